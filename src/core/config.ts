@@ -1,0 +1,42 @@
+// Every build-time setting in one place. Values come from EXPO_PUBLIC_* variables
+// (inlined by the bundler at build time); defaults point at the local services.
+
+function read(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+const localHost = '127.0.0.1';
+
+export const AppConfig = {
+  /** Base URL of the REST backend, ending in "/api/". */
+  backendBaseUrl: read(process.env.EXPO_PUBLIC_BACKEND_URL, `http://${localHost}:8040/api/`),
+  /** Base URL of the backend's static media (pictures, audio, video, web pages). */
+  mediaBaseUrl: read(process.env.EXPO_PUBLIC_MEDIA_URL, `http://${localHost}:8040/media/`),
+  /** Identity-service emulator ("host:port"); empty means the hosted service. */
+  authEmulatorHost: read(process.env.EXPO_PUBLIC_AUTH_EMULATOR_HOST, `${localHost}:9099`),
+  firebaseProjectId: read(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID, 'demo-orvi'),
+  firebaseApiKey: read(process.env.EXPO_PUBLIC_FIREBASE_API_KEY, 'demo-api-key'),
+  firebaseAppId: read(process.env.EXPO_PUBLIC_FIREBASE_APP_ID, '1:000000000000:web:0000000000000000'),
+  /** Shared with the backend; only its SHA-256 digest travels. */
+  appProofKey: read(process.env.EXPO_PUBLIC_APP_PROOF_KEY, '6f1d2c3b-4a5e-4f60-8b7a-9c0d1e2f3a4b'),
+  productAnalyticsApiKey: read(process.env.EXPO_PUBLIC_PRODUCT_ANALYTICS_KEY, 'local-product-analytics'),
+  attributionDevKey: read(process.env.EXPO_PUBLIC_ATTRIBUTION_DEV_KEY, 'local-attribution'),
+  storeId: read(process.env.EXPO_PUBLIC_STORE_ID, '0000000000'),
+  pushAppId: read(process.env.EXPO_PUBLIC_PUSH_APP_ID, '00000000-0000-4000-8000-000000000000'),
+  placeholderEmailDomain: read(process.env.EXPO_PUBLIC_PLACEHOLDER_EMAIL_DOMAIN, 'orvi.local'),
+  inviteLink: read(process.env.EXPO_PUBLIC_INVITE_LINK, `http://${localHost}:8040/invite`),
+  joinLink: read(process.env.EXPO_PUBLIC_JOIN_LINK, `http://${localHost}:8040/join`),
+  /** Host of the social provider's graph API. */
+  graphHost: read(process.env.EXPO_PUBLIC_GRAPH_HOST, `http://${localHost}:8040/graph/`),
+  appleWebClientId: read(process.env.EXPO_PUBLIC_APPLE_WEB_CLIENT_ID, 'app.orvi.breath.web'),
+  appleWebRedirect: read(process.env.EXPO_PUBLIC_APPLE_WEB_REDIRECT, `http://${localHost}:8040/apple/callback`),
+  categoryImageBaseUrl: read(process.env.EXPO_PUBLIC_CATEGORY_IMAGE_URL, `http://${localHost}:8040/media/images/categories/`),
+  placeholderExercisePicture: read(
+    process.env.EXPO_PUBLIC_PLACEHOLDER_EXERCISE_PICTURE,
+    `http://${localHost}:8040/media/images/placeholder.png`,
+  ),
+  privacyPolicyUrl: read(process.env.EXPO_PUBLIC_PRIVACY_URL, `http://${localHost}:8040/pages/privacy.html`),
+  termsUrl: read(process.env.EXPO_PUBLIC_TERMS_URL, `http://${localHost}:8040/pages/terms.html`),
+  /** Exposes recording logs and test drivers on `window`; set only for the end-to-end build. */
+  e2e: process.env.EXPO_PUBLIC_E2E === '1',
+} as const;
