@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
 
-import { Root } from './src/shell/Root';
+import { App } from './src/shell/App';
 
-registerRootComponent(Root);
+registerRootComponent(App);

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-export function Root() {
+export function App() {
   return (
     <View style={styles.screen}>
       <Text style={styles.title}>Orvi Breath</Text>
