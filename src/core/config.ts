@@ -6,12 +6,14 @@ function read(value: string | undefined, fallback: string): string {
 }
 
 const localHost = '127.0.0.1';
+// The local backend also serves media, web pages and the graph stand-in; one origin moves them all.
+const origin = read(process.env.EXPO_PUBLIC_BACKEND_ORIGIN, `http://${localHost}:8040`);
 
 export const AppConfig = {
   /** Base URL of the REST backend, ending in "/api/". */
-  backendBaseUrl: read(process.env.EXPO_PUBLIC_BACKEND_URL, `http://${localHost}:8040/api/`),
+  backendBaseUrl: read(process.env.EXPO_PUBLIC_BACKEND_URL, `${origin}/api/`),
   /** Base URL of the backend's static media (pictures, audio, video, web pages). */
-  mediaBaseUrl: read(process.env.EXPO_PUBLIC_MEDIA_URL, `http://${localHost}:8040/media/`),
+  mediaBaseUrl: read(process.env.EXPO_PUBLIC_MEDIA_URL, `${origin}/media/`),
   /** Identity-service emulator ("host:port"); empty means the hosted service. */
   authEmulatorHost: read(process.env.EXPO_PUBLIC_AUTH_EMULATOR_HOST, `${localHost}:9099`),
   firebaseProjectId: read(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID, 'demo-orvi'),
@@ -24,19 +26,19 @@ export const AppConfig = {
   storeId: read(process.env.EXPO_PUBLIC_STORE_ID, '0000000000'),
   pushAppId: read(process.env.EXPO_PUBLIC_PUSH_APP_ID, '00000000-0000-4000-8000-000000000000'),
   placeholderEmailDomain: read(process.env.EXPO_PUBLIC_PLACEHOLDER_EMAIL_DOMAIN, 'orvi.local'),
-  inviteLink: read(process.env.EXPO_PUBLIC_INVITE_LINK, `http://${localHost}:8040/invite`),
-  joinLink: read(process.env.EXPO_PUBLIC_JOIN_LINK, `http://${localHost}:8040/join`),
+  inviteLink: read(process.env.EXPO_PUBLIC_INVITE_LINK, `${origin}/invite`),
+  joinLink: read(process.env.EXPO_PUBLIC_JOIN_LINK, `${origin}/join`),
   /** Host of the social provider's graph API. */
-  graphHost: read(process.env.EXPO_PUBLIC_GRAPH_HOST, `http://${localHost}:8040/graph/`),
+  graphHost: read(process.env.EXPO_PUBLIC_GRAPH_HOST, `${origin}/graph/`),
   appleWebClientId: read(process.env.EXPO_PUBLIC_APPLE_WEB_CLIENT_ID, 'app.orvi.breath.web'),
-  appleWebRedirect: read(process.env.EXPO_PUBLIC_APPLE_WEB_REDIRECT, `http://${localHost}:8040/apple/callback`),
-  categoryImageBaseUrl: read(process.env.EXPO_PUBLIC_CATEGORY_IMAGE_URL, `http://${localHost}:8040/media/images/categories/`),
+  appleWebRedirect: read(process.env.EXPO_PUBLIC_APPLE_WEB_REDIRECT, `${origin}/apple/callback`),
+  categoryImageBaseUrl: read(process.env.EXPO_PUBLIC_CATEGORY_IMAGE_URL, `${origin}/media/images/categories/`),
   placeholderExercisePicture: read(
     process.env.EXPO_PUBLIC_PLACEHOLDER_EXERCISE_PICTURE,
-    `http://${localHost}:8040/media/images/placeholder.png`,
+    `${origin}/media/images/placeholder.png`,
   ),
-  privacyPolicyUrl: read(process.env.EXPO_PUBLIC_PRIVACY_URL, `http://${localHost}:8040/pages/privacy.html`),
-  termsUrl: read(process.env.EXPO_PUBLIC_TERMS_URL, `http://${localHost}:8040/pages/terms.html`),
+  privacyPolicyUrl: read(process.env.EXPO_PUBLIC_PRIVACY_URL, `${origin}/pages/privacy.html`),
+  termsUrl: read(process.env.EXPO_PUBLIC_TERMS_URL, `${origin}/pages/terms.html`),
   /** Exposes recording logs and test drivers on `window`; set only for the end-to-end build. */
   e2e: process.env.EXPO_PUBLIC_E2E === '1',
 } as const;

@@ -1,0 +1,16 @@
+import type { Page } from '@playwright/test';
+
+export const backendUrl = 'http://127.0.0.1:8140';
+export const authEmulatorUrl = 'http://127.0.0.1:9199';
+
+/** Clears the backend's data, request log and fault switches between tests. */
+export async function resetBackend(): Promise<void> {
+  const res = await fetch(`${backendUrl}/__test/reset`, { method: 'POST' });
+  if (!res.ok) throw new Error(`backend reset failed: ${res.status}`);
+}
+
+/** Opens the app and waits for its first screen. */
+export async function openApp(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.waitForLoadState('networkidle');
+}
