@@ -1,0 +1,146 @@
+// The controller registry: live controllers by type, some owned by a route.
+// Entries are keyed by the class itself, so two classes that share a name never collide.
+
+/** Lifecycle hooks a controller may implement. */
+export interface Controller {
+  /** Called as soon as the registry keeps the instance. */
+  onInit?(): void;
+  /** Called one frame after `onInit`, unless the instance was removed in between. */
+  onReady?(): void;
+  /** Called when the instance leaves the registry. */
+  onClose?(): void;
+}
+
+/** A class used as a registry key; any constructor signature, abstract classes included. */
+export type ControllerType<T> = abstract new (...args: never[]) => T;
+
+export interface PutOptions {
+  /** Never removed with the route that was being built when it was registered. */
+  permanent?: boolean;
+}
+
+interface Entry {
+  instance?: unknown;
+  factory?: () => unknown;
+  /** Route that owns the entry; null for app-wide entries. */
+  owner: string | null;
+  /** Order of registration, so a route's controllers close newest first. */
+  seq: number;
+  readyHandle?: () => void;
+}
+
+type FrameScheduler = (callback: () => void) => () => void;
+
+function nextFrame(callback: () => void): () => void {
+  if (typeof requestAnimationFrame === 'function') {
+    const id = requestAnimationFrame(() => callback());
+    return () => cancelAnimationFrame(id);
+  }
+  const id = setTimeout(callback, 0);
+  return () => clearTimeout(id);
+}
+
+export class ControllerRegistry {
+  private readonly entries = new Map<ControllerType<unknown>, Entry>();
+  private readonly scopes: string[] = [];
+  private seq = 0;
+
+  constructor(private readonly schedule: FrameScheduler = nextFrame) {}
+
+  /**
+   * Registers an instance and starts it. When the type is already registered (eagerly or
+   * lazily) the registered one stays, the new one is dropped unstarted, and the kept one is returned.
+   */
+  put<T>(type: ControllerType<T>, instance: T, options: PutOptions = {}): T {
+    if (this.entries.has(type)) return this.find(type);
+    const entry: Entry = { instance, owner: this.ownerFor(options), seq: this.seq++ };
+    this.entries.set(type, entry);
+    this.start(entry);
+    return instance;
+  }
+
+  /** Stores a factory that runs (and whose product is started) at the first look-up. */
+  lazyPut<T>(type: ControllerType<T>, factory: () => T, options: PutOptions = {}): void {
+    if (this.entries.has(type)) return;
+    this.entries.set(type, { factory, owner: this.ownerFor(options), seq: this.seq++ });
+  }
+
+  /** The registered instance; throws when none is registered. */
+  find<T>(type: ControllerType<T>): T {
+    const entry = this.entries.get(type);
+    if (entry === undefined) {
+      throw new Error(`${type.name || 'controller'} is not registered`);
+    }
+    if (entry.factory !== undefined) {
+      // A factory that throws leaves the lazy registration in place for the next look-up.
+      const instance = entry.factory();
+      entry.factory = undefined;
+      entry.instance = instance;
+      this.start(entry);
+    }
+    return entry.instance as T;
+  }
+
+  tryFind<T>(type: ControllerType<T>): T | undefined {
+    return this.entries.has(type) ? this.find(type) : undefined;
+  }
+
+  isRegistered<T>(type: ControllerType<T>): boolean {
+    return this.entries.has(type);
+  }
+
+  /** Removes the type's entry, closing its instance; false when nothing was registered. */
+  delete<T>(type: ControllerType<T>): boolean {
+    const entry = this.entries.get(type);
+    if (entry === undefined) return false;
+    this.entries.delete(type);
+    this.close(entry);
+    return true;
+  }
+
+  /** Runs `build` with every registration it makes owned by `routeKey`. */
+  scope<R>(routeKey: string, build: () => R): R {
+    this.scopes.push(routeKey);
+    try {
+      return build();
+    } finally {
+      this.scopes.pop();
+    }
+  }
+
+  /** Removes, newest first, every entry that `routeKey` owns. */
+  disposeRoute(routeKey: string): void {
+    const owned = [...this.entries]
+      .filter(([, entry]) => entry.owner === routeKey)
+      .sort(([, a], [, b]) => b.seq - a.seq);
+    for (const [type, entry] of owned) {
+      this.entries.delete(type);
+      this.close(entry);
+    }
+  }
+
+  private ownerFor(options: PutOptions): string | null {
+    if (options.permanent === true) return null;
+    return this.scopes.length > 0 ? this.scopes[this.scopes.length - 1] : null;
+  }
+
+  private start(entry: Entry): void {
+    const controller = entry.instance as Controller;
+    controller.onInit?.();
+    if (typeof controller.onReady === 'function') {
+      entry.readyHandle = this.schedule(() => {
+        entry.readyHandle = undefined;
+        controller.onReady?.();
+      });
+    }
+  }
+
+  private close(entry: Entry): void {
+    entry.readyHandle?.();
+    entry.readyHandle = undefined;
+    if (entry.instance !== undefined) (entry.instance as Controller).onClose?.();
+  }
+}
+
+/** The application's one registry. */
+export const registry = new ControllerRegistry();
