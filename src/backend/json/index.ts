@@ -1,0 +1,25 @@
+export {
+  isJsonNumber,
+  isJsonObject,
+  jsonReal,
+  jsonWhole,
+  JsonSyntaxError,
+  orNull,
+  parseJson,
+  stringifyJson,
+  type JsonArray,
+  type JsonObject,
+  type JsonValue,
+} from './value';
+export {
+  bool,
+  dateTime,
+  JsonFields,
+  JsonReadError,
+  listOf,
+  readObject,
+  real,
+  text,
+  whole,
+  type ValueReader,
+} from './fields';
