@@ -1,0 +1,54 @@
+// The questionnaire's choices: two kinds with one layout and no defaults.
+import { readObject, text, type JsonFields, type JsonValue } from '../json';
+
+interface OptionFields {
+  name?: string;
+  title?: string;
+  titleTr?: string;
+}
+
+function readOption(f: JsonFields): OptionFields {
+  return { name: f.optional('name', text), title: f.optional('title', text), titleTr: f.optional('title_tr', text) };
+}
+
+export class FocusOption {
+  /** The option's key, sent to the backend as "focus_name". */
+  readonly name?: string;
+  readonly title?: string;
+  readonly titleTr?: string;
+
+  constructor(init: OptionFields = {}) {
+    this.name = init.name;
+    this.title = init.title;
+    this.titleTr = init.titleTr;
+  }
+
+  static fromJson(value: JsonValue): FocusOption {
+    return readObject(value, 'FocusOption', (f) => new FocusOption(readOption(f)));
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof FocusOption && other.name === this.name;
+  }
+}
+
+export class SkillOption {
+  /** The option's key, sent to the backend as "skill_name". */
+  readonly name?: string;
+  readonly title?: string;
+  readonly titleTr?: string;
+
+  constructor(init: OptionFields = {}) {
+    this.name = init.name;
+    this.title = init.title;
+    this.titleTr = init.titleTr;
+  }
+
+  static fromJson(value: JsonValue): SkillOption {
+    return readObject(value, 'SkillOption', (f) => new SkillOption(readOption(f)));
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof SkillOption && other.name === this.name;
+  }
+}
