@@ -1,0 +1,4 @@
+export interface WebFrameProps {
+  /** An http or https address, already checked. */
+  url: string;
+}
