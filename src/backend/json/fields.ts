@@ -12,7 +12,8 @@ export class JsonReadError extends Error {
     readonly path = '',
     readonly record = '',
   ) {
-    super(`${record}${record && path && !path.startsWith('[') ? '.' : ''}${path}: ${problem}`);
+    const where = `${record}${record && path && !path.startsWith('[') ? '.' : ''}${path}`;
+    super(where === '' ? problem : `${where}: ${problem}`);
     this.name = 'JsonReadError';
   }
 

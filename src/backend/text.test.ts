@@ -1,0 +1,26 @@
+import { createHash } from 'node:crypto';
+
+import { isNotEmptyText, sha256Hex } from './text';
+
+describe('sha256Hex', () => {
+  test.each([
+    ['', 'e3b0c44298fc1c149afbf4c8996fb92427ae41e4649b934ca495991b7852b855'],
+    ['abc', 'ba7816bf8f01cfea414140de5dae2223b00361a396177a9cb410ff61f20015ad'],
+  ])('of %p is the standard digest', (input, digest) => {
+    expect(sha256Hex(input)).toBe(digest);
+  });
+
+  // Lengths around the 55/56/64-byte padding boundaries, and multi-byte UTF-8.
+  test.each([55, 56, 63, 64, 65, 119, 120, 1000])('agrees with Node for %i characters', (length) => {
+    const input = 'ağ€'.repeat(length).slice(0, length);
+    expect(sha256Hex(input)).toBe(createHash('sha256').update(input, 'utf8').digest('hex'));
+  });
+});
+
+test.each([
+  ['', false],
+  [' ', true],
+  ['a', true],
+])('isNotEmptyText(%p) is %p', (input, expected) => {
+  expect(isNotEmptyText(input)).toBe(expected);
+});
