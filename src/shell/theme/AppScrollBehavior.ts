@@ -1,0 +1,13 @@
+import type { ScrollViewProps } from 'react-native';
+
+/**
+ * Always-bouncing scroll physics: spread onto every scroll view and list. Phones that bounce
+ * (iOS) bounce past either end even for short content; Android shows its over-scroll effect.
+ */
+export const AppScrollBehavior = {
+  scrollProps: {
+    bounces: true,
+    alwaysBounceVertical: true,
+    overScrollMode: 'always',
+  } satisfies ScrollViewProps,
+};

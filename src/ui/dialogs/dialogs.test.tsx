@@ -1,0 +1,96 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import type { BackTarget } from '../../platform/systemBack';
+import { DialogHost } from './DialogHost';
+import { closeDialog, showBottomSheet, showDialog } from './overlays';
+
+const backTargets: BackTarget[] = [];
+jest.mock('../../platform/systemBack', () => ({
+  systemBack: { add: (target: BackTarget) => backTargets.push(target), refresh: () => {} },
+}));
+
+function pressBack() {
+  act(() => {
+    const target = backTargets.find((t) => t.wantsBack());
+    target?.handleBack();
+  });
+}
+
+function settle() {
+  act(() => jest.advanceTimersByTime(500));
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('dialog and bottom-sheet hosts', () => {
+  test('a dialog resolves with the result it is closed with, and leaves the screen', async () => {
+    render(<DialogHost />);
+    let pending!: Promise<string | undefined>;
+    act(() => {
+      pending = showDialog<string>((close) => (
+        <Pressable onPress={() => close('yes')}>
+          <Text>Sure?</Text>
+        </Pressable>
+      ));
+    });
+    fireEvent.press(screen.getByText('Sure?'));
+    await expect(pending).resolves.toBe('yes');
+    settle();
+    expect(screen.queryByText('Sure?')).toBeNull();
+  });
+
+  test.each([
+    ['an outside tap', () => fireEvent.press(screen.getByLabelText('Dismiss'))],
+    ['the system back action', pressBack],
+  ])('%s dismisses a dismissible sheet with no result', async (_, dismiss) => {
+    render(<DialogHost />);
+    let pending!: Promise<number | undefined>;
+    act(() => {
+      pending = showBottomSheet<number>(() => <Text>Sheet</Text>);
+    });
+    dismiss();
+    await expect(pending).resolves.toBeUndefined();
+    settle();
+    expect(screen.queryByText('Sheet')).toBeNull();
+  });
+
+  test('a dialog that is not dismissible ignores outside taps and back; only its own close ends it', async () => {
+    render(<DialogHost />);
+    let settled = false;
+    let pending!: Promise<string | undefined>;
+    act(() => {
+      pending = showDialog<string>(() => <Text>Update now</Text>, { dismissible: false });
+      void pending.then(() => (settled = true));
+    });
+    fireEvent.press(screen.getByText('Update now'));
+    pressBack();
+    settle();
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    expect(screen.getByText('Update now')).toBeTruthy();
+    // Back stays with the dialog: the page behind it is not popped.
+    expect(backTargets.some((t) => t.wantsBack())).toBe(true);
+
+    act(() => closeDialog('done'));
+    await expect(pending).resolves.toBe('done');
+  });
+
+  test('back closes the newest overlay first', async () => {
+    render(<DialogHost />);
+    let first!: Promise<unknown>;
+    let second!: Promise<unknown>;
+    act(() => {
+      first = showDialog(() => <Text>First</Text>);
+      second = showBottomSheet(() => <Text>Second</Text>);
+    });
+    pressBack();
+    await second;
+    settle();
+    expect(screen.queryByText('Second')).toBeNull();
+    expect(screen.getByText('First')).toBeTruthy();
+    pressBack();
+    await first;
+  });
+});
