@@ -1,0 +1,14 @@
+/** Stored flag and text keys; each member's value is the text it is stored under. */
+export enum PreferencesKeys {
+  APP_OPENED_ONCE = 'PreferencesKeys.APP_OPENED_ONCE',
+  EXERCISE_COMPLETED_ONCE = 'PreferencesKeys.EXERCISE_COMPLETED_ONCE',
+  REMINDER_START_ONCE = 'PreferencesKeys.REMINDER_START_ONCE',
+  IS_LOAD_DB = 'PreferencesKeys.IS_LOAD_DB',
+  PERMISSION_POPUP_SHOW_ONCE = 'PreferencesKeys.PERMISSION_POPUP_SHOW_ONCE',
+  LANGUAGE_CODE = 'PreferencesKeys.LANGUAGE_CODE',
+  REVIEW_CONTACT_ORVI_DATE = 'PreferencesKeys.REVIEW_CONTACT_ORVI_DATE',
+  REVIEW_STORE_POINT_DATE = 'PreferencesKeys.REVIEW_STORE_POINT_DATE',
+  REVIEW_SHOW_ONCE = 'PreferencesKeys.REVIEW_SHOW_ONCE',
+  SHOWED_SCHEDULED_EXERCISE_TYPE = 'PreferencesKeys.SHOWED_SCHEDULED_EXERCISE_TYPE',
+  SHOWED_SCHEDULED_EXERCISE_DATE = 'PreferencesKeys.SHOWED_SCHEDULED_EXERCISE_DATE',
+}
