@@ -10,8 +10,10 @@ let freshCrashLog: typeof import('../../platform/crashlog').crashLog;
 function freshGetInstance(): () => Promise<Service> {
   let getInstance!: () => Promise<Service>;
   jest.isolateModules(() => {
+    /* eslint-disable @typescript-eslint/no-require-imports */
     const { PreferencesService } = require('./PreferencesService') as typeof import('./PreferencesService');
     freshCrashLog = (require('../../platform/crashlog') as typeof import('../../platform/crashlog')).crashLog;
+    /* eslint-enable @typescript-eslint/no-require-imports */
     getInstance = () => PreferencesService.getInstance();
   });
   return getInstance;
