@@ -1,0 +1,2 @@
+/** Every message handed to the toast facility, in order. */
+export const toastLog: string[] = [];
