@@ -1,0 +1,63 @@
+import { useSyncExternalStore, type ComponentType } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { crashLog } from '../platform/crashlog';
+import { ToastHost } from '../platform/toast';
+import { App } from '../shell/App';
+
+type Phase = 'starting' | 'running' | 'failed';
+
+function StartFailure() {
+  return (
+    <View style={styles.failure}>
+      <Text style={styles.title}>Orvi Breath could not start.</Text>
+      <Text style={styles.body}>Please close the app and open it again.</Text>
+    </View>
+  );
+}
+
+/**
+ * The root component. Expo needs it at once, while start-up is still running: it shows
+ * nothing until `started` resolves, then the app; a failed start shows a plain notice.
+ */
+export function createBootGate(started: Promise<void>): ComponentType {
+  let phase: Phase = 'starting';
+  const listeners = new Set<() => void>();
+  const settle = (next: Phase) => {
+    phase = next;
+    for (const listener of [...listeners]) listener();
+  };
+  started.then(
+    () => settle('running'),
+    (error: unknown) => {
+      crashLog.recordFailure('main', error);
+      console.error(error);
+      settle('failed');
+    },
+  );
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  };
+
+  return function BootGate() {
+    const current = useSyncExternalStore(subscribe, () => phase);
+    if (current === 'starting') return null;
+    if (current === 'failed') return <StartFailure />;
+    return (
+      <View style={styles.root}>
+        <App />
+        <ToastHost />
+      </View>
+    );
+  };
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, backgroundColor: '#FFFFFF' },
+  title: { fontSize: 20, fontWeight: '600', color: '#121212', textAlign: 'center' },
+  body: { marginTop: 12, fontSize: 15, color: '#555555', textAlign: 'center' },
+});

@@ -1,0 +1,58 @@
+import { AppTranslations, textKeys } from './AppTranslations';
+import { i18n, setApplicationLocale, tr } from './i18n';
+
+test('both tables hold exactly the 175 keys, and a request builds new tables', () => {
+  const translations = new AppTranslations();
+  const { en_US, tr_TR } = translations.keys;
+  expect(new Set(textKeys).size).toBe(175);
+  expect(Object.keys(en_US)).toEqual([...textKeys]);
+  expect(Object.keys(tr_TR)).toEqual([...textKeys]);
+  expect(translations.keys.en_US).not.toBe(en_US);
+});
+
+// Texts whose exact form matters: blanks at either end, line breaks, emoji, odd spellings.
+test.each([
+  ['tAnd', ' and ', ' ve '],
+  ['tExerciseEndDialogSec', ' sec', ' sn'],
+  ['tProfileMemberSincePrefix', 'Member since ', ''],
+  ['tProfileMemberSinceSuffix', '', "' den beri üye"],
+  ['tDialogCourseExitTitle', 'Are you sure you want to\nend this session?', 'Egzersizi sonlandırmak istediğine\nemin misiniz??'],
+  ['tExercisePaused', 'Paused\nTap to Continue', 'Durduruldu\nDevam etmek için dokun'],
+  ['tExerciseEndDialogCongrats', 'Congrats! 🎉', 'Tebrikler! 🎉'],
+  [
+    'tShareButtonExerciseShareText',
+    "Hey! I've been doing breathing exercises with Orvi Breath app \u{1F32C} - try them now! ",
+    "Bu aralar nefes egzersizleriyle sakinleşiyor ve daha rahat uyuyorum \u{1F32C} - Orvi Breath'i kullanıyorum, bu linkten sen de ücretsiz indirebilirsin: ",
+  ],
+  ['tAuthScreenSignInText1', 'Sign in to track \nyour breathing history and save\n your progress.', expect.any(String)],
+  ['tSettingsEditNameEmpty', 'Plase enter a name', expect.any(String)],
+  ['tSelectLanguage', 'Select Language', 'Dil Seçiniz'],
+  [
+    'tAuthFacebookLoginMailSharing',
+    'Please turn on mail sharing for Orvi Breath on Facebook > Settings > Apps and websites.',
+    'Please turn on mail sharing for Orvi Breath on Facebook > Settings > Apps and websites.',
+  ],
+  ['tpermissionPopupOk', 'Allow', 'İzin Ver'],
+])('%s reads exactly', (key, english, turkish) => {
+  const { en_US, tr_TR } = new AppTranslations().keys;
+  const k = key as (typeof textKeys)[number];
+  expect(en_US[k]).toBe(english);
+  expect(tr_TR[k]).toEqual(turkish);
+});
+
+test('look-up: the key before any locale, then the current table, English, the key itself', () => {
+  expect(tr('tSkip')).toBe('tSkip');
+
+  setApplicationLocale('tr_TR');
+  i18n.addResource('en_US', 'translation', 'tOnlyInEnglish', 'English only');
+  expect(tr('tSelectLanguage')).toBe('Dil Seçiniz');
+  expect(tr('tOnlyInEnglish')).toBe('English only');
+  expect(tr('Contact ID')).toBe('Contact ID');
+  // An empty Turkish text is a text of its own, not a gap for English to fill.
+  expect(tr('tProfileMemberSincePrefix')).toBe('');
+  expect(tr('tAuthFirebaseError-wrong-password')).toBe('Şifre hatalı. Lütfen tekrar deneyin.');
+
+  setApplicationLocale('en_US');
+  expect(tr('tSelectLanguage')).toBe('Select Language');
+  expect(tr('tSelectlanguage')).toBe('tSelectlanguage');
+});

@@ -1,0 +1,33 @@
+import { initCloudServices } from '../platform/identity';
+import { NotificationService } from '../platform/notifications/NotificationService';
+import { AnalyticsService } from './analytics/AnalyticsService';
+import { AttributionService } from './analytics/AttributionService';
+import { installE2eHooks } from './e2eHooks';
+import { flagStore } from './flagStore';
+import { PushService } from './push/PushService';
+import { setupLocator } from './setupLocator';
+import { runStartup, type StartupSteps } from './startup';
+
+const appSteps: StartupSteps = {
+  initCloudServices,
+  startPush: () => {
+    void PushService.instance;
+  },
+  startLocalNotifications: () => {
+    void NotificationService.instance.init();
+  },
+  startAnalytics: () => AnalyticsService.instance.init(),
+  setupLocator: () => setupLocator(),
+  startAttribution: () => AttributionService.instance.init(),
+  openFlagStore: () => flagStore.open(),
+};
+
+/**
+ * The app's entry, run once per process. React Native needs no binding call of its own
+ * before platform services are used; the root component registered beside this call
+ * starts the user interface, with a new `App`, when the returned promise resolves.
+ */
+export function main(): Promise<void> {
+  installE2eHooks();
+  return runStartup(appSteps);
+}

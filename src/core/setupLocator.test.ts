@@ -1,0 +1,31 @@
+import { connectivity } from '../platform/connectivity';
+import { AnalyticsService } from './analytics/AnalyticsService';
+import { InternetConnectionProvider } from './connectivity/InternetConnectionProvider';
+import { Locator } from './locator';
+import { PreferencesService } from './preferences/PreferencesService';
+import { setupLocator } from './setupLocator';
+import { ToastService } from './toast/ToastService';
+import { VersionService } from './version/VersionService';
+
+jest.mock('../platform/connectivity', () => ({
+  connectivity: { onChange: jest.fn(() => () => {}), check: jest.fn(async () => true) },
+}));
+
+test('the services are registered, made only at their first look-up, and the preferences are ready', async () => {
+  const locator = new Locator();
+  await setupLocator(locator);
+
+  for (const type of [ToastService, InternetConnectionProvider, VersionService, AnalyticsService, PreferencesService]) {
+    expect(locator.isRegistered(type)).toBe(true);
+  }
+  // No connectivity listener exists before the provider's first look-up.
+  expect(connectivity.onChange).not.toHaveBeenCalled();
+  const provider = locator.get(InternetConnectionProvider);
+  expect(connectivity.onChange).toHaveBeenCalledTimes(1);
+  expect(locator.get(InternetConnectionProvider)).toBe(provider);
+
+  expect(locator.get(AnalyticsService)).toBe(AnalyticsService.instance);
+  expect(locator.get(PreferencesService)).toBe(await PreferencesService.getInstance());
+  expect(locator.get(VersionService)).toBeInstanceOf(VersionService);
+  expect(locator.get(ToastService)).toBe(locator.get(ToastService));
+});

@@ -1,0 +1,21 @@
+import { ApiClient } from '../backend/ApiClient';
+import { AnalyticsService } from './analytics/AnalyticsService';
+import { InternetConnectionProvider } from './connectivity/InternetConnectionProvider';
+import { locator, type Locator } from './locator';
+import { PreferencesService } from './preferences/PreferencesService';
+import { ToastService } from './toast/ToastService';
+import { VersionService } from './version/VersionService';
+
+/**
+ * Fills the locator. No factory runs here: each service is made at its first look-up.
+ * The preferences come last, once their store has loaded, so every reader from the first
+ * frame on can use them synchronously.
+ */
+export async function setupLocator(target: Locator = locator): Promise<void> {
+  target.registerLazySingleton(ToastService, () => new ToastService());
+  target.registerLazySingleton(InternetConnectionProvider, () => new InternetConnectionProvider());
+  // Its own client: the version request never carries a token.
+  target.registerLazySingleton(VersionService, () => new VersionService(new ApiClient()));
+  target.registerLazySingleton(AnalyticsService, () => AnalyticsService.instance);
+  target.registerSingleton(PreferencesService, await PreferencesService.getInstance());
+}
