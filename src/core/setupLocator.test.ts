@@ -1,7 +1,7 @@
 import { connectivity } from '../platform/connectivity';
 import { AnalyticsService } from './analytics/AnalyticsService';
 import { InternetConnectionProvider } from './connectivity/InternetConnectionProvider';
-import { Locator } from './locator';
+import { Locator, type ServiceType } from './locator';
 import { PreferencesService } from './preferences/PreferencesService';
 import { setupLocator } from './setupLocator';
 import { ToastService } from './toast/ToastService';
@@ -15,7 +15,8 @@ test('the services are registered, made only at their first look-up, and the pre
   const locator = new Locator();
   await setupLocator(locator);
 
-  for (const type of [ToastService, InternetConnectionProvider, VersionService, AnalyticsService, PreferencesService]) {
+  const types: ServiceType<unknown>[] = [ToastService, InternetConnectionProvider, VersionService, AnalyticsService, PreferencesService];
+  for (const type of types) {
     expect(locator.isRegistered(type)).toBe(true);
   }
   // No connectivity listener exists before the provider's first look-up.
