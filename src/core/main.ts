@@ -27,7 +27,7 @@ const appSteps: StartupSteps = {
  * before platform services are used; the root component registered beside this call
  * starts the user interface, with a new `App`, when the returned promise resolves.
  */
-export function main(): Promise<void> {
+export async function main(): Promise<void> {
   installE2eHooks();
-  return runStartup(appSteps);
+  await runStartup(appSteps);
 }
