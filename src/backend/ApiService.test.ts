@@ -744,6 +744,16 @@ describe('request details', () => {
   });
 });
 
+test('a failed download leaves the stored day as it was', async () => {
+  const address = `${backend.url}/media/audio/course/day-1.mp3`;
+  const path = await service.downloadCourseDay('1', address);
+  const before = storedFile(path ?? '');
+  await backend.fault({ path: '/media/audio/course/day-1.mp3', status: 404, rawBody: '<html>not here</html>', times: 1 });
+  expect(await service.downloadCourseDay('1', address)).toBeNull();
+  expect(storedFile(path ?? '')).toBe(before);
+  expect(before?.length).toBeGreaterThan(1000);
+});
+
 describe('refused before anything is sent', () => {
   test.each([
     ['a name with a slash', '../x', 'http'],
