@@ -1,14 +1,175 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useReducer } from 'react';
+import { AppState, type AppStateStatus, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-export function App() {
+import { AnalyticsService } from '../core/analytics/AnalyticsService';
+import { LanguageService } from '../core/i18n';
+import { locator } from '../core/locator';
+import { DialogHost } from '../ui/dialogs';
+import { ensureAppControllers } from './appControllers';
+import { ConnectivityScope } from './connectivityScope';
+import {
+  flushPendingNavigation,
+  navigationRef,
+  onNavigationStateChange,
+  pageContent,
+  pageScreen,
+  releasePage,
+  type RootParams,
+  screenNameOf,
+} from './navigation';
+import { RouteHost } from './RouteHost';
+import { routeTransitions } from './routeNames';
+import { type RouteEntry, routeTable } from './routes';
+import { AppThemes } from './theme/AppThemes';
+import { AppThemeContext, setCurrentTheme } from './theme/activeTheme';
+import { montserratFonts } from './theme/fonts';
+import { SizeConfig, SizeConfigContext } from './theme/SizeConfig';
+import { ThemeService } from './theme/ThemeService';
+import { stackOptionsFor } from './transitions';
+
+export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached';
+
+function lifecycleOf(status: AppStateStatus): AppLifecycleState | undefined {
+  switch (status) {
+    case 'active':
+      return 'resumed';
+    case 'inactive':
+      return 'inactive';
+    case 'background':
+      return 'paused';
+    default:
+      return undefined;
+  }
+}
+
+const Stack = createStackNavigator<RootParams>();
+
+// One stable screen component per route, so rebuilding the root never remounts a page.
+const routeScreens = routeTable.map((entry: RouteEntry) => {
+  function RouteScreen({ route }: { route: { key: string } }) {
+    return <RouteHost routeKey={route.key} binding={entry.binding} build={entry.build} />;
+  }
+  return { name: entry.name, options: stackOptionsFor(routeTransitions[entry.name]), component: RouteScreen };
+});
+
+function PageScreen({ route }: StackScreenProps<RootParams, typeof pageScreen>) {
+  const { pageId } = route.params;
+  useEffect(() => () => releasePage(pageId), [pageId]);
   return (
-    <View style={styles.screen}>
-      <Text style={styles.title}>Orvi Breath</Text>
-    </View>
+    <RouteHost
+      routeKey={route.key}
+      build={() => {
+        const content = pageContent(pageId);
+        return content === undefined ? null : <content.component {...content.props} />;
+      }}
+    />
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  title: { fontSize: 28, fontWeight: '600', color: '#1B1B1F' },
+let reportedRouteKey: string | undefined;
+
+/** Reports a screen view whenever the route in front changes. */
+function reportScreen(state: NavigationState | undefined, analytics: ReturnType<AnalyticsService['observer']>): void {
+  const front = screenNameOf(state);
+  if (front === undefined || front.key === reportedRouteKey) return;
+  reportedRouteKey = front.key;
+  analytics.routeChanged(front.name);
+}
+
+/**
+ * The root build: runs at start and again after every app-lifecycle change, size or
+ * orientation change and language switch. The navigation stack and the registered
+ * controllers survive it; the units, theme and analytics observer are made anew.
+ */
+// `build` only counts lifecycle changes: a new value makes the memoised root build again.
+const RootView = observer(function RootView(_props: { build: number }) {
+  const { width, height } = useWindowDimensions();
+  // Rebuild on a language switch: both the application's locale and the text look-up.
+  void LanguageService.instance.currentLocale;
+  useTranslation();
+
+  SizeConfig.init(
+    { minWidth: 0, maxWidth: width, minHeight: 0, maxHeight: height },
+    width > height ? 'landscape' : 'portrait',
+  );
+  const size = SizeConfig.snapshot();
+  const theme = new ThemeService().themeMode === 'dark' ? AppThemes.dark : AppThemes.light;
+  setCurrentTheme(theme);
+  const analytics = locator.get(AnalyticsService).observer();
+  ensureAppControllers();
+
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <ConnectivityScope>
+          <SizeConfigContext.Provider value={size}>
+            <AppThemeContext.Provider value={theme}>
+              <View style={styles.root}>
+                {/* No linking: an address never opens a screen; every start goes through "splash". */}
+                <NavigationContainer
+                  ref={navigationRef}
+                  theme={theme.navigation}
+                  documentTitle={{ enabled: false }}
+                  onReady={() => {
+                    reportScreen(navigationRef.getRootState(), analytics);
+                    flushPendingNavigation();
+                  }}
+                  onStateChange={(state) => {
+                    onNavigationStateChange(state);
+                    reportScreen(state, analytics);
+                  }}
+                >
+                  <Stack.Navigator initialRouteName="splash" screenOptions={{ headerShown: false }}>
+                    {routeScreens.map(({ name, options, component }) => (
+                      <Stack.Screen key={name} name={name} options={options} component={component} />
+                    ))}
+                    <Stack.Screen
+                      name={pageScreen}
+                      options={({ route }) => stackOptionsFor({ kind: route.params.transition })}
+                      component={PageScreen}
+                    />
+                  </Stack.Navigator>
+                </NavigationContainer>
+                <DialogHost />
+              </View>
+              <StatusBar style={theme.brightness === 'dark' ? 'light' : 'dark'} />
+            </AppThemeContext.Provider>
+          </SizeConfigContext.Provider>
+        </ConnectivityScope>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
 });
+
+/** The root of the user interface, started once by `main`. */
+export function App() {
+  const [fontsLoaded, fontError] = useFonts(montserratFonts);
+  const [build, rebuild] = useReducer((n: number) => n + 1, 0);
+
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (status) => {
+      const state = lifecycleOf(status);
+      if (state === undefined) return;
+      App.lastLifecycleState = state;
+      rebuild();
+    });
+    return () => subscription.remove();
+  }, []);
+
+  // A font that fails to load leaves the platform's own; the app still starts.
+  if (!fontsLoaded && fontError === null) return null;
+  return <RootView build={build} />;
+}
+
+/** The last app-lifecycle state the root view saw; unset until the first change after start. */
+App.lastLifecycleState = undefined as AppLifecycleState | undefined;
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

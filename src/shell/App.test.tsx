@@ -1,0 +1,107 @@
+import 'react-native-gesture-handler/jestSetup';
+
+import { act, render, screen } from '@testing-library/react-native';
+import { AppState, type AppStateStatus, Text } from 'react-native';
+
+import { setupLocator } from '../core/setupLocator';
+import { analyticsLog } from '../platform/analytics';
+import { App } from './App';
+import { MeRefreshController } from './controllers/MeRefreshController';
+import { goBack, navigationRef, pushPage, pushRoute, replaceAllWithRoute } from './navigation';
+import { registry } from './registry';
+import { SizeConfig } from './theme/SizeConfig';
+import { usePutController } from './useController';
+
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+jest.mock('../platform/connectivity', () => ({
+  connectivity: { onChange: () => () => {}, check: async () => true },
+}));
+
+class PageController {
+  closes = 0;
+  onClose() {
+    this.closes += 1;
+  }
+}
+
+function ControlledPage({ label }: { label: string }) {
+  usePutController(PageController, () => new PageController());
+  return <Text>{label}</Text>;
+}
+
+const screenViews = () => analyticsLog.app.flatMap((r) => (r.kind === 'screenView' ? [r.screenName] : []));
+
+async function flush(ms = 1000) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+beforeAll(async () => {
+  await setupLocator();
+});
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+test('starts at "splash", reports screen views, and route controllers live exactly as long as their route', async () => {
+  render(<App />);
+  await flush();
+  expect(screen.getByText('Orvi Breath')).toBeTruthy();
+  expect(navigationRef.getCurrentRoute()?.name).toBe('splash');
+  expect(SizeConfig.screenHeight).toBeGreaterThan(0);
+  expect(screenViews()).toEqual(['splash']);
+
+  act(() => pushRoute('main'));
+  await flush();
+  expect(screen.getByText('main')).toBeTruthy();
+  const meRefresh = registry.find(MeRefreshController);
+  expect(screenViews()).toEqual(['splash', 'main']);
+
+  // A page pushed without a route name is not reported; its registrations belong to it.
+  let closed = false;
+  act(() => {
+    void pushPage(ControlledPage, { label: 'breathing page' }).closed.then(() => (closed = true));
+  });
+  await flush();
+  expect(screen.getByText('breathing page')).toBeTruthy();
+  const pageController = registry.find(PageController);
+  expect(screenViews()).toEqual(['splash', 'main']);
+
+  act(() => {
+    goBack();
+  });
+  await flush();
+  expect(closed).toBe(true);
+  expect(pageController.closes).toBe(1);
+  expect(registry.isRegistered(PageController)).toBe(false);
+  expect(registry.find(MeRefreshController)).toBe(meRefresh);
+  expect(screenViews()).toEqual(['splash', 'main', 'main']);
+
+  act(() => replaceAllWithRoute('splash'));
+  await flush();
+  expect(registry.isRegistered(MeRefreshController)).toBe(false);
+  expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['splash']);
+});
+
+test('each app-lifecycle change is kept and rebuilds the root; the page in front stays', async () => {
+  const listeners: ((status: AppStateStatus) => void)[] = [];
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_, listener) => {
+    listeners.push(listener);
+    return { remove: () => {} };
+  });
+  render(<App />);
+  await flush();
+  act(() => pushRoute('reminder'));
+  await flush();
+  expect(App.lastLifecycleState).toBeUndefined();
+
+  SizeConfig.screenWidth = 0;
+  act(() => listeners.forEach((listener) => listener('background')));
+  expect(App.lastLifecycleState).toBe('paused');
+  // The rebuild recomputed the units.
+  expect(SizeConfig.screenWidth).toBeGreaterThan(0);
+  act(() => listeners.forEach((listener) => listener('active')));
+  expect(App.lastLifecycleState).toBe('resumed');
+  expect(navigationRef.getCurrentRoute()?.name).toBe('reminder');
+});

@@ -1,0 +1,34 @@
+import { MeRefreshController } from './controllers/MeRefreshController';
+import { registry } from './registry';
+
+/** Registers a route's controllers when the route opens, before its page is first built. */
+export interface Binding {
+  dependencies(): void;
+}
+
+// Each registration goes in the order the route needs; those made here belong to the route.
+
+export class MainBinding implements Binding {
+  dependencies(): void {
+    // The weekly chart (at once) and the tab navigation (lazily) register before this one.
+    registry.put(MeRefreshController, new MeRefreshController());
+  }
+}
+
+export class AuthBinding implements Binding {
+  dependencies(): void {
+    // The sign-in controller registers here, lazily.
+  }
+}
+
+export class OnboardingReportBinding implements Binding {
+  dependencies(): void {
+    // The report controller, then the onboarding controller, register here, both lazily.
+  }
+}
+
+export class ReminderBinding implements Binding {
+  dependencies(): void {
+    // The reminder controller, with its seven unset day flags, registers here at once.
+  }
+}

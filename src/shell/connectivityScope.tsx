@@ -1,0 +1,24 @@
+import { createContext, type ReactNode, useContext, useEffect, useReducer } from 'react';
+
+import { InternetConnectionProvider } from '../core/connectivity/InternetConnectionProvider';
+import { locator } from '../core/locator';
+
+// The scope hands out the notifier, fetched from the locator only when a screen first reads it,
+// so no connectivity listener exists before then.
+const ConnectivityContext = createContext<(() => InternetConnectionProvider) | null>(null);
+
+const fromLocator = () => locator.get(InternetConnectionProvider);
+
+export function ConnectivityScope({ children }: { children: ReactNode }) {
+  return <ConnectivityContext.Provider value={fromLocator}>{children}</ConnectivityContext.Provider>;
+}
+
+/** The connectivity notifier of the scope; the calling screen rebuilds whenever it notifies. */
+export function useInternetConnection(): InternetConnectionProvider {
+  const get = useContext(ConnectivityContext);
+  if (get === null) throw new Error('useInternetConnection is used outside the connectivity scope');
+  const provider = get();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => provider.addListener(rebuild), [provider]);
+  return provider;
+}

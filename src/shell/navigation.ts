@@ -1,0 +1,162 @@
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  type NavigationState,
+  type PartialState,
+  StackActions,
+} from '@react-navigation/native';
+import type { ComponentType } from 'react';
+
+import { registerE2eDriver } from '../core/e2eHooks';
+import { systemBack } from '../platform/systemBack';
+import type { PageTransition, RouteName } from './routeNames';
+
+/**
+ * Pages pushed without a route of the table all run under this one internal screen name.
+ * The analytics observer reports such a page by the name it was pushed with
+ * (such as "course_screen"); a page pushed without any name is not reported.
+ */
+export const pageScreen = '__page';
+
+export type RootParams = { [name in RouteName]: object | undefined } & { [pageScreen]: PageParams };
+
+export interface PageParams {
+  pageId: number;
+  /** The page's route name, reported as its screen view; absent for an unnamed page. */
+  name?: string;
+  transition: PageTransition;
+}
+
+export interface PageOptions {
+  /** The page route's name, as the analytics observer reports it. */
+  name?: string;
+  transition?: PageTransition;
+  /** Replace the whole navigation stack with this page. */
+  replaceAll?: boolean;
+}
+
+export interface PageHandle {
+  /** Resolves once the page has been removed from the navigation stack. */
+  closed: Promise<void>;
+}
+
+interface OpenPage {
+  component: ComponentType<object>;
+  props: object;
+  onClosed: () => void;
+  /** True once its route has been on the stack; a page is closed when it leaves it. */
+  shown: boolean;
+  closed: boolean;
+}
+
+export const navigationRef = createNavigationContainerRef<RootParams>();
+
+const pages = new Map<number, OpenPage>();
+let nextPageId = 1;
+const waiting: (() => void)[] = [];
+
+function whenReady(run: () => void): void {
+  if (navigationRef.isReady()) run();
+  else waiting.push(run);
+}
+
+/** Runs the navigation calls made before the navigator was ready; called once it is. */
+export function flushPendingNavigation(): void {
+  for (const run of waiting.splice(0)) run();
+}
+
+/** Opens a named route of the table over the current page. */
+export function pushRoute(name: RouteName, params?: object): void {
+  whenReady(() => navigationRef.dispatch(StackActions.push(name, params)));
+}
+
+/** Replaces the whole navigation stack with a named route. */
+export function replaceAllWithRoute(name: RouteName, params?: object): void {
+  whenReady(() => navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] })));
+}
+
+/** Pushes a page that is not in the route table, built from a component and its props. */
+export function pushPage<P extends object>(
+  component: ComponentType<P>,
+  props: P,
+  options: PageOptions = {},
+): PageHandle {
+  const pageId = nextPageId++;
+  let onClosed!: () => void;
+  const closed = new Promise<void>((resolve) => {
+    onClosed = resolve;
+  });
+  pages.set(pageId, { component: component as ComponentType<object>, props, onClosed, shown: false, closed: false });
+  const params: PageParams = { pageId, transition: options.transition ?? 'default' };
+  if (options.name !== undefined) params.name = options.name;
+  whenReady(() =>
+    navigationRef.dispatch(
+      options.replaceAll === true
+        ? CommonActions.reset({ index: 0, routes: [{ name: pageScreen, params }] })
+        : StackActions.push(pageScreen, params),
+    ),
+  );
+  return { closed };
+}
+
+/** Closes the page in front; false when it is the only one. */
+export function goBack(): boolean {
+  if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
+  navigationRef.goBack();
+  return true;
+}
+
+/** The component and props of a pushed page. */
+export function pageContent(pageId: number): { component: ComponentType<object>; props: object } | undefined {
+  return pages.get(pageId);
+}
+
+/** Forgets a page once its screen is gone (after its closing animation). */
+export function releasePage(pageId: number): void {
+  pages.delete(pageId);
+}
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+function pageIdsIn(state: AnyState | undefined, into = new Set<number>()): Set<number> {
+  for (const route of state?.routes ?? []) {
+    if (route.name === pageScreen) into.add((route.params as PageParams).pageId);
+    pageIdsIn(route.state, into);
+  }
+  return into;
+}
+
+/** Keeps the pushed pages in step with the stack; the root view calls it on every state change. */
+export function onNavigationStateChange(state: AnyState | undefined): void {
+  const present = pageIdsIn(state);
+  for (const [pageId, page] of pages) {
+    if (present.has(pageId)) {
+      page.shown = true;
+    } else if (page.shown && !page.closed) {
+      // Closed as soon as it leaves the stack; its content stays until its screen unmounts.
+      page.closed = true;
+      page.onClosed();
+    }
+  }
+  systemBack.refresh();
+}
+
+/** The screen-view name of the route in front: a route name, a page's name, or none. */
+export function screenNameOf(state: AnyState | undefined): { key: string; name: string | undefined } | undefined {
+  if (state?.routes === undefined || state.routes.length === 0) return undefined;
+  const route = state.routes[state.index ?? state.routes.length - 1];
+  if (route.state !== undefined) return screenNameOf(route.state);
+  const name = route.name === pageScreen ? (route.params as PageParams).name : route.name;
+  return { key: route.key ?? route.name, name };
+}
+
+// The system back action (Android's button, the browser's back) closes the page in front.
+systemBack.add(
+  {
+    wantsBack: () => navigationRef.isReady() && navigationRef.canGoBack(),
+    handleBack: () => goBack(),
+  },
+  0,
+);
+
+registerE2eDriver('navigation.pushRoute', (name: RouteName) => pushRoute(name));

@@ -1,0 +1,34 @@
+import type { ReactNode } from 'react';
+
+import { AuthBinding, type Binding, MainBinding, OnboardingReportBinding, ReminderBinding } from './bindings';
+import type { RouteName } from './routeNames';
+import { PlaceholderScreen } from './screens/PlaceholderScreen';
+import { SplashView } from './splash/SplashView';
+
+export interface RouteEntry {
+  name: RouteName;
+  /** The page builder: runs each time the route opens, after its binding. */
+  build: () => ReactNode;
+  binding?: Binding;
+}
+
+function placeholder(name: RouteName): () => ReactNode {
+  return function buildPlaceholder() {
+    return <PlaceholderScreen title={name} />;
+  };
+}
+
+/** The route table, in order; transitions are in `routeTransitions`. */
+export const routeTable: readonly RouteEntry[] = [
+  { name: 'splash', build: () => <SplashView /> },
+  { name: 'authMain', build: placeholder('authMain') },
+  { name: 'main', build: placeholder('main'), binding: new MainBinding() },
+  { name: 'selectLanguageScreen', build: placeholder('selectLanguageScreen') },
+  { name: 'onboardingAuth', build: placeholder('onboardingAuth'), binding: new AuthBinding() },
+  { name: 'authSignUp', build: placeholder('authSignUp'), binding: new AuthBinding() },
+  { name: 'authSignIn', build: placeholder('authSignIn'), binding: new AuthBinding() },
+  { name: 'reminder', build: placeholder('reminder'), binding: new ReminderBinding() },
+  { name: '/settings-screen', build: placeholder('/settings-screen') },
+  { name: '/newonboarding', build: placeholder('/newonboarding') },
+  { name: 'onboardingreport', build: placeholder('onboardingreport'), binding: new OnboardingReportBinding() },
+];
