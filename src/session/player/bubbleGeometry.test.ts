@@ -4,7 +4,6 @@ import {
   paintExtent,
   progressAnnulus,
   progressOuterDiameter,
-  pulseValueAt,
   rippleDiscs,
 } from './bubbleGeometry';
 
@@ -63,15 +62,6 @@ describe('ripples', () => {
     const [largest] = rippleDiscs(1, unit);
     expect(largest.radius).toBeCloseTo(140, 9);
     expect(largest.opacity).toBe(0);
-  });
-
-  test.each([
-    [0, 0],
-    [875, 0.5],
-    [1750, 0],
-    [2625, 0.5],
-  ])('the pulse shows %s ms after its start as %s', (elapsed, t) => {
-    expect(pulseValueAt(elapsed)).toBeCloseTo(t, 9);
   });
 });
 

@@ -29,8 +29,6 @@ export const bubbleCanvasUnits = 81;
 /** The ripples' largest radius, in width units. */
 export const rippleMaxRadiusUnits = 35;
 
-export const pulsePeriodMs = 1750;
-
 /** How far through its segment a step value is; 0 for a segment without length. */
 export function progressFraction(progress: number, segmentTotal: number): number {
   if (!(segmentTotal > 0) || !Number.isFinite(progress)) return 0;
@@ -90,12 +88,6 @@ export function rippleDiscs(t: number, unit: number): RippleDisc[] {
       opacity: Math.min(Math.max(1 - x / 4, 0), 1),
     };
   });
-}
-
-/** The pulse value (0 to 1) a repeating pulse shows `elapsedMs` after it started. */
-export function pulseValueAt(elapsedMs: number): number {
-  const phase = elapsedMs % pulsePeriodMs;
-  return (phase < 0 ? phase + pulsePeriodMs : phase) / pulsePeriodMs;
 }
 
 /** Side of the square that holds every painter's drawing, which reaches past the canvas. */
