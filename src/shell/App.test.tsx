@@ -3,7 +3,10 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, render, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus, Text } from 'react-native';
 
-import { setupLocator } from '../core/setupLocator';
+import { AnalyticsService } from '../core/analytics/AnalyticsService';
+import { InternetConnectionProvider } from '../core/connectivity/InternetConnectionProvider';
+import { locator } from '../core/locator';
+import { PreferencesService } from '../core/preferences/PreferencesService';
 import { analyticsLog } from '../platform/analytics';
 import { App } from './App';
 import { MeRefreshController } from './controllers/MeRefreshController';
@@ -37,8 +40,11 @@ async function flush(ms = 1000) {
   });
 }
 
+// What start-up leaves in the locator for the root view.
 beforeAll(async () => {
-  await setupLocator();
+  locator.registerLazySingleton(InternetConnectionProvider, () => new InternetConnectionProvider());
+  locator.registerLazySingleton(AnalyticsService, () => AnalyticsService.instance);
+  locator.registerSingleton(PreferencesService, await PreferencesService.getInstance());
 });
 
 beforeEach(() => jest.useFakeTimers());

@@ -115,6 +115,20 @@ const cases: { name: string; steps: Step; expected: string[] }[] = [
     ],
   },
   {
+    name: 'a controller that two routes registered leaves with the last of them',
+    steps: (r) => {
+      r.scope('old-main', () => r.put(Alpha, new Alpha('kept')));
+      r.scope('new-main', () => r.put(Alpha, new Alpha('dropped')));
+      r.scope('new-main', () => r.lazyPut(Beta, () => new Beta('b')));
+      r.scope('old-main', () => r.lazyPut(Beta, () => new Beta('unused')));
+      r.disposeRoute('old-main');
+      log.push(`${r.find(Alpha).label} ${r.find(Beta).label}`);
+      r.disposeRoute('new-main');
+      log.push(`alpha ${r.isRegistered(Alpha)} beta ${r.isRegistered(Beta)}`);
+    },
+    expected: ['kept:init', 'b:init', 'kept b', 'b:close', 'kept:close', 'alpha false beta false'],
+  },
+  {
     name: 'a never-resolved lazy registration of a route is dropped without running its factory',
     steps: (r) => {
       r.scope('route', () =>

@@ -22,8 +22,11 @@ export interface PutOptions {
 interface Entry {
   instance?: unknown;
   factory?: () => unknown;
-  /** Route that owns the entry; null for app-wide entries. */
-  owner: string | null;
+  /**
+   * Routes that registered the type (the first one, and later ones whose registration was
+   * dropped because it was kept); null for app-wide entries. The entry goes with the last of them.
+   */
+  owners: Set<string> | null;
   /** Order of registration, so a route's controllers close newest first. */
   seq: number;
   readyHandle?: () => void;
@@ -52,8 +55,11 @@ export class ControllerRegistry {
    * lazily) the registered one stays, the new one is dropped unstarted, and the kept one is returned.
    */
   put<T>(type: ControllerType<T>, instance: T, options: PutOptions = {}): T {
-    if (this.entries.has(type)) return this.find(type);
-    const entry: Entry = { instance, owner: this.ownerFor(options), seq: this.seq++ };
+    if (this.entries.has(type)) {
+      this.claim(type, options);
+      return this.find(type);
+    }
+    const entry: Entry = { instance, owners: this.ownersFor(options), seq: this.seq++ };
     this.entries.set(type, entry);
     this.start(entry);
     return instance;
@@ -61,8 +67,11 @@ export class ControllerRegistry {
 
   /** Stores a factory that runs (and whose product is started) at the first look-up. */
   lazyPut<T>(type: ControllerType<T>, factory: () => T, options: PutOptions = {}): void {
-    if (this.entries.has(type)) return;
-    this.entries.set(type, { factory, owner: this.ownerFor(options), seq: this.seq++ });
+    if (this.entries.has(type)) {
+      this.claim(type, options);
+      return;
+    }
+    this.entries.set(type, { factory, owners: this.ownersFor(options), seq: this.seq++ });
   }
 
   /** The registered instance; throws when none is registered. */
@@ -108,20 +117,37 @@ export class ControllerRegistry {
     }
   }
 
-  /** Removes, newest first, every entry that `routeKey` owns. */
+  /**
+   * Removes, newest first, every entry that `routeKey` registered and no other live route
+   * registered too (a route opened again while its old page is still closing keeps its controllers).
+   */
   disposeRoute(routeKey: string): void {
     const owned = [...this.entries]
-      .filter(([, entry]) => entry.owner === routeKey)
+      .filter(([, entry]) => entry.owners?.has(routeKey) === true)
       .sort(([, a], [, b]) => b.seq - a.seq);
     for (const [type, entry] of owned) {
+      entry.owners?.delete(routeKey);
+      if (entry.owners?.size !== 0) continue;
       this.entries.delete(type);
       this.close(entry);
     }
   }
 
-  private ownerFor(options: PutOptions): string | null {
+  private currentScope(options: PutOptions): string | null {
     if (options.permanent === true) return null;
     return this.scopes.length > 0 ? this.scopes[this.scopes.length - 1] : null;
+  }
+
+  private ownersFor(options: PutOptions): Set<string> | null {
+    const scope = this.currentScope(options);
+    return scope === null ? null : new Set([scope]);
+  }
+
+  /** A dropped registration made while a route is built still ties the kept entry to that route. */
+  private claim<T>(type: ControllerType<T>, options: PutOptions): void {
+    const scope = this.currentScope(options);
+    const owners = this.entries.get(type)?.owners;
+    if (scope !== null && owners) owners.add(scope);
   }
 
   private start(entry: Entry): void {

@@ -11,13 +11,13 @@ export function useController<T>(type: ControllerType<T>): T {
 }
 
 /**
- * Registers a controller when the calling screen is first built, owned by the screen's route
- * (so it closes when the route is removed). Returns the kept instance: one already registered wins.
+ * Registers a new controller when the calling screen is first built, owned by the screen's
+ * route (so it closes when the route is removed). Returns the kept instance: one already
+ * registered wins, and the new one is dropped unstarted.
  */
 export function usePutController<T>(type: ControllerType<T>, create: () => T): T {
   const routeKey = useContext(RouteKeyContext);
   const [kept] = useState(() => {
-    if (registry.isRegistered(type)) return registry.find(type);
     const put = () => registry.put(type, create());
     return routeKey === null ? put() : registry.scope(routeKey, put);
   });
