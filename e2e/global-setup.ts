@@ -5,7 +5,7 @@ import {
   settingsFor,
   startAuthEmulator,
   startBackend,
-} from '../scripts/services.mjs';
+} from '../scripts/services';
 
 // One e2e web build, backend (in-memory, test controls on) and emulator for the whole run.
 export default async function globalSetup() {

@@ -1,14 +1,14 @@
 // Starts and stops the local services the app and its tests talk to: the Auth
 // emulator, the local backend and a static server for the exported web build.
-import { spawn } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
 import { createReadStream, existsSync, mkdtempSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
-export const root = resolve(import.meta.dirname, '..');
+export const root = resolve(__dirname, '..');
 
-async function answers(url) {
+async function answers(url: string): Promise<boolean> {
   try {
     const res = await fetch(url, { signal: AbortSignal.timeout(1000) });
     return res.ok;
@@ -17,7 +17,7 @@ async function answers(url) {
   }
 }
 
-async function waitFor(url, what, child, seconds = 90) {
+async function waitFor(url: string, what: string, child: ChildProcess | undefined, seconds = 90): Promise<void> {
   const deadline = Date.now() + seconds * 1000;
   while (Date.now() < deadline) {
     if (child && child.exitCode !== null) throw new Error(`${what} exited with code ${child.exitCode}`);
@@ -27,7 +27,15 @@ async function waitFor(url, what, child, seconds = 90) {
   throw new Error(`${what} did not answer at ${url} within ${seconds} s`);
 }
 
-function launch(command, args, { env = {}, quiet = true } = {}) {
+export interface Service {
+  stop(): Promise<void>;
+}
+
+function launch(
+  command: string,
+  args: string[],
+  { env = {}, quiet = true }: { env?: Record<string, string>; quiet?: boolean } = {},
+): Service & { child: ChildProcess } {
   const child = spawn(command, args, {
     cwd: root,
     env: { ...process.env, NO_UPDATE_NOTIFIER: '1', ...env },
@@ -38,17 +46,17 @@ function launch(command, args, { env = {}, quiet = true } = {}) {
   return {
     child,
     stop: () =>
-      new Promise((done) => {
+      new Promise<void>((done) => {
         if (child.exitCode !== null) return done();
         child.once('exit', () => done());
         try {
-          process.kill(-child.pid, 'SIGTERM');
+          process.kill(-(child.pid ?? 0), 'SIGTERM');
         } catch {
           return done();
         }
         setTimeout(() => {
           try {
-            process.kill(-child.pid, 'SIGKILL');
+            process.kill(-(child.pid ?? 0), 'SIGKILL');
           } catch {
             // already gone
           }
@@ -57,10 +65,10 @@ function launch(command, args, { env = {}, quiet = true } = {}) {
   };
 }
 
-const noop = { stop: async () => {} };
+const noop: Service = { stop: async () => {} };
 
 /** The Auth emulator on 127.0.0.1:`port`; reuses one that already answers there. */
-export async function startAuthEmulator(port) {
+export async function startAuthEmulator(port: number): Promise<Service> {
   const url = `http://127.0.0.1:${port}/`;
   if (await answers(url)) return noop;
   // Hub and logging ports follow the auth port so two emulators can run side by side.
@@ -87,7 +95,17 @@ export async function startAuthEmulator(port) {
 }
 
 /** The local backend on 127.0.0.1:`port`. */
-export async function startBackend({ port, db, authPort, testMode }) {
+export async function startBackend({
+  port,
+  db,
+  authPort,
+  testMode,
+}: {
+  port: number;
+  db: string;
+  authPort: number;
+  testMode: boolean;
+}): Promise<Service> {
   const url = `http://127.0.0.1:${port}/health`;
   if (await answers(url)) throw new Error(`port ${port} is already taken; stop what runs there first`);
   const args = ['--import', 'tsx', 'server/main.ts', '--port', String(port), '--db', db, '--auth-emulator', `127.0.0.1:${authPort}`];
@@ -97,7 +115,7 @@ export async function startBackend({ port, db, authPort, testMode }) {
   return service;
 }
 
-const types = {
+const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css',
@@ -115,7 +133,7 @@ const types = {
 };
 
 /** Serves an exported web build; every unknown path gets index.html, so a URL never opens a screen. */
-export function serveStatic({ dir, port }) {
+export function serveStatic({ dir, port }: { dir: string; port: number }): Promise<Service> {
   const base = resolve(root, dir);
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
@@ -126,18 +144,18 @@ export function serveStatic({ dir, port }) {
     res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
     createReadStream(file).pipe(res);
   });
-  return new Promise((done, fail) => {
+  return new Promise<Service>((done, fail) => {
     server.once('error', fail);
     server.listen(port, '127.0.0.1', () =>
-      done({ stop: () => new Promise((closed) => server.close(() => closed())) }),
+      done({ stop: () => new Promise<void>((closed) => server.close(() => closed())) }),
     );
   });
 }
 
 /** Exports the web build into `outDir` with the given EXPO_PUBLIC_* settings. */
-export function exportWeb(outDir, env) {
-  return new Promise((done, fail) => {
-    const child = spawn(join(root, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', outDir], {
+export function exportWeb(outDir: string, env: Record<string, string>): Promise<void> {
+  return new Promise<void>((done, fail) => {
+    const child = spawn(join(root, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--clear', '--output-dir', outDir], {
       cwd: root,
       env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...env },
       stdio: ['ignore', 'ignore', 'inherit'],
@@ -152,7 +170,7 @@ export const ports = {
   test: { backend: 8140, auth: 9199, web: 8180 },
 };
 
-export function settingsFor({ backend, auth }, e2e) {
+export function settingsFor({ backend, auth }: { backend: number; auth: number }, e2e: boolean): Record<string, string> {
   return {
     EXPO_PUBLIC_BACKEND_ORIGIN: `http://127.0.0.1:${backend}`,
     EXPO_PUBLIC_AUTH_EMULATOR_HOST: `127.0.0.1:${auth}`,

@@ -1,0 +1,111 @@
+// Frame rate of the breathing player: plays a two-minute Box breathing session (8 rounds of
+// 16 s) in headless Chromium at 390 × 844 against the end-to-end web build and prints the
+// frames per second while the ring animates and the longest main-thread task.
+//   npm run bench:player            (builds the end-to-end web build first)
+//   npm run bench:player -- --no-build
+import { chromium } from '@playwright/test';
+
+import { exportWeb, ports, serveStatic, settingsFor, startAuthEmulator, startBackend } from '../scripts/services';
+
+const rounds = 8;
+const roundSeconds = 16;
+const countdownSeconds = 3;
+const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+
+interface Figures {
+  frames: number;
+  seconds: number;
+  worstFrameMs: number;
+  ringUpdates: number;
+  longestTaskMs: number;
+  longTasks: number;
+}
+
+// Runs in the page before the app: counts display frames and ring updates once started,
+// and keeps every main-thread task over 50 ms with its start.
+function instrument(): void {
+  const state = { running: false, frames: 0, start: 0, last: 0, worst: 0, ringUpdates: 0, tasks: [] as [number, number][] };
+  (window as unknown as { __bench: typeof state }).__bench = state;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) state.tasks.push([entry.startTime, entry.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+  const frame = (now: number) => {
+    if (state.running) {
+      if (state.frames > 0) state.worst = Math.max(state.worst, now - state.last);
+      else state.start = now;
+      state.frames += 1;
+      state.last = now;
+    }
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+  new MutationObserver((mutations) => {
+    if (!state.running) return;
+    if (mutations.some((m) => m.target instanceof Element && m.target.getAttribute('data-testid') === 'progress-ring')) {
+      state.ringUpdates += 1;
+    }
+  }).observe(document, { subtree: true, attributes: true, attributeFilter: ['r', 'stroke-width'] });
+}
+
+async function measure(): Promise<Figures> {
+  const browser = await chromium.launch({ executablePath, headless: true, args: ['--autoplay-policy=no-user-gesture-required'] });
+  try {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    await page.addInitScript(instrument);
+    await page.goto(`http://127.0.0.1:${ports.test.web}/`);
+    await page.waitForFunction(() => window.__orvi?.drivers.includes('startBreathing') ?? false, null, { timeout: 60_000 });
+    const started = await page.evaluate((count) => window.__orvi?.drive('startBreathing', 'BoxBreathing', count), rounds);
+    if (started !== true) throw new Error('the backend has no Box breathing exercise');
+    await page.getByText('Tap to Start').click();
+    await page.waitForTimeout(countdownSeconds * 1000);
+    await page.evaluate(() => {
+      (window as unknown as { __bench: { running: boolean } }).__bench.running = true;
+    });
+    await page.waitForTimeout(rounds * roundSeconds * 1000 - 500);
+    return await page.evaluate(() => {
+      const state = (window as unknown as {
+        __bench: { frames: number; start: number; last: number; worst: number; ringUpdates: number; tasks: [number, number][] };
+      }).__bench;
+      // Only the tasks of the measured stretch, not those of the app's start-up.
+      const tasks = state.tasks.filter(([at]) => at >= state.start).map(([, duration]) => duration);
+      return {
+        frames: state.frames,
+        seconds: (state.last - state.start) / 1000,
+        worstFrameMs: state.worst,
+        ringUpdates: state.ringUpdates,
+        longestTaskMs: Math.max(0, ...tasks),
+        longTasks: tasks.length,
+      };
+    });
+  } finally {
+    await browser.close();
+  }
+}
+
+async function main(): Promise<void> {
+  const { backend, auth, web } = ports.test;
+  if (!process.argv.includes('--no-build')) await exportWeb('dist-e2e', settingsFor(ports.test, true));
+  const services = [await startAuthEmulator(auth)];
+  try {
+    services.push(await startBackend({ port: backend, db: ':memory:', authPort: auth, testMode: true }));
+    services.push(await serveStatic({ dir: 'dist-e2e', port: web }));
+    const f = await measure();
+    const fps = (f.frames - 1) / f.seconds;
+    console.log(`session played: ${f.seconds.toFixed(1)} s of ${rounds} rounds × ${roundSeconds} s`);
+    console.log(`frame rate while the ring animates: ${fps.toFixed(1)} fps average (goal ≥ 58)`);
+    console.log(`ring updates: ${(f.ringUpdates / f.seconds).toFixed(1)} per second`);
+    console.log(`longest frame: ${f.worstFrameMs.toFixed(1)} ms`);
+    console.log(
+      f.longTasks === 0
+        ? 'longest main-thread task: none over 50 ms (goal: none over 50 ms)'
+        : `longest main-thread task: ${f.longestTaskMs.toFixed(0)} ms, ${f.longTasks} over 50 ms (goal: none over 50 ms)`,
+    );
+  } finally {
+    for (const service of services.reverse()) await service.stop();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
