@@ -1,0 +1,76 @@
+import { audio } from './index';
+
+type Listener = (status: Record<string, unknown>) => void;
+
+const mockPlayers: MockPlayer[] = [];
+
+class MockPlayer {
+  loop = false;
+  volume = 1;
+  calls: string[] = [];
+  listener: Listener | undefined;
+  replace(source: unknown) {
+    this.calls.push(`replace ${JSON.stringify(source)}`);
+  }
+  play() {
+    this.calls.push('play');
+  }
+  pause() {
+    this.calls.push('pause');
+  }
+  seekTo(seconds: number) {
+    this.calls.push(`seekTo ${seconds}`);
+    return Promise.resolve();
+  }
+  remove() {
+    this.calls.push('remove');
+  }
+  addListener(_: string, listener: Listener) {
+    this.listener = listener;
+    return { remove: () => (this.listener = undefined) };
+  }
+}
+
+jest.mock('expo-audio', () => ({
+  createAudioPlayer: () => {
+    const player = new MockPlayer();
+    mockPlayers.push(player);
+    return player;
+  },
+}));
+
+test('a new source is loaded, the same one starts again from its beginning', () => {
+  const player = audio.createPlayer();
+  player.start(12, { volume: 0.3, loop: true });
+  const native = mockPlayers.at(-1)!;
+  expect([native.loop, native.volume]).toEqual([true, 0.3]);
+  player.start(12, { volume: 1, loop: false });
+  player.start({ uri: 'file:///day.mp3' }, { volume: 1, loop: false });
+  expect(native.calls).toEqual(['replace 12', 'play', 'seekTo 0', 'play', 'replace {"uri":"file:///day.mp3"}', 'play']);
+  expect([native.loop, native.volume]).toEqual([false, 1]);
+});
+
+test('stop pauses and rewinds; seek takes milliseconds; nothing reaches a released player', () => {
+  const player = audio.createPlayer();
+  const native = mockPlayers.at(-1)!;
+  player.start(3, { volume: 1, loop: false });
+  player.seek(1500);
+  player.stop();
+  player.release();
+  player.start(3, { volume: 1, loop: false });
+  player.pause();
+  player.setVolume(0.5);
+  player.release();
+  expect(native.calls).toEqual(['replace 3', 'play', 'seekTo 1.5', 'pause', 'seekTo 0', 'pause', 'seekTo 0', 'remove']);
+});
+
+test('status reports come in milliseconds', () => {
+  const player = audio.createPlayer();
+  const native = mockPlayers.at(-1)!;
+  const reports: unknown[] = [];
+  const unsubscribe = player.subscribe((status) => reports.push(status));
+  native.listener?.({ currentTime: 1.25, duration: 60, playing: true, didJustFinish: false });
+  unsubscribe();
+  expect(native.listener).toBeUndefined();
+  expect(reports).toEqual([{ positionMs: 1250, durationMs: 60_000, playing: true, completed: false }]);
+});

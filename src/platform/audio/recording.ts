@@ -1,0 +1,66 @@
+// Recording audio for Jest and tests that drive players without sound:
+//   jest.mock('<path to>/platform/audio', () => jest.requireActual('<path to>/platform/audio/recording'));
+import type { AudioPlatform, AudioSource, AudioStatus, PlatformAudioPlayer } from './types';
+
+export type * from './types';
+
+export type AudioCall =
+  | { readonly player: number; readonly op: 'start'; readonly source: AudioSource; readonly volume: number; readonly loop: boolean }
+  | { readonly player: number; readonly op: 'setVolume'; readonly volume: number }
+  | { readonly player: number; readonly op: 'seek'; readonly positionMs: number }
+  | { readonly player: number; readonly op: 'pause' | 'resume' | 'stop' | 'release' };
+
+/** Every call made to any recorded player, oldest first. */
+export const audioLog: AudioCall[] = [];
+
+let created = 0;
+
+export class RecordedAudioPlayer implements PlatformAudioPlayer {
+  readonly id = ++created;
+  private readonly listeners = new Set<(status: AudioStatus) => void>();
+
+  start(source: AudioSource, options: { volume: number; loop: boolean }): void {
+    audioLog.push({ player: this.id, op: 'start', source, volume: options.volume, loop: options.loop });
+  }
+
+  pause(): void {
+    audioLog.push({ player: this.id, op: 'pause' });
+  }
+
+  resume(): void {
+    audioLog.push({ player: this.id, op: 'resume' });
+  }
+
+  stop(): void {
+    audioLog.push({ player: this.id, op: 'stop' });
+  }
+
+  seek(positionMs: number): void {
+    audioLog.push({ player: this.id, op: 'seek', positionMs });
+  }
+
+  setVolume(volume: number): void {
+    audioLog.push({ player: this.id, op: 'setVolume', volume });
+  }
+
+  release(): void {
+    audioLog.push({ player: this.id, op: 'release' });
+    this.listeners.clear();
+  }
+
+  subscribe(listener: (status: AudioStatus) => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  /** Sends a status report to the subscribers, as the platform would. */
+  report(status: AudioStatus): void {
+    for (const listener of [...this.listeners]) listener(status);
+  }
+}
+
+export const audio: AudioPlatform = {
+  createPlayer: () => new RecordedAudioPlayer(),
+};

@@ -1,0 +1,29 @@
+/** A bundled asset (the number a `require` of the file gives) or a file on the device. */
+export type AudioSource = number | { readonly uri: string };
+
+export interface AudioStatus {
+  readonly positionMs: number;
+  readonly durationMs: number;
+  readonly playing: boolean;
+  /** True on the report that the track has just played to its end. */
+  readonly completed: boolean;
+}
+
+/** One platform audio player; every call returns at once and reports nothing. */
+export interface PlatformAudioPlayer {
+  /** Plays `source` from its start at `volume` (0 to 1), repeating it when `loop` is set. */
+  start(source: AudioSource, options: { readonly volume: number; readonly loop: boolean }): void;
+  pause(): void;
+  resume(): void;
+  stop(): void;
+  seek(positionMs: number): void;
+  setVolume(volume: number): void;
+  /** Stops and frees the player; it is not used afterwards. */
+  release(): void;
+  /** Duration, position, playing state and completion reports; the result unsubscribes. */
+  subscribe(listener: (status: AudioStatus) => void): () => void;
+}
+
+export interface AudioPlatform {
+  createPlayer(): PlatformAudioPlayer;
+}
