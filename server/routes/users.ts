@@ -2,14 +2,14 @@
 // the contact form and reminder days.
 import { randomBytes } from 'node:crypto';
 
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { forbidden, requireSameUser, requireToken, tokenOwner } from '../auth';
 import type { Db } from '../db';
 import { Catalogue, type Json } from '../records';
 import { focusCategory } from '../seed/content';
 import { computeStatistics, type SessionDay } from '../stats';
-import { BadRequest, HttpError, type JsonObject, localDateTimeText, notFound, parseBody, readFields } from '../wire';
+import { BadRequest, type FieldRule, HttpError, localDateTimeText, notFound, parseBody, readFields } from '../wire';
 import { type RouteContext, rawBody, sendJson } from './context';
 
 interface UserRow {
@@ -42,7 +42,7 @@ function checkOptions(db: Db, fields: { focus_name: string | null; skill_name: s
 }
 
 /** An id-token-proved call may carry a backend token too; then it must be the same user's. */
-function checkOptionalToken(ctx: RouteContext, request: Parameters<typeof tokenOwner>[1], uid: string): void {
+function checkOptionalToken(ctx: RouteContext, request: FastifyRequest, uid: string): void {
   const owner = tokenOwner(ctx.db, request);
   if (owner !== null && owner !== uid) throw forbidden();
 }
@@ -220,18 +220,18 @@ export function userRoutes(app: FastifyInstance, ctx: RouteContext): void {
     return sendJson(reply, 200, { course_name: body.course_name, result: days.map((day_name) => ({ day_name })) });
   });
 
-  const ownBody = (request: Parameters<typeof tokenOwner>[1], extra: Parameters<typeof readFields>[1] = {}) => {
+  /** A body of the token owner's own: its "firebase_id" must be the owner's. */
+  const ownBody = <S extends Record<string, FieldRule>>(request: FastifyRequest, rules: S) => {
     const owner = requireToken(db, request);
-    const body = readFields(parseBody(rawBody(request.body)), {
-      firebase_id: { kind: 'text', nonEmpty: true },
-      ...extra,
-    }) as JsonObject & { firebase_id: string };
-    requireSameUser(owner, body.firebase_id);
-    return body;
+    const parsed = parseBody(rawBody(request.body));
+    const { firebase_id } = readFields(parsed, { firebase_id: { kind: 'text', nonEmpty: true } });
+    const fields = readFields(parsed, rules);
+    requireSameUser(owner, firebase_id);
+    return { ...fields, firebase_id };
   };
 
   app.post('/api/user/get-favourite-exercises/', async (request, reply) => {
-    const { firebase_id } = ownBody(request);
+    const { firebase_id } = ownBody(request, {});
     const catalogue = new Catalogue(db, ctx.links);
     const ids = db
       .prepare('SELECT exercise_id FROM favourites WHERE firebase_id = ? ORDER BY added, rowid')
@@ -242,7 +242,7 @@ export function userRoutes(app: FastifyInstance, ctx: RouteContext): void {
 
   app.post('/api/user/add-favourite-exercise/', async (request, reply) => {
     const body = ownBody(request, { exercise_name: { kind: 'text', nonEmpty: true } });
-    const exerciseId = exerciseIdByName(db, body.exercise_name as string);
+    const exerciseId = exerciseIdByName(db, body.exercise_name);
     const added = db
       .prepare('INSERT OR IGNORE INTO favourites (firebase_id, exercise_id, added) VALUES (?, ?, ?)')
       .run(body.firebase_id, exerciseId, ctx.now().getTime());
@@ -251,7 +251,7 @@ export function userRoutes(app: FastifyInstance, ctx: RouteContext): void {
 
   app.post('/api/user/delete-favourite-exercise/', async (request, reply) => {
     const body = ownBody(request, { exercise_name: { kind: 'text', nonEmpty: true } });
-    const exerciseId = exerciseIdByName(db, body.exercise_name as string);
+    const exerciseId = exerciseIdByName(db, body.exercise_name);
     const removed = db
       .prepare('DELETE FROM favourites WHERE firebase_id = ? AND exercise_id = ?')
       .run(body.firebase_id, exerciseId);
@@ -270,7 +270,7 @@ export function userRoutes(app: FastifyInstance, ctx: RouteContext): void {
 
   app.post('/api/user/add-reminder-days/', async (request, reply) => {
     const body = ownBody(request, { reminder_days: { kind: 'text' } });
-    if (!reminderDaysPattern.test(body.reminder_days as string)) {
+    if (!reminderDaysPattern.test(body.reminder_days)) {
       throw new BadRequest({ reminder_days: ['Seven true/false values are required, as "[true, false, ...]".'] });
     }
     db.prepare('UPDATE users SET reminder_days = ? WHERE firebase_id = ?').run(body.reminder_days, body.firebase_id);
