@@ -1,0 +1,244 @@
+import { NavigationContext } from '@react-navigation/native';
+import { VideoView } from 'expo-video';
+import { computed, type IComputedValue } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { type ReactNode, type RefObject, useContext, useEffect, useRef, useState } from 'react';
+import { Animated, Easing, I18nManager, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AnalyticsService } from '../../core/analytics/AnalyticsService';
+import { LanguageService } from '../../core/i18n';
+import { locator } from '../../core/locator';
+import { systemBack } from '../../platform/systemBack';
+import { goBack } from '../../shell/navigation';
+import { registry } from '../../shell/registry';
+import { AppText } from '../../ui/AppText';
+import { assetImage } from '../../ui/AppAssets';
+import { BreathingController } from '../BreathingController';
+import { ExerciseHelper } from '../ExerciseHelper';
+import { BreathingBubble } from './BreathingBubble';
+import { ExitIcon, SlidersIcon } from './icons';
+
+export interface BreathingPlayerProps {
+  displayName: string;
+  useDisplayName: boolean;
+  /** -1 for an endless session. */
+  rounds: number;
+}
+
+interface ControllerProps {
+  controller: BreathingController;
+}
+
+const placeholder = 'assets/images/meditation_bg_placeholder.png';
+const controlsFadeMs = 500;
+/** Above page navigation, below dialogs and sheets. */
+const backPriority = 5;
+const white = '#FFFFFF';
+
+/** The exit button, remaining time and settings button fade out while the controls are hidden. */
+const FadingControl = observer(function FadingControl({ controller, children }: ControllerProps & { children: ReactNode }) {
+  const hidden = controller.controlsHidden;
+  const [opacity] = useState(() => new Animated.Value(hidden ? 0 : 1));
+  useEffect(() => {
+    const fade = Animated.timing(opacity, {
+      toValue: hidden ? 0 : 1,
+      duration: controlsFadeMs,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
+    fade.start();
+    return () => fade.stop();
+  }, [hidden, opacity]);
+  return <Animated.View style={{ opacity }}>{children}</Animated.View>;
+});
+
+/** The scene edge to edge: the looping video once a scene is chosen, else the placeholder picture. */
+const SceneLayer = observer(function SceneLayer({ controller }: ControllerProps) {
+  const screen = useWindowDimensions();
+  const scene = controller.sceneVideo;
+  const player = controller.sceneVideoShown ? scene?.player : undefined;
+  return (
+    <Pressable
+      testID="scene-layer"
+      style={StyleSheet.absoluteFill}
+      onPress={() => controller.setControlsHidden(!controller.controlsHidden)}
+    >
+      {scene === undefined || !controller.sceneVideoShown ? (
+        <Image
+          testID="scene-placeholder"
+          source={assetImage(placeholder)}
+          style={[styles.scene, { width: screen.width, height: screen.height }]}
+          resizeMode="cover"
+        />
+      ) : (
+        player != null && (
+          <VideoView
+            testID="scene-video"
+            player={player}
+            style={[styles.scene, { width: screen.width, height: screen.height }]}
+            contentFit="cover"
+            nativeControls={false}
+            pointerEvents="none"
+          />
+        )
+      )}
+    </Pressable>
+  );
+});
+
+/**
+ * The remaining time's text. It is worked out on every frame but changes once a second, and
+ * only a change renders the text again.
+ */
+function remainingTimeText(controller: BreathingController, rounds: number): IComputedValue<string> {
+  return computed(() => {
+    if (rounds === -1) return '∞';
+    // The session's steps (and with them its planned length) are ready once the current
+    // segment has a length; until then there is no time to count.
+    if (!(controller.segmentTotal > 0)) return '0';
+    const total = Math.trunc(controller.totalDuration);
+    const played = Math.min(controller.playedMs / 1000, total);
+    return locator.get(ExerciseHelper).formatDuration((total - Math.trunc(played)) * 1000, false);
+  });
+}
+
+const RemainingTime = observer(function RemainingTime({ controller, rounds }: ControllerProps & { rounds: number }) {
+  const [remaining] = useState(() => remainingTimeText(controller, rounds));
+  const text = remaining.get();
+  return (
+    <FadingControl controller={controller}>
+      <Pressable onPress={() => controller.setControlsHidden(!controller.controlsHidden)}>
+        <AppText testID="remaining-time" style={styles.remaining}>
+          {text}
+        </AppText>
+      </Pressable>
+    </FadingControl>
+  );
+});
+
+/** Leaves before the start; afterwards the exit question decides. */
+function leaveOrAsk(controller: BreathingController, leave: () => void): void {
+  if (controller.sessionStarted) controller.showExitDialog();
+  else leave();
+}
+
+const ExitButton = observer(function ExitButton({ controller, onLeave }: ControllerProps & { onLeave: () => void }) {
+  const press = () => {
+    if (controller.controlsHidden) return;
+    void AnalyticsService.instance.logEvent('clickShowExitDialog', { meditationName: controller.exercise.name });
+    leaveOrAsk(controller, onLeave);
+  };
+  return (
+    <FadingControl controller={controller}>
+      <Pressable accessibilityRole="button" accessibilityLabel="exit" style={styles.iconButton} onPress={press}>
+        <ExitIcon size={48} color={white} mirrored={I18nManager.isRTL} />
+      </Pressable>
+    </FadingControl>
+  );
+});
+
+const SettingsButton = observer(function SettingsButton({ controller }: ControllerProps) {
+  const press = () => {
+    if (controller.controlsHidden) controller.setControlsHidden(false);
+    else void controller.openSettings();
+  };
+  return (
+    <FadingControl controller={controller}>
+      <Pressable accessibilityRole="button" accessibilityLabel="settings" style={styles.settingsArea} onPress={press}>
+        <SlidersIcon size={36} color={white} />
+      </Pressable>
+    </FadingControl>
+  );
+});
+
+/** The system back action: leaves before the start, asks afterwards; a leaving page takes no more presses. */
+function usePlayerBack(controller: BreathingController, leave: () => void, leaving: RefObject<boolean>): void {
+  const latest = useRef(leave);
+  useEffect(() => {
+    latest.current = leave;
+  });
+  useEffect(
+    () =>
+      systemBack.add(
+        { wantsBack: () => !leaving.current, handleBack: () => leaveOrAsk(controller, () => latest.current()) },
+        backPriority,
+      ),
+    [controller, leaving],
+  );
+}
+
+function titleOf(controller: BreathingController, { displayName, useDisplayName }: BreathingPlayerProps): string {
+  if (useDisplayName) return displayName;
+  return LanguageService.instance.isEnglish ? controller.exercise.name : controller.exercise.nameTr;
+}
+
+/** The full-screen page of a guided breathing session, over the session's registered controller. */
+export function BreathingPlayerView(props: BreathingPlayerProps) {
+  const [controller] = useState(() => registry.find(BreathingController));
+  const [title] = useState(() => titleOf(controller, props));
+  const insets = useSafeAreaInsets();
+  const navigation = useContext(NavigationContext);
+  const leaving = useRef(false);
+  const leave = () => {
+    if (leaving.current) return;
+    leaving.current = true;
+    goBack();
+  };
+  usePlayerBack(controller, leave, leaving);
+  useEffect(() => {
+    // A swipe would close the page past the exit question.
+    navigation?.setOptions({ gestureEnabled: false });
+  }, [navigation]);
+
+  return (
+    <View style={styles.page}>
+      <SceneLayer controller={controller} />
+      <View
+        style={[styles.content, { paddingTop: insets.top, paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }]}
+        pointerEvents="box-none"
+      >
+        <View style={styles.topRow} pointerEvents="box-none">
+          <ExitButton controller={controller} onLeave={leave} />
+          <AppText style={styles.title} numberOfLines={2}>
+            {title}
+          </AppText>
+          <Pressable style={styles.iconButton} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+            <View style={styles.iconSpace} />
+          </Pressable>
+        </View>
+        <View style={styles.bubbleShare} pointerEvents="box-none">
+          <BreathingBubble controller={controller} />
+        </View>
+        <View style={styles.lowerBlock} pointerEvents="box-none">
+          <View style={styles.share1} pointerEvents="none" />
+          <View style={styles.share4} pointerEvents="box-none">
+            <RemainingTime controller={controller} rounds={props.rounds} />
+          </View>
+          <View style={styles.share1} pointerEvents="none" />
+          <View style={styles.share3} pointerEvents="box-none">
+            <SettingsButton controller={controller} />
+          </View>
+          <View style={styles.share4} pointerEvents="none" />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, overflow: 'hidden', backgroundColor: '#10131F' },
+  scene: { position: 'absolute', left: 0, top: 0 },
+  content: { ...StyleSheet.absoluteFill },
+  topRow: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  iconButton: { padding: 8 },
+  iconSpace: { width: 48, height: 48 },
+  title: { flex: 1, fontSize: 24, fontWeight: '600', color: white, textAlign: 'center' },
+  bubbleShare: { flex: 5 },
+  lowerBlock: { flex: 2 },
+  share1: { flex: 1 },
+  share3: { flex: 3, alignItems: 'center', justifyContent: 'center' },
+  share4: { flex: 4, alignItems: 'center', justifyContent: 'center' },
+  remaining: { fontSize: 20, fontWeight: '700', color: white, textAlign: 'center' },
+  settingsArea: { width: 100, height: 100, alignItems: 'center', justifyContent: 'center' },
+});
