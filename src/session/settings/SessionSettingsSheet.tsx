@@ -1,0 +1,327 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactNode, useEffect, useState } from 'react';
+import {
+  Image,
+  PanResponder,
+  type PanResponderInstance,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Switch,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { AnalyticsService } from '../../core/analytics/AnalyticsService';
+import { useTr } from '../../core/i18n';
+import { locator } from '../../core/locator';
+import { PreferencesService } from '../../core/preferences/PreferencesService';
+import { registry } from '../../shell/registry';
+import { useSizeConfig } from '../../shell/theme/SizeConfig';
+import { AppText } from '../../ui/AppText';
+import { assetImage } from '../../ui/AppAssets';
+import { argb } from '../../ui/color';
+import { closeBottomSheet } from '../../ui/dialogs';
+import { bundledAsset } from '../assets';
+import { BreathingController } from '../BreathingController';
+import { GuideMode } from '../GuideMode';
+import { MutedIcon, VolumeIcon } from '../player/icons';
+import { type SessionScene, sessionScenes } from './sessionScenes';
+import { Slider } from './Slider';
+
+const highlight = argb(0xfffee973);
+const band = argb(0xfff7f7f7);
+const grey = argb(0xffc2c2c2);
+const shadowGrey = 'rgba(158, 158, 158, 0.4)';
+const defaultVolume = 0.25;
+// The web's switch takes the thumb colour of its on state separately; phones ignore the prop.
+const webThumb = { activeThumbColor: highlight } as object;
+
+/** Share of the screen height the sheet opens at, and the range it can be dragged over. */
+export const sheetExtent = { initial: 0.75, min: 0.25, max: 1 } as const;
+
+function logEvent(name: string, params: Record<string, string | number | boolean>): void {
+  void AnalyticsService.instance.logEvent(name, params);
+}
+
+function useController(): BreathingController {
+  return registry.find(BreathingController);
+}
+
+interface GuideOptionTileProps {
+  child: ReactNode;
+  onTap: () => void;
+  selected: boolean;
+  color: string;
+  size: number;
+  label: string;
+}
+
+function GuideOptionTile({ child, onTap, selected, color, size, label }: GuideOptionTileProps) {
+  return (
+    <View
+      style={{
+        width: size,
+        height: size,
+        borderRadius: size + 10,
+        boxShadow: [{ color: shadowGrey, offsetX: 3, offsetY: 3, blurRadius: 6, spreadDistance: 1 }],
+      }}
+    >
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ selected }}
+        onPress={onTap}
+        style={[
+          styles.guideButton,
+          { borderRadius: size / 2, backgroundColor: color },
+          selected && { borderColor: highlight, borderWidth: 2 },
+        ]}
+      >
+        {child}
+      </Pressable>
+    </View>
+  );
+}
+
+const GuideRow = observer(function GuideRow({ w }: { w: number }) {
+  const controller = useController();
+  const size = 15 * w;
+  const choose = (mode: GuideMode, eventValue: string) => {
+    if (controller.guideMode === mode) return;
+    controller.setGuideMode(mode);
+    logEvent('exerciseSettingsSelectGuide', { selectedGuideMode: eventValue });
+  };
+  return (
+    <View style={styles.guideRow}>
+      <GuideOptionTile
+        label="mute"
+        color={band}
+        size={size}
+        selected={controller.guideMode === GuideMode.mute}
+        onTap={() => choose(GuideMode.mute, 'muted')}
+        child={<MutedIcon size={24} color={argb(0x8a000000)} />}
+      />
+      <GuideOptionTile
+        label="ring"
+        color={band}
+        size={size}
+        selected={controller.guideMode === GuideMode.ring}
+        onTap={() => choose(GuideMode.ring, 'ring')}
+        child={<Image source={assetImage('assets/images/exercise/guide.png')} style={styles.fill} resizeMode="stretch" />}
+      />
+    </View>
+  );
+});
+
+const VibrationSwitch = observer(function VibrationSwitch({ t }: { t: number }) {
+  const tr = useTr();
+  const controller = useController();
+  const change = (value: boolean) => {
+    logEvent('switchExerciseVibrationSettings', { isOpen: value });
+    controller.setVibrate(value);
+    controller.setVibrateSwitch(!controller.vibrate);
+  };
+  return (
+    <View style={styles.switchRow}>
+      <AppText style={[styles.heading, { fontSize: 2 * t }]}>{tr('tSettingsVibrationsTitle')}</AppText>
+      <Switch
+        accessibilityLabel={tr('tSettingsVibrationsTitle')}
+        value={controller.vibrate}
+        onValueChange={change}
+        thumbColor={controller.vibrate ? highlight : '#FAFAFA'}
+        {...webThumb}
+        trackColor={{ false: '#9E9E9E80', true: `${highlight}80` }}
+        style={styles.switch}
+      />
+    </View>
+  );
+});
+
+const AmbienceVolumeSlider = observer(function AmbienceVolumeSlider() {
+  const tr = useTr();
+  const controller = useController();
+  const change = (value: number) => {
+    controller.setVolume(value);
+    controller.setMusicVolume(value);
+    void locator.get(PreferencesService).setVolume(value);
+  };
+  return (
+    <Slider
+      testID="ambience-volume"
+      accessibilityLabel={tr('tExerciseAmbienceSound')}
+      value={controller.volume ?? defaultVolume}
+      activeColor={highlight}
+      inactiveColor={argb(0xffb4b4b4)}
+      onChange={change}
+    />
+  );
+});
+
+function SceneTile({ scene, selected, w, t, onTap }: { scene: SessionScene; selected: boolean; w: number; t: number; onTap: () => void }) {
+  const image = bundledAsset('', scene.image);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={scene.name}
+      accessibilityState={{ selected }}
+      onPress={onTap}
+      style={[styles.sceneFrame, selected && { borderColor: highlight }]}
+    >
+      <View
+        style={{
+          width: 40 * w,
+          height: 50 * w,
+          borderRadius: 20,
+          boxShadow: [{ color: shadowGrey, offsetX: 0, offsetY: 6, blurRadius: 10, spreadDistance: -3 }],
+        }}
+      >
+        <View style={[styles.fill, styles.scenePicture]}>
+          {image !== undefined && <Image source={image} style={styles.fill} resizeMode="cover" />}
+          <View style={[styles.sceneLabel, { height: 10 * w }]}>
+            <AppText style={[styles.sceneName, { fontSize: 2.25 * t }]} numberOfLines={1}>
+              {scene.name}
+            </AppText>
+          </View>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const SceneGrid = observer(function SceneGrid({ w, t, width }: { w: number; t: number; width: number }) {
+  useTr();
+  const controller = useController();
+  const choose = (scene: SessionScene) => {
+    if (controller.selectedSceneName === scene.name) return;
+    controller.setSelectedSceneName(scene.name);
+    controller.selectScene(scene.name, scene.video, scene.sound);
+    logEvent('exerciseSettingsSelectScene', { selectedScene: scene.name });
+  };
+  const cell = width / 2;
+  return (
+    <View style={styles.grid}>
+      {sessionScenes().map((scene) => (
+        <View key={scene.video} style={{ width: cell, height: cell / 0.8, paddingHorizontal: 1.5 * w, alignItems: 'center', justifyContent: 'center' }}>
+          <SceneTile scene={scene} selected={controller.selectedSceneName === scene.name} w={w} t={t} onTap={() => choose(scene)} />
+        </View>
+      ))}
+    </View>
+  );
+});
+
+/** The drag that moves the sheet between its extents; a drag below the lowest one closes it. */
+class SheetDrag {
+  readonly responder: PanResponderInstance;
+  private start: number = sheetExtent.initial;
+  private extent: number = sheetExtent.initial;
+  private screenHeight = 1;
+
+  constructor(private readonly onExtent: (extent: number) => void) {
+    this.responder = PanResponder.create({
+      onStartShouldSetPanResponder: () => true,
+      onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dy) > Math.abs(g.dx),
+      onPanResponderGrant: () => {
+        this.start = this.extent;
+      },
+      onPanResponderMove: (_, g) => {
+        this.extent = Math.min(Math.max(this.unclamped(g.dy), sheetExtent.min), sheetExtent.max);
+        this.onExtent(this.extent);
+      },
+      onPanResponderRelease: (_, g) => {
+        if (this.unclamped(g.dy) < sheetExtent.min) closeBottomSheet();
+      },
+    });
+  }
+
+  setScreenHeight(height: number): void {
+    this.screenHeight = Math.max(height, 1);
+  }
+
+  private unclamped(dy: number): number {
+    return this.start - dy / this.screenHeight;
+  }
+}
+
+function useSheetDrag(screenHeight: number) {
+  const [extent, setExtent] = useState<number>(sheetExtent.initial);
+  const [drag] = useState(() => new SheetDrag(setExtent));
+  useEffect(() => drag.setScreenHeight(screenHeight), [drag, screenHeight]);
+  return { extent, handlers: drag.responder.panHandlers };
+}
+
+/** The breathing player's settings: guide sound, vibration, ambience volume and scene. */
+export function SessionSettingsSheet() {
+  const tr = useTr();
+  const size = useSizeConfig();
+  const { height, width } = useWindowDimensions();
+  const { extent, handlers } = useSheetDrag(height);
+  const w = size.widthMultiplier;
+  const t = size.textMultiplier;
+  return (
+    <View testID="session-settings" style={[styles.sheet, { height: height * extent }]}>
+      <View {...handlers}>
+        <View style={styles.grabber} />
+        <AppText style={[styles.title, { fontSize: 2.5 * t }]}>{tr('tExerciseSettings')}</AppText>
+      </View>
+      <ScrollView>
+        <AppText style={[styles.heading, styles.inset, { fontSize: 2 * t }]}>{tr('tExerciseGuideSound')}</AppText>
+        <GuideRow w={w} />
+        <View style={[styles.band, styles.gapAbove]}>
+          <VibrationSwitch t={t} />
+        </View>
+        <View style={[styles.band, styles.gapAbove, styles.ambienceBand]}>
+          <AppText style={[styles.heading, styles.ambienceHeading, { fontSize: 2 * t }]}>{tr('tExerciseAmbienceSound')}</AppText>
+          <View style={styles.volumeRow}>
+            <VolumeIcon size={24} color={grey} />
+            <AmbienceVolumeSlider />
+          </View>
+        </View>
+        <SceneGrid w={w} t={t} width={width} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    boxShadow: [{ color: shadowGrey, offsetX: 0, offsetY: -3, blurRadius: 6, spreadDistance: 3 }],
+    overflow: 'hidden',
+  },
+  grabber: { height: 20 },
+  title: { textAlign: 'center', color: '#000000', marginBottom: 20 },
+  heading: { color: '#000000' },
+  inset: { marginHorizontal: 20 },
+  gapAbove: { marginTop: 10 },
+  guideRow: { flexDirection: 'row', justifyContent: 'space-around', marginVertical: 15 },
+  guideButton: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  fill: { width: '100%', height: '100%' },
+  band: { backgroundColor: band },
+  switchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginHorizontal: 20,
+    paddingVertical: 6,
+  },
+  switch: { transform: [{ scale: 0.8 }] },
+  ambienceBand: { paddingHorizontal: 20 },
+  ambienceHeading: { marginTop: 5 },
+  volumeRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  sceneFrame: { borderWidth: 3, borderColor: 'transparent', borderRadius: 23 },
+  scenePicture: { borderRadius: 20, overflow: 'hidden' },
+  sceneLabel: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(194, 194, 194, 0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  sceneName: { color: '#FFFFFF', fontWeight: '700' },
+});
