@@ -1,4 +1,5 @@
 import { connectivity } from '../platform/connectivity';
+import { ExerciseHelper } from '../session/ExerciseHelper';
 import { AnalyticsService } from './analytics/AnalyticsService';
 import { InternetConnectionProvider } from './connectivity/InternetConnectionProvider';
 import { Locator, type ServiceType } from './locator';
@@ -7,6 +8,8 @@ import { setupLocator } from './setupLocator';
 import { ToastService } from './toast/ToastService';
 import { VersionService } from './version/VersionService';
 
+// The helper's own module brings the players along; a stand-in class is enough here.
+jest.mock('../session/ExerciseHelper', () => ({ ExerciseHelper: class ExerciseHelper {} }));
 jest.mock('../platform/connectivity', () => ({
   connectivity: { onChange: jest.fn(() => () => {}), check: jest.fn(async () => true) },
 }));
@@ -15,7 +18,7 @@ test('the services are registered, made only at their first look-up, and the pre
   const locator = new Locator();
   await setupLocator(locator);
 
-  const types: ServiceType<unknown>[] = [ToastService, InternetConnectionProvider, VersionService, AnalyticsService, PreferencesService];
+  const types: ServiceType<unknown>[] = [ExerciseHelper, ToastService, InternetConnectionProvider, VersionService, AnalyticsService, PreferencesService];
   for (const type of types) {
     expect(locator.isRegistered(type)).toBe(true);
   }
@@ -29,4 +32,5 @@ test('the services are registered, made only at their first look-up, and the pre
   expect(locator.get(PreferencesService)).toBe(await PreferencesService.getInstance());
   expect(locator.get(VersionService)).toBeInstanceOf(VersionService);
   expect(locator.get(ToastService)).toBe(locator.get(ToastService));
+  expect(locator.get(ExerciseHelper)).toBeInstanceOf(ExerciseHelper);
 });

@@ -1,4 +1,5 @@
 import { ApiClient } from '../backend/ApiClient';
+import { ExerciseHelper } from '../session/ExerciseHelper';
 import { AnalyticsService } from './analytics/AnalyticsService';
 import { InternetConnectionProvider } from './connectivity/InternetConnectionProvider';
 import { locator, type Locator } from './locator';
@@ -12,6 +13,7 @@ import { VersionService } from './version/VersionService';
  * frame on can use them synchronously.
  */
 export async function setupLocator(target: Locator = locator): Promise<void> {
+  target.registerLazySingleton(ExerciseHelper, () => new ExerciseHelper());
   target.registerLazySingleton(ToastService, () => new ToastService());
   target.registerLazySingleton(InternetConnectionProvider, () => new InternetConnectionProvider());
   // Its own client: the version request never carries a token.
