@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { authEmulatorUrl, backendUrl, openApp } from './helpers';
+import { backendUrl, openApp } from './helpers';
 
 test('the web build, the local backend and the identity service work together', async ({ page }) => {
   await openApp(page);
@@ -10,14 +10,8 @@ test('the web build, the local backend and the identity service work together', 
   expect(version.status).toBe(200);
   expect(await version.json()).toMatchObject({ platform: 'android' });
 
-  // An anonymous sign-in through the identity service, from inside the page.
-  const uid = await page.evaluate(async (emulator) => {
-    const res = await fetch(`${emulator}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo-api-key`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ returnSecureToken: true }),
-    });
-    return ((await res.json()) as { localId?: string }).localId ?? '';
-  }, authEmulatorUrl);
+  // The app's own identity set-up signs in anonymously against the emulator.
+  const uid = await page.evaluate(() => window.__orvi?.drive('identity.signInAnonymously'));
+  expect(typeof uid).toBe('string');
   expect(uid).not.toBe('');
 });

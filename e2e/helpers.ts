@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 
 export const backendUrl = 'http://127.0.0.1:8140';
-export const authEmulatorUrl = 'http://127.0.0.1:9199';
 
 /** Clears the backend's data, request log and fault switches between tests. */
 export async function resetBackend(): Promise<void> {
