@@ -22,14 +22,15 @@ interface Figures {
 }
 
 // Runs in the page before the app: counts display frames and ring updates once started,
-// and keeps every main-thread task over 50 ms with its start.
-function instrument(): void {
-  const state = { running: false, frames: 0, start: 0, last: 0, worst: 0, ringUpdates: 0, tasks: [] as [number, number][] };
-  (window as unknown as { __bench: typeof state }).__bench = state;
+// and keeps every main-thread task over 50 ms with its start. Kept as source text: the
+// TypeScript loader wraps named functions in a helper that the page does not have.
+const instrument = `
+  const state = { running: false, frames: 0, start: 0, last: 0, worst: 0, ringUpdates: 0, tasks: [] };
+  window.__bench = state;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) state.tasks.push([entry.startTime, entry.duration]);
   }).observe({ type: 'longtask', buffered: true });
-  const frame = (now: number) => {
+  requestAnimationFrame(function frame(now) {
     if (state.running) {
       if (state.frames > 0) state.worst = Math.max(state.worst, now - state.last);
       else state.start = now;
@@ -37,46 +38,49 @@ function instrument(): void {
       state.last = now;
     }
     requestAnimationFrame(frame);
-  };
-  requestAnimationFrame(frame);
+  });
   new MutationObserver((mutations) => {
     if (!state.running) return;
     if (mutations.some((m) => m.target instanceof Element && m.target.getAttribute('data-testid') === 'progress-ring')) {
       state.ringUpdates += 1;
     }
   }).observe(document, { subtree: true, attributes: true, attributeFilter: ['r', 'stroke-width'] });
+`;
+
+interface BenchState {
+  running: boolean;
+  frames: number;
+  start: number;
+  last: number;
+  worst: number;
+  ringUpdates: number;
+  tasks: [number, number][];
 }
 
 async function measure(): Promise<Figures> {
   const browser = await chromium.launch({ executablePath, headless: true, args: ['--autoplay-policy=no-user-gesture-required'] });
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    await page.addInitScript(instrument);
+    await page.addInitScript({ content: instrument });
     await page.goto(`http://127.0.0.1:${ports.test.web}/`);
     await page.waitForFunction(() => window.__orvi?.drivers.includes('startBreathing') ?? false, null, { timeout: 60_000 });
     const started = await page.evaluate((count) => window.__orvi?.drive('startBreathing', 'BoxBreathing', count), rounds);
     if (started !== true) throw new Error('the backend has no Box breathing exercise');
     await page.getByText('Tap to Start').click();
     await page.waitForTimeout(countdownSeconds * 1000);
-    await page.evaluate(() => {
-      (window as unknown as { __bench: { running: boolean } }).__bench.running = true;
-    });
+    await page.evaluate('window.__bench.running = true');
     await page.waitForTimeout(rounds * roundSeconds * 1000 - 500);
-    return await page.evaluate(() => {
-      const state = (window as unknown as {
-        __bench: { frames: number; start: number; last: number; worst: number; ringUpdates: number; tasks: [number, number][] };
-      }).__bench;
-      // Only the tasks of the measured stretch, not those of the app's start-up.
-      const tasks = state.tasks.filter(([at]) => at >= state.start).map(([, duration]) => duration);
-      return {
-        frames: state.frames,
-        seconds: (state.last - state.start) / 1000,
-        worstFrameMs: state.worst,
-        ringUpdates: state.ringUpdates,
-        longestTaskMs: Math.max(0, ...tasks),
-        longTasks: tasks.length,
-      };
-    });
+    const state = (await page.evaluate('window.__bench')) as BenchState;
+    // Only the tasks of the measured stretch, not those of the app's start-up.
+    const tasks = state.tasks.filter(([at]) => at >= state.start).map(([, duration]) => duration);
+    return {
+      frames: state.frames,
+      seconds: (state.last - state.start) / 1000,
+      worstFrameMs: state.worst,
+      ringUpdates: state.ringUpdates,
+      longestTaskMs: Math.max(0, ...tasks),
+      longTasks: tasks.length,
+    };
   } finally {
     await browser.close();
   }
@@ -93,7 +97,7 @@ async function main(): Promise<void> {
     const fps = (f.frames - 1) / f.seconds;
     console.log(`session played: ${f.seconds.toFixed(1)} s of ${rounds} rounds × ${roundSeconds} s`);
     console.log(`frame rate while the ring animates: ${fps.toFixed(1)} fps average (goal ≥ 58)`);
-    console.log(`ring updates: ${(f.ringUpdates / f.seconds).toFixed(1)} per second`);
+    console.log(`ring redrawn: ${(f.ringUpdates / f.seconds).toFixed(1)} times per second (it stands still during holds)`);
     console.log(`longest frame: ${f.worstFrameMs.toFixed(1)} ms`);
     console.log(
       f.longTasks === 0
