@@ -1,0 +1,94 @@
+import { expect, type Page, test } from '@playwright/test';
+
+import { openApp, resetBackend } from './helpers';
+import { analyticsEvents, ringDiameter, startBreathing, storedPreference } from './player-helpers';
+
+// The centre text cross-fades over 350 ms out and 350 ms in.
+const fadeMs = 700;
+
+/** Stops the page's clock; from here on time moves only by `runFor`. */
+async function freezeClock(page: Page): Promise<void> {
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 100);
+}
+
+test.beforeEach(async ({ page }) => {
+  await resetBackend();
+  await page.clock.install();
+  await openApp(page);
+});
+
+test('a Box breathing session: countdown, inhale, pause and resume, a new scene, and back', async ({ page }) => {
+  await startBreathing(page, 'BoxBreathing', 2);
+  const centre = (text: string) => page.getByText(text, { exact: true });
+  await expect(centre('Tap to Start')).toBeVisible();
+  await expect(page.getByTestId('remaining-time')).toHaveText('00:32');
+  await freezeClock(page);
+
+  await centre('Tap to Start').click();
+  for (const digit of ['3', '2', '1']) {
+    await page.clock.runFor(digit === '3' ? fadeMs : 1000);
+    await expect(centre(digit)).toBeVisible();
+  }
+  await page.clock.runFor(1000 + fadeMs);
+  await expect(centre('inhale')).toBeVisible();
+
+  const early = await ringDiameter(page);
+  await page.clock.runFor(1000);
+  const later = await ringDiameter(page);
+  expect(later).toBeGreaterThan(early);
+  expect(later).toBeLessThan(320);
+
+  // Pause: neither the ring nor the remaining time moves.
+  await centre('inhale').click();
+  await page.clock.runFor(fadeMs);
+  await expect(centre('Paused\nTap to Continue')).toBeVisible();
+  const paused = await ringDiameter(page);
+  const remaining = await page.getByTestId('remaining-time').textContent();
+  await page.clock.runFor(2000);
+  expect(await ringDiameter(page)).toBe(paused);
+  await expect(page.getByTestId('remaining-time')).toHaveText(remaining ?? '');
+
+  // Resume: a countdown, then the step goes on from where it stopped.
+  await centre('Paused\nTap to Continue').click();
+  await page.clock.runFor(fadeMs);
+  await expect(centre('3')).toBeVisible();
+  await page.clock.runFor(3000 + 500);
+  expect(await ringDiameter(page)).toBeGreaterThan(paused);
+
+  // Five seconds after the start the controls have faded; the first tap on the settings
+  // area only brings them back, the second opens the sheet.
+  await page.getByLabel('settings').click();
+  await page.clock.runFor(500);
+  await page.getByLabel('settings').click();
+  await page.clock.runFor(400);
+  await expect(page.getByText('Ambience Volume')).toBeVisible();
+
+  await page.getByLabel('Waterfall').click();
+  await expect.poll(() => storedPreference(page, 'exerciseSettingsSelectedSceneName')).toBe('Waterfall');
+  expect(await storedPreference(page, 'exerciseSettingsSelectedVideoAssetName')).toBe('waterfall.mp4');
+  expect(await analyticsEvents(page)).toContainEqual({
+    name: 'exerciseSettingsSelectScene',
+    params: { selectedScene: 'Waterfall' },
+  });
+  await expect(page.locator('video')).toHaveCount(1);
+
+  // Closing the sheet resumes through a countdown.
+  await page.getByLabel('Dismiss').click({ position: { x: 20, y: 20 } });
+  await page.clock.runFor(400 + fadeMs);
+  await expect(centre('3')).toBeVisible();
+  await page.clock.runFor(3000 + fadeMs);
+
+  // After the start, back asks (the player pauses for the exit question) and the page stays.
+  await page.goBack();
+  await page.clock.runFor(fadeMs);
+  await expect(centre('Paused\nTap to Continue')).toBeVisible();
+  await expect(page.getByText('Box Breathing')).toBeVisible();
+});
+
+test('before the start, back leaves the player at once', async ({ page }) => {
+  await startBreathing(page, 'BoxBreathing', 2);
+  await expect(page.getByText('Tap to Start')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByText('Tap to Start')).toHaveCount(0);
+});
