@@ -14,6 +14,7 @@ import { goBack } from '../../shell/navigation';
 import { registry } from '../../shell/registry';
 import { AppText } from '../../ui/AppText';
 import { assetImage } from '../../ui/AppAssets';
+import { argb } from '../../ui/color';
 import { BreathingController } from '../BreathingController';
 import { ExerciseHelper } from '../ExerciseHelper';
 import { BreathingBubble } from './BreathingBubble';
@@ -35,6 +36,7 @@ const controlsFadeMs = 500;
 /** Above page navigation, below dialogs and sheets. */
 const backPriority = 5;
 const white = '#FFFFFF';
+const legibleShadow = { textShadowColor: argb(0x42000000), textShadowRadius: 6, textShadowOffset: { width: 0, height: 0 } };
 
 /** The exit button, remaining time and settings button fade out while the controls are hidden. */
 const FadingControl = observer(function FadingControl({ controller, children }: ControllerProps & { children: ReactNode }) {
@@ -233,12 +235,13 @@ const styles = StyleSheet.create({
   topRow: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   iconButton: { padding: 8 },
   iconSpace: { width: 48, height: 48 },
-  title: { flex: 1, fontSize: 24, fontWeight: '600', color: white, textAlign: 'center' },
+  // The same soft shadow as the centre text keeps the texts legible over bright scenes.
+  title: { flex: 1, fontSize: 24, fontWeight: '600', color: white, textAlign: 'center', ...legibleShadow },
   bubbleShare: { flex: 5 },
   lowerBlock: { flex: 2 },
   share1: { flex: 1 },
   share3: { flex: 3, alignItems: 'center', justifyContent: 'center' },
   share4: { flex: 4, alignItems: 'center', justifyContent: 'center' },
-  remaining: { fontSize: 20, fontWeight: '700', color: white, textAlign: 'center' },
+  remaining: { fontSize: 20, fontWeight: '700', color: white, textAlign: 'center', ...legibleShadow },
   settingsArea: { width: 100, height: 100, alignItems: 'center', justifyContent: 'center' },
 });
