@@ -228,6 +228,8 @@ class SheetDrag {
         this.extent = Math.min(Math.max(this.unclamped(g.dy), sheetExtent.min), sheetExtent.max);
         this.onExtent(this.extent);
       },
+      // The list below must not take the drag over.
+      onPanResponderTerminationRequest: () => false,
       onPanResponderRelease: (_, g) => {
         if (this.unclamped(g.dy) < sheetExtent.min) closeBottomSheet();
       },
@@ -292,7 +294,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   grabber: { height: 20 },
-  title: { textAlign: 'center', color: '#000000', marginBottom: 20 },
+  // A drag that starts on the title moves the sheet; it selects no text.
+  title: { textAlign: 'center', color: '#000000', marginBottom: 20, userSelect: 'none' },
   heading: { color: '#000000' },
   inset: { marginHorizontal: 20 },
   gapAbove: { marginTop: 10 },
