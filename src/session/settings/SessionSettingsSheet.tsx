@@ -44,8 +44,8 @@ function logEvent(name: string, params: Record<string, string | number | boolean
   void AnalyticsService.instance.logEvent(name, params);
 }
 
-function useController(): BreathingController {
-  return registry.find(BreathingController);
+interface ControllerProps {
+  controller: BreathingController;
 }
 
 interface GuideOptionTileProps {
@@ -84,8 +84,7 @@ function GuideOptionTile({ child, onTap, selected, color, size, label }: GuideOp
   );
 }
 
-const GuideRow = observer(function GuideRow({ w }: { w: number }) {
-  const controller = useController();
+const GuideRow = observer(function GuideRow({ controller, w }: ControllerProps & { w: number }) {
   const size = 15 * w;
   const choose = (mode: GuideMode, eventValue: string) => {
     if (controller.guideMode === mode) return;
@@ -114,9 +113,8 @@ const GuideRow = observer(function GuideRow({ w }: { w: number }) {
   );
 });
 
-const VibrationSwitch = observer(function VibrationSwitch({ t }: { t: number }) {
+const VibrationSwitch = observer(function VibrationSwitch({ controller, t }: ControllerProps & { t: number }) {
   const tr = useTr();
-  const controller = useController();
   const change = (value: boolean) => {
     logEvent('switchExerciseVibrationSettings', { isOpen: value });
     controller.setVibrate(value);
@@ -138,9 +136,8 @@ const VibrationSwitch = observer(function VibrationSwitch({ t }: { t: number }) 
   );
 });
 
-const AmbienceVolumeSlider = observer(function AmbienceVolumeSlider() {
+const AmbienceVolumeSlider = observer(function AmbienceVolumeSlider({ controller }: ControllerProps) {
   const tr = useTr();
-  const controller = useController();
   const change = (value: number) => {
     controller.setVolume(value);
     controller.setMusicVolume(value);
@@ -189,9 +186,8 @@ function SceneTile({ scene, selected, w, t, onTap }: { scene: SessionScene; sele
   );
 }
 
-const SceneGrid = observer(function SceneGrid({ w, t, width }: { w: number; t: number; width: number }) {
+const SceneGrid = observer(function SceneGrid({ controller, w, t, width }: ControllerProps & { w: number; t: number; width: number }) {
   useTr();
-  const controller = useController();
   const choose = (scene: SessionScene) => {
     if (controller.selectedSceneName === scene.name) return;
     controller.setSelectedSceneName(scene.name);
@@ -254,6 +250,7 @@ function useSheetDrag(screenHeight: number) {
 
 /** The breathing player's settings: guide sound, vibration, ambience volume and scene. */
 export function SessionSettingsSheet() {
+  const [controller] = useState(() => registry.find(BreathingController));
   const tr = useTr();
   const size = useSizeConfig();
   const { height, width } = useWindowDimensions();
@@ -268,18 +265,18 @@ export function SessionSettingsSheet() {
       </View>
       <ScrollView>
         <AppText style={[styles.heading, styles.inset, { fontSize: 2 * t }]}>{tr('tExerciseGuideSound')}</AppText>
-        <GuideRow w={w} />
+        <GuideRow controller={controller} w={w} />
         <View style={[styles.band, styles.gapAbove]}>
-          <VibrationSwitch t={t} />
+          <VibrationSwitch controller={controller} t={t} />
         </View>
         <View style={[styles.band, styles.gapAbove, styles.ambienceBand]}>
           <AppText style={[styles.heading, styles.ambienceHeading, { fontSize: 2 * t }]}>{tr('tExerciseAmbienceSound')}</AppText>
           <View style={styles.volumeRow}>
             <VolumeIcon size={24} color={grey} />
-            <AmbienceVolumeSlider />
+            <AmbienceVolumeSlider controller={controller} />
           </View>
         </View>
-        <SceneGrid w={w} t={t} width={width} />
+        <SceneGrid controller={controller} w={w} t={t} width={width} />
       </ScrollView>
     </View>
   );
