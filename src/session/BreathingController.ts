@@ -104,6 +104,8 @@ export class BreathingController extends BasePlayerController {
       countdownValue: observable,
       playedMs: observable,
       pulseValue: observable,
+      totalDuration: observable,
+      segments: observableRef,
       steps: observableRef,
       stepValue: computed,
       segmentTotal: computed,

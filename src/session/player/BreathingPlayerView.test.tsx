@@ -3,9 +3,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { analyticsLog } from '../../platform/analytics';
 import type { BackTarget } from '../../platform/systemBack';
 import { goBack } from '../../shell/navigation';
-import type { BreathingController } from '../BreathingController';
+import { registry } from '../../shell/registry';
+import { BreathingController } from '../BreathingController';
 import { BreathingPlayerView } from './BreathingPlayerView';
-import { alternateNostril, boxBreathing, testSession, type TestSession } from '../testKit';
+import { alternateNostril, boxBreathing, settle, testSession, type TestSession } from '../testKit';
 import { advance, exercise, registerController, removeController, renderPage, setUpServices } from './playerTestKit';
 
 jest.mock('../../platform/audio', () => jest.requireActual('../../platform/audio/recording'));
@@ -154,6 +155,15 @@ describe('remaining time', () => {
       advance(played);
     }
     expect(screen.getByTestId('remaining-time')).toHaveTextContent(text);
+  });
+
+  test('shows 0 until the session is prepared, then its planned length', async () => {
+    const controller = new BreathingController(boxBreathing(), '', false, 2, session.env);
+    registry.put(BreathingController, controller);
+    renderPage(<BreathingPlayerView displayName="" useDisplayName={false} rounds={2} />);
+    expect(screen.getByTestId('remaining-time')).toHaveTextContent(/^0$/);
+    await act(settle);
+    expect(screen.getByTestId('remaining-time')).toHaveTextContent('00:32');
   });
 
   test('shows 00:00 at the end of the last round', async () => {

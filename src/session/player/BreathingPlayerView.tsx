@@ -96,12 +96,9 @@ const SceneLayer = observer(function SceneLayer({ controller }: ControllerProps)
 function remainingTimeText(controller: BreathingController, rounds: number): IComputedValue<string> {
   return computed(() => {
     if (rounds === -1) return '∞';
-    // The session's steps (and with them its planned length) are ready once the current
-    // segment has a length; until then there is no time to count.
-    if (!(controller.segmentTotal > 0)) return '0';
-    const total = Math.trunc(controller.totalDuration);
-    const played = Math.min(controller.playedMs / 1000, total);
-    return locator.get(ExerciseHelper).formatDuration((total - Math.trunc(played)) * 1000, false);
+    // Until the session is prepared there is no planned length to count down.
+    if (controller.segments.length === 0) return '0';
+    return locator.get(ExerciseHelper).formatDuration(controller.remainingMs, false);
   });
 }
 
