@@ -32,6 +32,7 @@ function OverlayView({ overlay, stack }: { overlay: Overlay; stack: OverlayStack
     <View style={StyleSheet.absoluteFill} pointerEvents={closing ? 'none' : 'box-none'}>
       <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: barrier, opacity: shown }]}>
         <Pressable
+          testID="overlay-barrier"
           style={StyleSheet.absoluteFill}
           accessibilityLabel={overlay.dismissible ? 'Dismiss' : undefined}
           onPress={() => {

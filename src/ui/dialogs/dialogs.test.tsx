@@ -64,7 +64,7 @@ describe('dialog and bottom-sheet hosts', () => {
       pending = showDialog<string>(() => <Text>Update now</Text>, { dismissible: false });
       void pending.then(() => (settled = true));
     });
-    fireEvent.press(screen.getByText('Update now'));
+    fireEvent.press(screen.getByTestId('overlay-barrier'));
     pressBack();
     settle();
     await Promise.resolve();
