@@ -107,8 +107,7 @@ export class PreferencesService {
   }
 
   getText(key: PreferencesKeys): string {
-    const value = this.store.read(key);
-    return typeof value === 'string' ? value : '';
+    return this.readText(key);
   }
 
   get(key: string): StoredValue | undefined {
