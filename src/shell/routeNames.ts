@@ -29,8 +29,8 @@ export interface RouteTransition {
   curve?: Curve;
 }
 
-export const easeInOut: Curve = [0.42, 0.0, 0.58, 1.0];
-export const fastStartSlowEnd: Curve = [0.18, 1.0, 0.04, 1.0];
+const easeInOut: Curve = [0.42, 0.0, 0.58, 1.0];
+const fastStartSlowEnd: Curve = [0.18, 1.0, 0.04, 1.0];
 
 export const routeTransitions: Record<RouteName, RouteTransition> = {
   splash: { kind: 'default' },

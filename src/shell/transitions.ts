@@ -4,7 +4,7 @@ import { Easing } from 'react-native';
 import type { Curve, RouteTransition } from './routeNames';
 
 /** Our navigation layer's duration for a route that names a curve but no duration. */
-export const defaultDurationMs = 300;
+const defaultDurationMs = 300;
 
 const linear: Curve = [0, 0, 1, 1];
 

@@ -12,7 +12,7 @@ import { AttributionService } from './AttributionService';
 export type { EventParams } from '../../platform/analytics';
 
 /** The product-analytics instance, the same in every build. */
-export const productAnalyticsInstanceName = 'orvi-test';
+const productAnalyticsInstanceName = 'orvi-test';
 
 /** Reports screen views: one per route change, named by the route. */
 export interface AnalyticsNavigationObserver {

@@ -13,7 +13,7 @@ const authMessages: Readonly<Record<string, string>> = {
 const unknownAuthMessage = 'Oops, something is wrong';
 
 /** The message for an authentication result code; any other code, or none, gets the catch-all. */
-export function authMessageFor(code: string | null | undefined): string {
+function authMessageFor(code: string | null | undefined): string {
   return code != null && Object.prototype.hasOwnProperty.call(authMessages, code) ? authMessages[code] : unknownAuthMessage;
 }
 
