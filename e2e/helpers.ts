@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 
-export const backendUrl = 'http://127.0.0.1:8140';
+import { ports } from '../scripts/services';
+
+export const backendUrl = `http://127.0.0.1:${ports.test.backend}`;
 
 /** Clears the backend's data, request log and fault switches between tests. */
 export async function resetBackend(): Promise<void> {
