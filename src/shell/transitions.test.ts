@@ -6,8 +6,8 @@ import { routeNames, routeTransitions } from './routeNames';
 import { routeTable } from './routes';
 import { stackOptionsFor } from './transitions';
 
-type Spec = NonNullable<StackNavigationOptions['transitionSpec']>['open'];
-type Timing = Extract<Spec, { animation: 'timing' }>;
+type TransitionConfig = NonNullable<StackNavigationOptions['transitionSpec']>['open'];
+type Timing = Extract<TransitionConfig, { animation: 'timing' }>;
 
 test('the route table holds the eleven routes in order, starting with "splash"', () => {
   expect(routeTable.map((r) => r.name)).toEqual([...routeNames]);
