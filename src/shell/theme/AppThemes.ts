@@ -100,16 +100,19 @@ function darkTheme(): AppTheme {
   return { ...base, navigation: navigationTheme(base, true) };
 }
 
-let themes: { light: AppTheme; dark: AppTheme } | undefined;
+let built: { light: AppTheme; dark: AppTheme } | undefined;
+
+function themes(): { light: AppTheme; dark: AppTheme } {
+  built ??= { light: lightTheme(), dark: darkTheme() };
+  return built;
+}
 
 /** The two themes, built once on first use. */
 export const AppThemes = {
   get light(): AppTheme {
-    themes ??= { light: lightTheme(), dark: darkTheme() };
-    return themes.light;
+    return themes().light;
   },
   get dark(): AppTheme {
-    themes ??= { light: lightTheme(), dark: darkTheme() };
-    return themes.dark;
+    return themes().dark;
   },
 };
