@@ -1,7 +1,7 @@
 import { observe } from 'mobx';
 
 import { Exercise } from '../backend/models/exercise';
-import { moveApp } from '../platform/appstate/recording';
+import { moveApp, subscriberCount } from '../platform/appstate/recording';
 import { audioLog } from '../platform/audio/recording';
 import { vibration } from '../platform/haptics';
 import { createdVideos, videoLog } from '../platform/video/recording';
@@ -653,6 +653,8 @@ describe('guards', () => {
     expect(controller.playerState).toBeInstanceOf(PlayerLoading);
     // Only the new run's pulse frame is pending.
     expect(jest.getTimerCount()).toBe(1);
+    // Only the new run watches the app.
+    expect(subscriberCount()).toBe(1);
 
     const { log } = watch(controller);
     controller.startSession();
@@ -682,6 +684,7 @@ describe('guards', () => {
     expect(audioLog.filter((call) => call.op === 'release')).toHaveLength(2);
     expect(videoLog.at(-1)).toEqual({ video: createdVideos[0].id, op: 'release' });
     expect(registry.isRegistered(GuideVoiceController)).toBe(false);
+    expect(subscriberCount()).toBe(0);
   });
 
   test('closing during the countdown leaves nothing behind', async () => {
