@@ -9,9 +9,9 @@ import { BackgroundMusicController, GuideVoiceController, type AudioTrackControl
 import { PlayerLoading, PlayerPaused, PlayerPlaying, PlayerStopped, type PlayerState } from './PlayerState';
 import type { SessionEnvironment } from './sessionEnvironment';
 
-export const sceneVideoFolder = 'assets/meditation-background/';
-export const ambienceFolder = 'assets/audio-background/';
-export const guideCueFolder = 'assets/audio-breath/';
+const sceneVideoFolder = 'assets/meditation-background/';
+const ambienceFolder = 'assets/audio-background/';
+const guideCueFolder = 'assets/audio-breath/';
 
 let players = 0;
 

@@ -22,7 +22,7 @@ export enum BubbleSide {
 /** An endless session's planned length: 999 days. */
 export const endlessSessionSeconds = 86_313_600;
 
-export const pulsePeriodMs = 1750;
+const pulsePeriodMs = 1750;
 
 const controlsHideDelayMs = 5000;
 

@@ -9,7 +9,7 @@ import { sessionEnvironment, type SessionEnvironment } from './sessionEnvironmen
 export { ExerciseSegment } from './segments';
 
 /** How long a closed player's controller lingers before it is removed. */
-export const controllerRemovalDelayMs = 500;
+const controllerRemovalDelayMs = 500;
 
 const exerciseColors: readonly [string, number][] = [
   ['Alternate Nostril Breathing', 0xffd99ea0],

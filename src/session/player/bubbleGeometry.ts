@@ -27,7 +27,7 @@ export const outlineStrokeWidth = 2.5;
 export const bubbleCanvasUnits = 81;
 
 /** The ripples' largest radius, in width units. */
-export const rippleMaxRadiusUnits = 35;
+const rippleMaxRadiusUnits = 35;
 
 /** How far through its segment a step value is; 0 for a segment without length. */
 export function progressFraction(progress: number, segmentTotal: number): number {

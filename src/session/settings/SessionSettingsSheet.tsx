@@ -38,7 +38,7 @@ const defaultVolume = 0.25;
 const webThumb = { activeThumbColor: highlight } as object;
 
 /** Share of the screen height the sheet opens at, and the range it can be dragged over. */
-export const sheetExtent = { initial: 0.75, min: 0.25, max: 1 } as const;
+const sheetExtent = { initial: 0.75, min: 0.25, max: 1 } as const;
 
 function logEvent(name: string, params: Record<string, string | number | boolean>): void {
   void AnalyticsService.instance.logEvent(name, params);
