@@ -1,4 +1,4 @@
-import { argb, whiteOver, withOpacity } from './color';
+import { argb, whiteOver } from './color';
 
 describe('argb', () => {
   test.each([
@@ -20,8 +20,4 @@ test('white blended over a colour', () => {
   expect(argb(whiteOver(0.08, 0xff121212))).toBe('#252525');
   expect(argb(whiteOver(0.1, 0xfff9f4ec))).toBe('#FAF5EE');
   expect(whiteOver(0, 0xff123456)).toBe(0xff123456);
-});
-
-test('withOpacity replaces the alpha only', () => {
-  expect(argb(withOpacity(0xffa4a4a4, 0.12))).toBe('#A4A4A41F');
 });

@@ -18,11 +18,6 @@ export function argb(value: number): string {
   return alpha === 0xff ? rgb : `${rgb}${hex2(alpha)}`;
 }
 
-/** The ARGB colour with its alpha replaced by `opacity` (0 to 1). */
-export function withOpacity(value: number, opacity: number): number {
-  return Math.round(opacity * 255) * 2 ** 24 + (value % 2 ** 24);
-}
-
 /** White painted at `opacity` (0 to 1) over the opaque colour `base`, as an opaque ARGB colour. */
 export function whiteOver(opacity: number, base: number): number {
   const mix = (shift: number) => Math.round(channel(base, shift) + (255 - channel(base, shift)) * opacity);
