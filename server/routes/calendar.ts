@@ -5,6 +5,7 @@ import { requireSameUser, requireToken } from '../auth';
 import { Catalogue, courseDayById, courseJson, type Json } from '../records';
 import { BadRequest, localDayOf, midnightText, notFound, parseBody, readFields } from '../wire';
 import { type RouteContext, rawBody, sendJson } from './context';
+import { exerciseIdByName } from './users';
 
 type Query = Record<string, string | string[] | undefined>;
 
@@ -141,10 +142,7 @@ export function calendarRoutes(app: FastifyInstance, ctx: RouteContext): void {
     });
     if (body.total_time < 0) throw new BadRequest({ total_time: ['Must not be negative.'] });
     requireSameUser(owner, body.firebase_id);
-    const exerciseId = db.prepare('SELECT id FROM exercises WHERE name = ?').pluck().get(body.exercise_name) as
-      | number
-      | undefined;
-    if (exerciseId === undefined) throw notFound();
+    const exerciseId = exerciseIdByName(db, body.exercise_name);
     const result = db
       .prepare(
         `INSERT INTO exercise_sessions (firebase_id, exercise_id, day, date, start_date, end_date, total_time,

@@ -84,7 +84,7 @@ function suggestions(db: Db, user: UserRow, catalogue: Catalogue): Json {
   };
 }
 
-export function userRecord(ctx: RouteContext, user: UserRow): Json {
+function userRecord(ctx: RouteContext, user: UserRow): Json {
   const { db } = ctx;
   const sessions = db
     .prepare('SELECT day, total_time AS totalTime FROM exercise_sessions WHERE firebase_id = ?')
@@ -114,11 +114,12 @@ export function userRecord(ctx: RouteContext, user: UserRow): Json {
   };
 }
 
-export function findUser(db: Db, uid: string): UserRow | undefined {
+function findUser(db: Db, uid: string): UserRow | undefined {
   return db.prepare('SELECT * FROM users WHERE firebase_id = ?').get(uid) as UserRow | undefined;
 }
 
-function exerciseIdByName(db: Db, name: string): number {
+/** The id of the exercise of this English name; 404 when there is none. */
+export function exerciseIdByName(db: Db, name: string): number {
   const id = db.prepare('SELECT id FROM exercises WHERE name = ?').pluck().get(name) as number | undefined;
   if (id === undefined) throw notFound();
   return id;
