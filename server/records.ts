@@ -138,7 +138,7 @@ interface CourseDayRow {
   audio: string;
 }
 
-export function courseDayJson(d: CourseDayRow, links: Links): Json {
+function courseDayJson(d: CourseDayRow, links: Links): Json {
   return {
     id: d.id,
     day_name: d.day_name,

@@ -4,7 +4,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { rawBody, sendJson } from './routes/context';
 import { BadRequest, parseBody, readFields } from './wire';
 
-export interface LoggedRequest {
+interface LoggedRequest {
   method: string;
   path: string;
   rawQuery: string;

@@ -5,7 +5,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-export const emulatorHost = process.env.AUTH_EMULATOR_HOST || '127.0.0.1:9099';
+const emulatorHost = process.env.AUTH_EMULATOR_HOST || '127.0.0.1:9099';
 
 async function answers(host: string): Promise<boolean> {
   try {

@@ -39,7 +39,7 @@ export function stringify(value: unknown): string {
 }
 
 /** A number of a request body, as written by the sender. */
-export class SourceNumber {
+class SourceNumber {
   constructor(readonly text: string) {}
   get isWhole(): boolean {
     return /^-?(0|[1-9]\d*)$/.test(this.text);
