@@ -45,30 +45,9 @@ export class BreathingTimeline {
     this.play = new PlayClock(clock);
   }
 
-  get round(): number {
-    return this.roundValue;
-  }
-
-  get step(): number {
-    return this.stepValue;
-  }
-
-  get running(): boolean {
-    return this.play.running;
-  }
-
-  get finished(): boolean {
-    return this.done;
-  }
-
   /** Played milliseconds, pauses left out. */
   get playedMs(): number {
     return this.play.played();
-  }
-
-  /** Played milliseconds since the current step's planned start. */
-  get stepElapsedMs(): number {
-    return this.playedMs - this.plannedStartMs(this.roundValue, this.stepValue);
   }
 
   /** The planned start of a step, in played milliseconds. */
