@@ -132,12 +132,20 @@ const types: Record<string, string> = {
   '.ico': 'image/x-icon',
 };
 
+// A malformed escape would throw inside the request handler and stop the server.
+function decodedPath(url: string | undefined): string {
+  try {
+    return decodeURIComponent(new URL(url ?? '/', 'http://x').pathname);
+  } catch {
+    return '/';
+  }
+}
+
 /** Serves an exported web build; every unknown path gets index.html, so a URL never opens a screen. */
 export function serveStatic({ dir, port }: { dir: string; port: number }): Promise<Service> {
   const base = resolve(root, dir);
   const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    let file = normalize(join(base, path));
+    let file = normalize(join(base, decodedPath(req.url)));
     if (!file.startsWith(base + sep) || !existsSync(file) || statSync(file).isDirectory()) {
       file = join(base, 'index.html');
     }
