@@ -99,6 +99,8 @@ describe('scenes', () => {
   test('the nine scenes show in order with their names', () => {
     const names = ['Starry Night', 'Rainforest', 'Waves', 'Fireplace', 'Waterfall', 'Clouds', 'Aurora', 'Trippy', 'Foggy Mountain'];
     for (const name of names) expect(tile(name)).toBeTruthy();
+    const shown = screen.getAllByLabelText(new RegExp(`^(${names.join('|')})$`)).map((node) => node.props.accessibilityLabel);
+    expect(shown).toEqual(names);
   });
 
   test('picking one frames it, plays its video, stores its three names and reports it; picking it again does nothing', () => {
