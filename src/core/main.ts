@@ -23,8 +23,7 @@ const appSteps: StartupSteps = {
 };
 
 /**
- * The app's entry, run once per process. React Native needs no binding call of its own
- * before platform services are used; the root component registered beside this call
+ * The app's entry, run once per process. The root component registered beside this call
  * starts the user interface, with a new `App`, when the returned promise resolves.
  */
 export async function main(): Promise<void> {
