@@ -1,4 +1,4 @@
-import { DownloadFailure, type CourseAudioFiles } from './types';
+import { fetchWhole, type CourseAudioFiles } from './types';
 
 export type * from './types';
 
@@ -15,20 +15,8 @@ export const courseAudioFiles: CourseAudioFiles = {
   },
 
   async download(url, path) {
-    let response: Response;
-    let body: Blob;
-    try {
-      response = await fetch(url);
-    } catch {
-      throw new DownloadFailure(url);
-    }
-    if (!response.ok) throw new DownloadFailure(url, response.status);
-    try {
-      // The whole body is read before anything is stored, so a broken transfer stores nothing.
-      body = await response.blob();
-    } catch {
-      throw new DownloadFailure(url);
-    }
+    // The whole body is read before anything is stored, so a broken transfer stores nothing.
+    const body = await fetchWhole(url, (response) => response.blob());
     const cache = await caches.open(cacheName);
     await cache.put(keyOf(path), new Response(body, { headers: { 'Content-Type': body.type || 'audio/mpeg' } }));
     const stale = playable.get(path);

@@ -1,6 +1,6 @@
 // The in-memory store that Jest uses in place of the phone's files:
 //   jest.mock('<path to>/platform/files', () => jest.requireActual('<path to>/platform/files/memory'));
-import { DownloadFailure, type CourseAudioFiles } from './types';
+import { fetchWhole, type CourseAudioFiles } from './types';
 
 export type * from './types';
 
@@ -12,20 +12,7 @@ export const courseAudioFiles: CourseAudioFiles = {
   },
 
   async download(url, path) {
-    let response: Response;
-    let bytes: Uint8Array;
-    try {
-      response = await fetch(url);
-    } catch {
-      throw new DownloadFailure(url);
-    }
-    if (!response.ok) throw new DownloadFailure(url, response.status);
-    try {
-      bytes = new Uint8Array(await response.arrayBuffer());
-    } catch {
-      throw new DownloadFailure(url);
-    }
-    stored.set(path, bytes);
+    stored.set(path, await fetchWhole(url, async (response) => new Uint8Array(await response.arrayBuffer())));
   },
 
   async exists(path) {

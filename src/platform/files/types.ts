@@ -22,3 +22,19 @@ export class DownloadFailure extends Error {
     this.name = 'DownloadFailure';
   }
 }
+
+/** Fetches `url` and reads its whole body with `read`; a refused call, a bad status or a broken body fails. */
+export async function fetchWhole<T>(url: string, read: (response: Response) => Promise<T>): Promise<T> {
+  let response: Response;
+  try {
+    response = await fetch(url);
+  } catch {
+    throw new DownloadFailure(url);
+  }
+  if (!response.ok) throw new DownloadFailure(url, response.status);
+  try {
+    return await read(response);
+  } catch {
+    throw new DownloadFailure(url);
+  }
+}
