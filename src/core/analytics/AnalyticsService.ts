@@ -46,41 +46,25 @@ export class AnalyticsService {
   }
 
   async logEvent(name: string, params?: EventParams): Promise<void> {
-    try {
-      await this.app.logEvent(name, params);
-    } catch {
-      return;
-    }
+    if (!(await this.appTook(() => this.app.logEvent(name, params)))) return;
     this.attribution().logEvent(name, params ?? {}).catch(ignore);
     this.product.logEvent(name, params).catch(ignore);
   }
 
   /** A returning user's Google sign-in. */
   async logLogin(): Promise<void> {
-    try {
-      await this.app.logLogin('google');
-    } catch {
-      return;
-    }
+    if (!(await this.appTook(() => this.app.logLogin('google')))) return;
     this.attribution().logEvent('login', { loginMethod: 'google' }).catch(ignore);
   }
 
   async logSignUp(method: string): Promise<void> {
-    try {
-      await this.app.logSignUp(method);
-    } catch {
-      return;
-    }
+    if (!(await this.appTook(() => this.app.logSignUp(method)))) return;
     this.attribution().logEvent('signUp', { signUpMethod: method }).catch(ignore);
   }
 
   /** Tells every service who the user is. */
   async identify(email: string, userId: string): Promise<void> {
-    try {
-      await this.app.setUserId(userId);
-    } catch {
-      return;
-    }
+    if (!(await this.appTook(() => this.app.setUserId(userId)))) return;
     try {
       this.attribution().setCustomerUser(userId);
     } catch {
@@ -103,5 +87,15 @@ export class AnalyticsService {
         if (routeName) this.app.logScreenView(routeName).catch(ignore);
       },
     };
+  }
+
+  /** Whether app analytics took the call; what it refuses, the other services never hear of. */
+  private async appTook(call: () => Promise<void>): Promise<boolean> {
+    try {
+      await call();
+      return true;
+    } catch {
+      return false;
+    }
   }
 }
