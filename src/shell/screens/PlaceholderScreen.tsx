@@ -6,7 +6,7 @@ import Svg, { Path } from 'react-native-svg';
 import { AppText } from '../../ui/AppText';
 import { useAppTheme } from '../theme/activeTheme';
 
-/** A plain page titled with its route name, standing in for a screen not built yet. */
+/** A plain page titled with its route name, for a route without a screen of its own. */
 export function PlaceholderScreen({ title }: { title: string }) {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
