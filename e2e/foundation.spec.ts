@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { backendUrl, openApp } from './helpers';
+import { backendUrl, drive, openApp } from './helpers';
 
 test('the web build, the local backend and the identity service work together', async ({ page }) => {
   await openApp(page);
@@ -11,7 +11,7 @@ test('the web build, the local backend and the identity service work together', 
   expect(await version.json()).toMatchObject({ platform: 'android' });
 
   // The app's own identity set-up signs in anonymously against the emulator.
-  const uid = await page.evaluate(() => window.__orvi?.drive('identity.signInAnonymously'));
+  const uid = await drive(page, 'identity.signInAnonymously');
   expect(typeof uid).toBe('string');
   expect(uid).not.toBe('');
 });

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { ports } from '../scripts/services';
 
@@ -14,4 +14,10 @@ export async function resetBackend(): Promise<void> {
 export async function openApp(page: Page): Promise<void> {
   await page.goto('/');
   await page.waitForLoadState('networkidle');
+}
+
+/** Runs an end-to-end driver of the app once the app has registered it. */
+export async function drive(page: Page, name: string, ...args: unknown[]): Promise<unknown> {
+  await expect.poll(() => page.evaluate((driver) => window.__orvi?.drivers.includes(driver) ?? false, name)).toBe(true);
+  return page.evaluate(([driver, values]) => window.__orvi?.drive(driver, ...values), [name, args] as const);
 }

@@ -1,8 +1,5 @@
-import { signInAnonymously } from 'firebase/auth';
-
 import { analyticsLog } from '../platform/analytics';
 import { crashLog } from '../platform/crashlog';
-import { identity } from '../platform/identity';
 import { notificationLog } from '../platform/notifications';
 import { cloudMessaging, pushLog, pushNotifications, type CloudMessage, type PushOpenResult } from '../platform/push';
 import { toastLog } from '../platform/toast';
@@ -40,7 +37,6 @@ export function installE2eHooks(): void {
   if (!AppConfig.e2e || typeof window === 'undefined') return;
   registerE2eDriver('push.notificationOpened', (result: PushOpenResult) => pushNotifications.deliverOpened(result));
   registerE2eDriver('push.cloudMessageOpened', (message: CloudMessage) => cloudMessaging.deliverOpened(message));
-  registerE2eDriver('identity.signInAnonymously', async () => (await signInAnonymously(identity())).user.uid);
   window.__orvi = {
     analytics: analyticsLog,
     push: pushLog,

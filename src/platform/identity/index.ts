@@ -1,7 +1,8 @@
 import { initializeApp, getApps, type FirebaseApp } from 'firebase/app';
-import { connectAuthEmulator, getAuth, type Auth } from 'firebase/auth';
+import { connectAuthEmulator, getAuth, signInAnonymously, type Auth } from 'firebase/auth';
 
 import { AppConfig } from '../../core/config';
+import { registerE2eDriver } from '../../core/e2eHooks';
 
 let app: FirebaseApp | undefined;
 let auth: Auth | undefined;
@@ -31,3 +32,5 @@ export function identity(): Auth {
   }
   return auth;
 }
+
+registerE2eDriver('identity.signInAnonymously', async () => (await signInAnonymously(identity())).user.uid);
