@@ -11,8 +11,8 @@ function readOption(f: JsonFields): OptionFields {
   return { name: f.optional('name', text), title: f.optional('title', text), titleTr: f.optional('title_tr', text) };
 }
 
-export class FocusOption {
-  /** The option's key, sent to the backend as "focus_name". */
+abstract class QuestionnaireOption {
+  /** The option's key, sent to the backend as "focus_name" or "skill_name". */
   readonly name?: string;
   readonly title?: string;
   readonly titleTr?: string;
@@ -23,32 +23,20 @@ export class FocusOption {
     this.titleTr = init.titleTr;
   }
 
-  static fromJson(value: JsonValue): FocusOption {
-    return readObject(value, 'FocusOption', (f) => new FocusOption(readOption(f)));
-  }
-
+  /** Options of one kind compare by key. */
   equals(other: unknown): boolean {
-    return other instanceof FocusOption && other.name === this.name;
+    return other instanceof QuestionnaireOption && other.constructor === this.constructor && other.name === this.name;
   }
 }
 
-export class SkillOption {
-  /** The option's key, sent to the backend as "skill_name". */
-  readonly name?: string;
-  readonly title?: string;
-  readonly titleTr?: string;
-
-  constructor(init: OptionFields = {}) {
-    this.name = init.name;
-    this.title = init.title;
-    this.titleTr = init.titleTr;
+export class FocusOption extends QuestionnaireOption {
+  static fromJson(value: JsonValue): FocusOption {
+    return readObject(value, 'FocusOption', (f) => new FocusOption(readOption(f)));
   }
+}
 
+export class SkillOption extends QuestionnaireOption {
   static fromJson(value: JsonValue): SkillOption {
     return readObject(value, 'SkillOption', (f) => new SkillOption(readOption(f)));
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof SkillOption && other.name === this.name;
   }
 }
