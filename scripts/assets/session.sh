@@ -284,9 +284,9 @@ fire_picture() {
 fire_picture fireplace 11
 fire_picture fire 12
 
-# Waterfall: dark rock on both sides of a bright fall.
+# Waterfall: dark rock on both sides of a misty fall, soft enough for white text over it.
 convert -size 320x560 gradient:'#1C2A2E'-'#0E1719' \
-  \( -size 320x560 xc:black -fill white -draw 'rectangle 95,0 225,560' -blur 0x22 \) -compose screen -composite \
+  \( -size 320x560 xc:black -fill '#6F8A96' -draw 'rectangle 95,0 225,560' -blur 0x22 \) -compose screen -composite \
   "$(base waterfall)"
 convert -seed 21 -size 320x560 xc: +noise Random -virtual-pixel tile -motion-blur 0x18+90 -colorspace Gray -auto-level \
   -level 55%,100% +level-colors black,'#CFEFFF' "$tmp/falls-streaks.png"
