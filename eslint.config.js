@@ -1,9 +1,52 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// The layers of src/, lowest first; a layer may import only from the layers before it.
+const features = ['session', 'catalogue', 'courses', 'discover', 'account', 'profile', 'onboarding', 'progress', 'reminders'];
+const layers = [['config.ts'], ['platform'], ['core'], ['backend'], ['ui'], features, ['shell'], ['app']];
+const at = (name) => `./src/${name}`;
+
+const layerZones = layers.flatMap((layer, index) => {
+  const higher = layers.slice(index + 1).flat().map(at);
+  return higher.length === 0 ? [] : layer.map((name) => ({ target: at(name), from: higher, message: 'Imports point down the layers (docs/conventions.md).' }));
+});
+// A feature area reaches another only through what that area's index.ts exports.
+const featureZones = features.flatMap((name) =>
+  features.filter((other) => other !== name).map((other) => ({ target: at(name), from: at(other), except: ['./index.ts'] })),
+);
+
 module.exports = defineConfig([
   expoConfig,
   {
     ignores: ['dist/*', 'dist-e2e/*', '.expo/*', 'node_modules/*', 'server/data/*', 'playwright-report/*', 'test-results/*'],
+  },
+  {
+    settings: {
+      'import/resolver': { typescript: { project: './tsconfig.json' } },
+    },
+    rules: {
+      'import/no-cycle': 'error',
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        { zones: [...layerZones, ...featureZones, { target: './src', from: './test', message: 'Test support is for tests only.' }] },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        { object: 'Platform', property: 'OS', message: 'Platform differences live in src/platform/.' },
+        { object: 'Platform', property: 'select', message: 'Platform differences live in src/platform/.' },
+      ],
+    },
   },
 ]);

@@ -4,10 +4,10 @@
 // chained one after the other (each starting when the previous one was seen to end).
 //
 //   npm run bench:clock
-import { buildStepTweens } from '../src/session/breathingSteps';
-import type { Cancel, SessionClock } from '../src/session/clock';
-import { buildSegments } from '../src/session/segments';
-import { BreathingTimeline } from '../src/session/timeline';
+import { buildStepTweens } from '@/session/breathingSteps';
+import type { Cancel, SessionClock } from '@/session/clock';
+import { buildSegments } from '@/session/segments';
+import { BreathingTimeline } from '@/session/timeline';
 
 const frameMs = 1000 / 60;
 const frameLateMs = 3;

@@ -20,6 +20,9 @@ import { HttpError } from './wire';
 /** Same setting and default as the app's build settings. */
 const defaultAppProofKey = process.env.EXPO_PUBLIC_APP_PROOF_KEY || '6f1d2c3b-4a5e-4f60-8b7a-9c0d1e2f3a4b';
 
+/** "application/json", with at most a UTF-8 charset. */
+const jsonContentType = /^application\/json\s*(;\s*charset\s*=\s*"?utf-8"?\s*)?$/i;
+
 export interface ServerOptions {
   port: number;
   host?: '127.0.0.1';
@@ -53,9 +56,13 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   };
 
   // Every body is kept as text: handlers read JSON with each number's source
-  // text, and the request log shows bodies exactly as they came.
+  // text, and the request log shows bodies exactly as they came. A body of any
+  // other type than JSON is refused before a handler can read it as JSON.
   app.removeAllContentTypeParsers();
-  app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));
+  app.addContentTypeParser('*', { parseAs: 'string' }, (request, body, done) => {
+    if (body === '' || jsonContentType.test(request.headers['content-type'] ?? '')) done(null, body);
+    else done(new HttpError(415, { detail: 'Request bodies must be application/json.' }), undefined);
+  });
 
   await app.register(cors, {
     origin: '*',

@@ -1,5 +1,5 @@
 // The statistics of the user record, from the recorded sessions' local days.
-import { dayKey, midnightText } from './wire';
+import { dayKey, maxSessionSeconds, midnightText } from './wire';
 
 export interface SessionDay {
   /** Local day of the session, "YYYY-MM-DD". */
@@ -21,9 +21,19 @@ function addDays(day: string, delta: number): string {
   return dayKey(new Date(y, m - 1, d + delta));
 }
 
+// Lengths recorded before they were checked are read as at most a day, and sums
+// stop at the largest exact whole number, so a reply can always be written.
+const recordedSeconds = (s: SessionDay): number => Math.min(Math.max(s.totalTime, 0), maxSessionSeconds);
+const addSeconds = (sum: number, seconds: number): number => Math.min(sum + seconds, Number.MAX_SAFE_INTEGER);
+
 export function computeStatistics(sessions: SessionDay[], now: Date): Statistics {
   const perDay = new Map<string, number>();
-  for (const s of sessions) perDay.set(s.day, (perDay.get(s.day) ?? 0) + s.totalTime);
+  let total = 0;
+  for (const s of sessions) {
+    const seconds = recordedSeconds(s);
+    perDay.set(s.day, addSeconds(perDay.get(s.day) ?? 0, seconds));
+    total = addSeconds(total, seconds);
+  }
 
   const today = dayKey(now);
   // A streak still counts until the end of the day after its last session.
@@ -41,7 +51,7 @@ export function computeStatistics(sessions: SessionDay[], now: Date): Statistics
   }
 
   return {
-    total_exercise_time: sessions.reduce((sum, s) => sum + s.totalTime, 0),
+    total_exercise_time: total,
     total_exercise_sessions: sessions.length,
     current_streak: streak,
     daily_breathwork_duration: perDay.get(today) ?? 0,

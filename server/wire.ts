@@ -131,7 +131,10 @@ export function localDateTimeText(date: Date): string {
   );
 }
 
-type FieldKind = 'text' | 'whole' | 'bool' | 'dateTime' | 'retentionRounds';
+/** The longest session or course day that can be recorded: one day. */
+export const maxSessionSeconds = 86_400;
+
+type FieldKind = 'text' | 'whole' | 'seconds' | 'bool' | 'dateTime' | 'retentionRounds';
 
 export interface FieldRule {
   kind: FieldKind;
@@ -146,7 +149,7 @@ export interface RetentionRoundInput {
   rounds: number;
 }
 
-type FieldValue<R extends FieldRule> = R['kind'] extends 'whole'
+type FieldValue<R extends FieldRule> = R['kind'] extends 'whole' | 'seconds'
   ? number
   : R['kind'] extends 'bool'
     ? boolean
@@ -181,6 +184,12 @@ function readField(rule: FieldRule, value: unknown): { ok: true; value: unknown 
     case 'whole': {
       const n = readWhole(value);
       return n === undefined ? { ok: false, error: 'A whole number is required.' } : { ok: true, value: n };
+    }
+    case 'seconds': {
+      const n = readWhole(value);
+      return n === undefined || n < 0 || n > maxSessionSeconds
+        ? { ok: false, error: `Whole seconds from 0 to ${maxSessionSeconds} are required.` }
+        : { ok: true, value: n };
     }
     case 'retentionRounds': {
       if (!Array.isArray(value)) return { ok: false, error: 'A list is required.' };

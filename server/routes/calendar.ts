@@ -54,7 +54,7 @@ interface CourseSessionRow {
 }
 
 const dateTime = { kind: 'dateTime' } as const;
-const whole = { kind: 'whole' } as const;
+const seconds = { kind: 'seconds' } as const;
 const bool = { kind: 'bool' } as const;
 
 export function calendarRoutes(app: FastifyInstance, ctx: RouteContext): void {
@@ -135,12 +135,11 @@ export function calendarRoutes(app: FastifyInstance, ctx: RouteContext): void {
       exercise_name: { kind: 'text' },
       start_date: dateTime,
       end_date: dateTime,
-      total_time: whole,
+      total_time: seconds,
       is_successful: bool,
       rounds_int: { kind: 'whole', optional: true },
       rounds_retention: { kind: 'retentionRounds', optional: true },
     });
-    if (body.total_time < 0) throw new BadRequest({ total_time: ['Must not be negative.'] });
     requireSameUser(owner, body.firebase_id);
     const exerciseId = exerciseIdByName(db, body.exercise_name);
     const result = db
@@ -170,16 +169,13 @@ export function calendarRoutes(app: FastifyInstance, ctx: RouteContext): void {
       course_name: { kind: 'text' },
       day_name: { kind: 'text' },
       date: dateTime,
-      duration: whole,
-      last_duration: whole,
+      duration: seconds,
+      last_duration: seconds,
       start_date: dateTime,
       end_date: dateTime,
       is_successful: bool,
       is_complete: bool,
     });
-    if (body.duration < 0 || body.last_duration < 0) {
-      throw new BadRequest({ detail: 'Durations must not be negative.' });
-    }
     requireSameUser(owner, body.firebase_id);
     const day = db
       .prepare(

@@ -1,5 +1,5 @@
 // Every backend address under one base URL. Builders join their argument unencoded.
-import { AppConfig } from '../core/config';
+import { AppConfig } from '@/config';
 
 export class ApiEndpoints {
   /** The endpoints of the build's backend. */

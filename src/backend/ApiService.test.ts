@@ -3,13 +3,13 @@
  */
 // Every operation against the real local backend: what it returns, what the backend saw, and
 // the one crash-log line of each failure. Faults come from the backend's own fault switches.
-import './testing/nodeFetch';
+import '@test/nodeFetch';
 
-import { setApplicationLocale } from '../core/i18n/i18n';
-import { locator } from '../core/locator';
-import { ToastService } from '../core/toast/ToastService';
-import { crashLog } from '../platform/crashlog';
-import { clearStoredFiles, storedFile } from '../platform/files/memory';
+import { setApplicationLocale } from '@/core/i18n/i18n';
+import { locator } from '@/core/locator';
+import { ToastService } from '@/core/toast/ToastService';
+import { crashLog } from '@/platform/crashlog';
+import { clearStoredFiles, storedFile } from '@/platform/files/memory';
 import { ApiEndpoints } from './ApiEndpoints';
 import { ApiService } from './ApiService';
 import { DateTime } from './dateTime';
@@ -17,11 +17,11 @@ import { isJsonNumber, parseJson, stringifyJson, type JsonObject, type JsonValue
 import { BlogPost, type DiscoverContent, type HomeSliderItem } from './models/community';
 import { type CourseCompletion, type CourseProgress, type DayRecord, RetentionRound } from './models/activity';
 import { type AppUser } from './models/user';
-import { rememberSecret } from './testing/crashLogGuard';
-import { signUpEmulatorUser, startLocalBackend, type EmulatorUser, type Fault, type LocalBackend } from './testing/localBackend';
+import { rememberSecret } from '@test/crashLogGuard';
+import { signUpEmulatorUser, startLocalBackend, type EmulatorUser, type Fault, type LocalBackend } from '@test/localBackend';
 import { sha256Hex } from './text';
 
-jest.mock('../platform/files', () => jest.requireActual('../platform/files/memory'));
+jest.mock('@/platform/files', () => jest.requireActual('@/platform/files/memory'));
 jest.setTimeout(30_000);
 
 type Outcome = 'success' | 'other2xx' | '404' | '500' | 'wrongType' | 'wholeForReal' | 'badElement' | 'dropped';

@@ -1,12 +1,12 @@
 // The backend data service. Every operation is one request (or a short fixed sequence) inside
 // one guard: any failure writes "<operation> crash : <error>" to the crash log and the
 // operation completes with its neutral value, so callers only ever see data or an empty value.
-import { AppConfig } from '../core/config';
-import { tr } from '../core/i18n';
-import { locator } from '../core/locator';
-import { ToastService } from '../core/toast/ToastService';
-import { crashLog } from '../platform/crashlog';
-import { courseAudioFiles } from '../platform/files';
+import { AppConfig } from '@/config';
+import { tr } from '@/core/i18n';
+import { locator } from '@/core/locator';
+import { ToastService } from '@/core/toast/ToastService';
+import { crashLog } from '@/platform/crashlog';
+import { courseAudioFiles } from '@/platform/files';
 import { ApiClient } from './ApiClient';
 import { ApiEndpoints } from './ApiEndpoints';
 import { toDateTime, type DateInput } from './dateTime';

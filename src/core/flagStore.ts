@@ -1,4 +1,4 @@
-import { keyValueStore, type KeyValueStore } from '../platform/storage';
+import { keyValueStore, type KeyValueStore } from '@/platform/storage';
 
 // The small local flag store, apart from the preferences: one device entry holding a JSON
 // object of flags. Its only reader is the theme, which reads "isDarkMode"; nothing writes it.

@@ -1,15 +1,15 @@
-import { audioLog } from '../platform/audio/recording';
-import { recordedDevice, vibrationLog } from '../platform/haptics/recording';
-import { heldTags } from '../platform/keepawake/recording';
-import { registry } from '../shell/registry';
+import { audioLog } from '@/platform/audio/recording';
+import { recordedDevice, vibrationLog } from '@/platform/haptics/recording';
+import { heldTags } from '@/platform/keepawake/recording';
+import { registry } from '@/core/registry';
 import { bundledAssets } from './assetMap';
 import { BackgroundMusicController, GuideVoiceController } from './AudioTrackController';
 import { SoundPlayer } from './SoundPlayer';
-import { settle, testSession } from './testKit';
+import { settle, testSession } from '@test/sessionKit';
 
-jest.mock('../platform/audio', () => jest.requireActual('../platform/audio/recording'));
-jest.mock('../platform/haptics', () => jest.requireActual('../platform/haptics/recording'));
-jest.mock('../platform/keepawake', () => jest.requireActual('../platform/keepawake/recording'));
+jest.mock('@/platform/audio', () => jest.requireActual('@/platform/audio/recording'));
+jest.mock('@/platform/haptics', () => jest.requireActual('@/platform/haptics/recording'));
+jest.mock('@/platform/keepawake', () => jest.requireActual('@/platform/keepawake/recording'));
 jest.mock('./assetMap', () => {
   const actual: ReadonlyMap<string, number> = jest.requireActual('./assetMap').bundledAssets;
   return { bundledAssets: new Map([...actual.keys()].map((key, i) => [key, 1000 + i])) };

@@ -1,8 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { vibration } from '../platform/haptics';
-import { keepAwake } from '../platform/keepawake';
-import { registry, type Controller } from '../shell/registry';
+import { vibration } from '@/platform/haptics';
+import { keepAwake } from '@/platform/keepawake';
+import { registry, type Controller } from '@/core/registry';
 import { sessionEnvironment, type SessionEnvironment } from './sessionEnvironment';
 import { SoundPlayer } from './SoundPlayer';
 

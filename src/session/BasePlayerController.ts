@@ -1,9 +1,9 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import type { Exercise } from '../backend/models/exercise';
-import { keepAwake } from '../platform/keepawake';
-import { video, type SceneVideo } from '../platform/video';
-import { registry, type Controller, type ControllerType } from '../shell/registry';
+import type { Exercise } from '@/backend/models/exercise';
+import { keepAwake } from '@/platform/keepawake';
+import { video, type SceneVideo } from '@/platform/video';
+import { registry, type Controller, type ControllerType } from '@/core/registry';
 import { bundledAsset } from './assets';
 import { BackgroundMusicController, GuideVoiceController, type AudioTrackController } from './AudioTrackController';
 import { PlayerLoading, PlayerPaused, PlayerPlaying, PlayerStopped, type PlayerState } from './PlayerState';

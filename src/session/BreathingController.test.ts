@@ -1,24 +1,24 @@
 import { observe } from 'mobx';
 
-import { Exercise } from '../backend/models/exercise';
-import { moveApp, subscriberCount } from '../platform/appstate/recording';
-import { audioLog } from '../platform/audio/recording';
-import { vibration } from '../platform/haptics';
-import { createdVideos, videoLog } from '../platform/video/recording';
-import { registry } from '../shell/registry';
+import { Exercise } from '@/backend/models/exercise';
+import { moveApp, subscriberCount } from '@/platform/appstate/recording';
+import { audioLog } from '@/platform/audio/recording';
+import { vibration } from '@/platform/haptics';
+import { createdVideos, videoLog } from '@/platform/video/recording';
+import { registry } from '@/core/registry';
 import { bundledAssets } from './assetMap';
 import { GuideVoiceController } from './AudioTrackController';
 import { BreathingController, BubbleSide, endlessSessionSeconds } from './BreathingController';
 import { maxTimerMs } from './clock';
 import { GuideMode } from './GuideMode';
 import { PlayerCountdown, PlayerLoading, PlayerPaused, PlayerPlaying, PlayerStopped, type PlayerState } from './PlayerState';
-import { alternateNostril, boxBreathing, fakeTimerClock, part, settle, testSession, type TestSession } from './testKit';
+import { alternateNostril, boxBreathing, fakeTimerClock, part, settle, testSession, type TestSession } from '@test/sessionKit';
 
-jest.mock('../platform/audio', () => jest.requireActual('../platform/audio/recording'));
-jest.mock('../platform/video', () => jest.requireActual('../platform/video/recording'));
-jest.mock('../platform/haptics', () => jest.requireActual('../platform/haptics/recording'));
-jest.mock('../platform/keepawake', () => jest.requireActual('../platform/keepawake/recording'));
-jest.mock('../platform/appstate', () => jest.requireActual('../platform/appstate/recording'));
+jest.mock('@/platform/audio', () => jest.requireActual('@/platform/audio/recording'));
+jest.mock('@/platform/video', () => jest.requireActual('@/platform/video/recording'));
+jest.mock('@/platform/haptics', () => jest.requireActual('@/platform/haptics/recording'));
+jest.mock('@/platform/keepawake', () => jest.requireActual('@/platform/keepawake/recording'));
+jest.mock('@/platform/appstate', () => jest.requireActual('@/platform/appstate/recording'));
 // Every bundled file gets its own number, so a played source names its file.
 jest.mock('./assetMap', () => {
   const actual: ReadonlyMap<string, number> = jest.requireActual('./assetMap').bundledAssets;

@@ -1,9 +1,9 @@
 import { action, computed, makeObservable, observable, observableRef, override, runInAction } from 'mobx';
 
-import type { Exercise } from '../backend/models/exercise';
-import { appLifecycle, type AppPhase } from '../platform/appstate';
-import { crashLog } from '../platform/crashlog';
-import { registry } from '../shell/registry';
+import type { Exercise } from '@/backend/models/exercise';
+import { appLifecycle, type AppPhase } from '@/platform/appstate';
+import { crashLog } from '@/platform/crashlog';
+import { registry } from '@/core/registry';
 import { BasePlayerController } from './BasePlayerController';
 import { GuideMode, guideModeFromStored, storedGuideMode } from './GuideMode';
 import { buildStepTweens, tweenValue, type RoundSteps } from './breathingSteps';

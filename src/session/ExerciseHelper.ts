@@ -1,6 +1,6 @@
-import type { Exercise, ExercisePart } from '../backend/models/exercise';
-import { crashLog } from '../platform/crashlog';
-import { registry } from '../shell/registry';
+import type { Exercise, ExercisePart } from '@/backend/models/exercise';
+import { crashLog } from '@/platform/crashlog';
+import { registry } from '@/core/registry';
 import { BreathingController } from './BreathingController';
 import { after } from './clock';
 import { buildSegments, type ExerciseSegment } from './segments';

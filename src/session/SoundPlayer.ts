@@ -1,4 +1,4 @@
-import { audio, type AudioSource, type PlatformAudioPlayer } from '../platform/audio';
+import { audio, type AudioSource, type PlatformAudioPlayer } from '@/platform/audio';
 import { bundledAsset } from './assets';
 
 /**

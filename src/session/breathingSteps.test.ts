@@ -1,6 +1,6 @@
 import { buildStepTweens, cubicBezier, stepCurve } from './breathingSteps';
 import { buildSegments } from './segments';
-import { part } from './testKit';
+import { part } from '@test/sessionKit';
 
 describe('buildStepTweens', () => {
   test.each([

@@ -1,6 +1,6 @@
 import { after, every, maxTimerMs, PlayClock } from './clock';
 import { BreathingTimeline } from './timeline';
-import { fakeTimerClock } from './testKit';
+import { fakeTimerClock } from '@test/sessionKit';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

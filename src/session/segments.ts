@@ -1,5 +1,5 @@
-import { jsonReal, jsonWhole, type JsonObject } from '../backend/json';
-import type { ExercisePart } from '../backend/models/exercise';
+import { jsonReal, jsonWhole, type JsonObject } from '@/backend/json';
+import type { ExercisePart } from '@/backend/models/exercise';
 
 /** A run of consecutive exercise parts that carry the same name; one phase of a round. */
 export class ExerciseSegment {

@@ -1,10 +1,10 @@
 // What a session needs from the rest of the app, in one place: the clock, the stored
 // settings, texts, analytics, and the pages, dialogs and user record that the players open
 // and write. The app fills the parts it owns with `configureSession`; tests pass their own.
-import { AnalyticsService, type EventParams } from '../core/analytics/AnalyticsService';
-import { LanguageService, tr } from '../core/i18n';
-import { locator } from '../core/locator';
-import { PreferencesService } from '../core/preferences/PreferencesService';
+import { AnalyticsService, type EventParams } from '@/core/analytics/AnalyticsService';
+import { LanguageService, tr } from '@/core/i18n';
+import { locator } from '@/core/locator';
+import { PreferencesService } from '@/core/preferences/PreferencesService';
 import { systemClock, type SessionClock } from './clock';
 
 export type SessionPreferences = Pick<

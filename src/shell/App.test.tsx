@@ -3,20 +3,20 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, render, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus, Text } from 'react-native';
 
-import { AnalyticsService } from '../core/analytics/AnalyticsService';
-import { InternetConnectionProvider } from '../core/connectivity/InternetConnectionProvider';
-import { locator } from '../core/locator';
-import { PreferencesService } from '../core/preferences/PreferencesService';
-import { analyticsLog } from '../platform/analytics';
+import { AnalyticsService } from '@/core/analytics/AnalyticsService';
+import { InternetConnectionProvider } from '@/core/connectivity/InternetConnectionProvider';
+import { locator } from '@/core/locator';
+import { PreferencesService } from '@/core/preferences/PreferencesService';
+import { analyticsLog } from '@/platform/analytics';
 import { App } from './App';
-import { MeRefreshController } from './controllers/MeRefreshController';
+import { MeRefreshController } from '@/profile/MeRefreshController';
 import { goBack, navigationRef, pushPage, pushRoute, replaceAllWithRoute } from './navigation';
-import { registry } from './registry';
-import { SizeConfig } from './theme/SizeConfig';
-import { usePutController } from './useController';
+import { registry } from '@/core/registry';
+import { SizeConfig } from '@/ui/theme/SizeConfig';
+import { usePutController } from '@/core/useController';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
-jest.mock('../platform/connectivity', () => ({
+jest.mock('@/platform/connectivity', () => ({
   connectivity: { onChange: () => () => {}, check: async () => true },
 }));
 
@@ -51,7 +51,7 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 test('starts at "splash", reports screen views, and route controllers live exactly as long as their route', async () => {
-  render(<App />);
+  render(<App registerControllers={() => {}} />);
   await flush();
   expect(screen.getByText('Orvi Breath')).toBeTruthy();
   expect(navigationRef.getCurrentRoute()?.name).toBe('splash');
@@ -96,7 +96,7 @@ test('each app-lifecycle change is kept and rebuilds the root; the page in front
     listeners.push(listener);
     return { remove: () => {} };
   });
-  render(<App />);
+  render(<App registerControllers={() => {}} />);
   await flush();
   act(() => pushRoute('reminder'));
   await flush();

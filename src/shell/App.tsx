@@ -9,11 +9,10 @@ import { useTranslation } from 'react-i18next';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AnalyticsService } from '../core/analytics/AnalyticsService';
-import { LanguageService } from '../core/i18n';
-import { locator } from '../core/locator';
-import { DialogHost } from '../ui/dialogs';
-import { ensureAppControllers } from './appControllers';
+import { AnalyticsService } from '@/core/analytics/AnalyticsService';
+import { LanguageService } from '@/core/i18n';
+import { locator } from '@/core/locator';
+import { DialogHost } from '@/ui/dialogs';
 import { ConnectivityScope } from './connectivityScope';
 import {
   flushPendingNavigation,
@@ -26,13 +25,13 @@ import {
   screenNameOf,
 } from './navigation';
 import { RouteHost } from './RouteHost';
-import { routeTransitions } from './routeNames';
+import { routeTransitions } from '@/core/navigation/routeNames';
 import { type RouteEntry, routeTable } from './routes';
-import { AppThemes } from './theme/AppThemes';
-import { AppThemeContext, setCurrentTheme } from './theme/activeTheme';
-import { montserratFonts } from './theme/fonts';
-import { SizeConfig, SizeConfigContext } from './theme/SizeConfig';
-import { ThemeService } from './theme/ThemeService';
+import { AppThemes } from '@/ui/theme/AppThemes';
+import { AppThemeContext, setCurrentTheme } from '@/ui/theme/activeTheme';
+import { montserratFonts } from '@/ui/theme/fonts';
+import { SizeConfig, SizeConfigContext } from '@/ui/theme/SizeConfig';
+import { ThemeService } from '@/ui/theme/ThemeService';
 import { stackOptionsFor } from './transitions';
 
 export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached';
@@ -90,7 +89,7 @@ function reportScreen(state: NavigationState | undefined, analytics: ReturnType<
  * controllers survive it; the units, theme and analytics observer are made anew.
  */
 // `build` only counts lifecycle changes: a new value makes the memoised root build again.
-const RootView = observer(function RootView(_props: { build: number }) {
+const RootView = observer(function RootView({ registerControllers }: { build: number; registerControllers: () => void }) {
   const { width, height } = useWindowDimensions();
   // Rebuild on a language switch: both the application's locale and the text look-up.
   void LanguageService.instance.currentLocale;
@@ -104,7 +103,7 @@ const RootView = observer(function RootView(_props: { build: number }) {
   const theme = new ThemeService().themeMode === 'dark' ? AppThemes.dark : AppThemes.light;
   setCurrentTheme(theme);
   const analytics = locator.get(AnalyticsService).observer();
-  ensureAppControllers();
+  registerControllers();
 
   return (
     <GestureHandlerRootView style={styles.root}>
@@ -149,8 +148,13 @@ const RootView = observer(function RootView(_props: { build: number }) {
   );
 });
 
+export interface AppProps {
+  /** Registers the app-wide controllers; each build calls it, only the first one creates them. */
+  registerControllers: () => void;
+}
+
 /** The root of the user interface, started once by `main`. */
-export function App() {
+export function App({ registerControllers }: AppProps) {
   const [fontsLoaded, fontError] = useFonts(montserratFonts);
   const [build, rebuild] = useReducer((n: number) => n + 1, 0);
 
@@ -166,7 +170,7 @@ export function App() {
 
   // A font that fails to load leaves the platform's own; the app still starts.
   if (!fontsLoaded && fontError === null) return null;
-  return <RootView build={build} />;
+  return <RootView build={build} registerControllers={registerControllers} />;
 }
 
 /** The last app-lifecycle state the root view saw; unset until the first change after start. */

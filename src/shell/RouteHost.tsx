@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect, useState } from 'react';
 
 import type { Binding } from './bindings';
-import { registry } from './registry';
-import { RouteKeyContext } from './useController';
+import { registry } from '@/core/registry';
+import { RouteKeyContext } from '@/core/useController';
 
 interface Props {
   routeKey: string;

@@ -1,5 +1,5 @@
-import { MeRefreshController } from './controllers/MeRefreshController';
-import { registry } from './registry';
+import { MeRefreshController } from '@/profile/MeRefreshController';
+import { registry } from '@/core/registry';
 
 /** Registers a route's controllers when the route opens, before its page is first built. */
 export interface Binding {

@@ -1,7 +1,7 @@
 import { createContext, type ReactNode, useContext, useEffect, useReducer } from 'react';
 
-import { InternetConnectionProvider } from '../core/connectivity/InternetConnectionProvider';
-import { locator } from '../core/locator';
+import { InternetConnectionProvider } from '@/core/connectivity/InternetConnectionProvider';
+import { locator } from '@/core/locator';
 
 // The scope hands out the notifier, fetched from the locator only when a screen first reads it,
 // so no connectivity listener exists before then.

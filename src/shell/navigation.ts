@@ -7,9 +7,10 @@ import {
 } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
-import { registerE2eDriver } from '../core/e2eHooks';
-import { systemBack } from '../platform/systemBack';
-import type { PageTransition, RouteName } from './routeNames';
+import { registerE2eDriver } from '@/platform/e2e';
+import { systemBack } from '@/platform/systemBack';
+import type { Navigator, PageHandle, PageOptions } from '@/core/navigation/navigator';
+import type { PageTransition, RouteName } from '@/core/navigation/routeNames';
 
 /**
  * Pages pushed without a route of the table all run under this one internal screen name.
@@ -25,19 +26,6 @@ export interface PageParams {
   /** The page's route name, reported as its screen view; absent for an unnamed page. */
   name?: string;
   transition: PageTransition;
-}
-
-export interface PageOptions {
-  /** The page route's name, as the analytics observer reports it. */
-  name?: string;
-  transition?: PageTransition;
-  /** Replace the whole navigation stack with this page. */
-  replaceAll?: boolean;
-}
-
-export interface PageHandle {
-  /** Resolves once the page has been removed from the navigation stack. */
-  closed: Promise<void>;
 }
 
 interface OpenPage {
@@ -160,3 +148,6 @@ systemBack.add(
 );
 
 registerE2eDriver('navigation.pushRoute', (name: RouteName) => pushRoute(name));
+
+/** The stack as the layers below the shell reach it. */
+export const shellNavigator: Navigator = { pushRoute, replaceAllWithRoute, pushPage, goBack };

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { AuthBinding, type Binding, MainBinding, OnboardingReportBinding, ReminderBinding } from './bindings';
-import type { RouteName } from './routeNames';
+import type { RouteName } from '@/core/navigation/routeNames';
 import { PlaceholderScreen } from './screens/PlaceholderScreen';
 import { SplashView } from './splash/SplashView';
 

@@ -2,7 +2,7 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 import { Easing } from 'react-native';
 
 import { AuthBinding, MainBinding, OnboardingReportBinding, ReminderBinding } from './bindings';
-import { routeNames, routeTransitions } from './routeNames';
+import { routeNames, routeTransitions } from '@/core/navigation/routeNames';
 import { routeTable } from './routes';
 import { stackOptionsFor } from './transitions';
 

@@ -1,7 +1,7 @@
 import { CardStyleInterpolators, type StackNavigationOptions, TransitionPresets } from '@react-navigation/stack';
 import { Easing } from 'react-native';
 
-import type { Curve, RouteTransition } from './routeNames';
+import type { Curve, RouteTransition } from '@/core/navigation/routeNames';
 
 /** Our navigation layer's duration for a route that names a curve but no duration. */
 const defaultDurationMs = 300;

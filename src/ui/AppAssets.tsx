@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { Image, type ImageSourcePropType, StyleSheet } from 'react-native';
 
-import { AppConfig } from '../core/config';
+import { AppConfig } from '@/config';
 
 // The bundler needs every asset as a literal require; paths map to them here.
 const sources: Record<string, ImageSourcePropType> = {

@@ -1,7 +1,7 @@
 import type { BoxShadowValue, TextStyle, ViewStyle } from 'react-native';
 
-import { SizeConfig } from '../shell/theme/SizeConfig';
-import { currentTheme } from '../shell/theme/activeTheme';
+import { SizeConfig } from './theme/SizeConfig';
+import { currentTheme } from './theme/activeTheme';
 import { AppSpinner } from './AppSpinner';
 import { argb } from './color';
 

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, type TextProps } from 'react-native';
 
-import { montserrat } from '../shell/theme/fonts';
+import { montserrat } from './theme/fonts';
 
 /** Text in the application's font: the Montserrat face that matches the style's weight. */
 export function AppText({ style, ...props }: TextProps) {

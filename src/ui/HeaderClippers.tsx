@@ -3,7 +3,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { ClipPath, Defs, G, Path } from 'react-native-svg';
 
-import { useSizeConfig } from '../shell/theme/SizeConfig';
+import { useSizeConfig } from './theme/SizeConfig';
 
 /** What the header clips depend on: the screen, not the clipped box. */
 export interface ClipMetrics {

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { WebFrame, isWebPageUrl } from '../platform/webview';
+import { WebFrame, isWebPageUrl } from '@/platform/webview';
 
 interface Props {
   url: string;

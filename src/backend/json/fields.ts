@@ -2,7 +2,7 @@
 // a present value must have the declared JSON type (a whole number has no fraction or
 // exponent, a real number has one); any failure fails the whole record.
 // Errors name the record and the key, never the value, so they are safe for the crash log.
-import { DateTime, DateTimeFormatError } from '../dateTime';
+import { DateTime, DateTimeFormatError } from '@/backend/dateTime';
 import { isJsonNumber, isJsonObject, type JsonObject, type JsonValue } from './value';
 
 export class JsonReadError extends Error {

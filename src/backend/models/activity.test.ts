@@ -1,4 +1,4 @@
-import { parseJson, stringifyJson } from '../json';
+import { parseJson, stringifyJson } from '@/backend/json';
 import { CompletedCourseDay, CourseCompletion, CourseProgress, DayRecord, ExerciseRecord } from './activity';
 
 const record = '{"exercise": {"name": "Box"}, "rounds_retention": [{"retention": 30, "rounds": 20}], "total_time": 120, "rounds": 3}';

@@ -1,7 +1,7 @@
 // The user's activity records: calendar days of recorded exercises, course calendar days and
 // the completed days of one course.
-import { type DateTime } from '../dateTime';
-import { bool, dateTime, jsonWhole, listOf, orNull, readObject, text, whole, type JsonObject, type JsonValue } from '../json';
+import { type DateTime } from '@/backend/dateTime';
+import { bool, dateTime, jsonWhole, listOf, orNull, readObject, text, whole, type JsonObject, type JsonValue } from '@/backend/json';
 import { Course, CourseDay } from './course';
 import { Exercise } from './exercise';
 

@@ -1,4 +1,4 @@
-import { parseJson } from '../json';
+import { parseJson } from '@/backend/json';
 import { ExerciseCollection } from './collection';
 import { Exercise } from './exercise';
 

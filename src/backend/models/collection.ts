@@ -1,5 +1,5 @@
 // A named group of exercises.
-import { listOf, readObject, text, type JsonValue } from '../json';
+import { listOf, readObject, text, type JsonValue } from '@/backend/json';
 import { Exercise } from './exercise';
 
 export class ExerciseCollection {

@@ -1,4 +1,4 @@
-import { parseJson, stringifyJson } from '../json';
+import { parseJson, stringifyJson } from '@/backend/json';
 import { BlogPost, DiscoverContent, HomeSliderItem, parseDiscoverContents } from './community';
 
 describe('community records', () => {

@@ -1,5 +1,5 @@
 // The community feed: home slider, on-demand classes and the blog post. No field has a default.
-import { bool, jsonWhole, listOf, orNull, readObject, text, whole, type JsonObject, type JsonValue } from '../json';
+import { bool, jsonWhole, listOf, orNull, readObject, text, whole, type JsonObject, type JsonValue } from '@/backend/json';
 
 const same = (value: string): JsonValue => value;
 

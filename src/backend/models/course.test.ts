@@ -1,4 +1,4 @@
-import { parseJson, stringifyJson } from '../json';
+import { parseJson, stringifyJson } from '@/backend/json';
 import { Course, CourseDay } from './course';
 
 describe('Course and CourseDay', () => {

@@ -1,5 +1,5 @@
 // The guided audio course and its days.
-import { jsonWhole, listOf, readObject, text, whole, type JsonObject, type JsonValue } from '../json';
+import { jsonWhole, listOf, readObject, text, whole, type JsonObject, type JsonValue } from '@/backend/json';
 
 export interface CourseDayInit {
   id?: number;

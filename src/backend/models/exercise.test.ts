@@ -1,5 +1,5 @@
-import { AppConfig } from '../../core/config';
-import { parseJson, stringifyJson } from '../json';
+import { AppConfig } from '@/config';
+import { parseJson, stringifyJson } from '@/backend/json';
 import { Exercise, ExerciseCategory, ExerciseLevel, ExercisePart, ExerciseTag } from './exercise';
 
 const read = (json: string) => Exercise.fromJson(parseJson(json));

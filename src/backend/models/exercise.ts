@@ -1,5 +1,5 @@
 // The catalogue's exercise and its nested records, with their exact JSON forms.
-import { AppConfig } from '../../core/config';
+import { AppConfig } from '@/config';
 import {
   bool,
   jsonReal,
@@ -12,7 +12,7 @@ import {
   whole,
   type JsonObject,
   type JsonValue,
-} from '../json';
+} from '@/backend/json';
 
 /** Something that carries a name, as the catalogue compares exercises with one another. */
 function nameOf(value: unknown): unknown {

@@ -1,4 +1,4 @@
-import { parseJson } from '../json';
+import { parseJson } from '@/backend/json';
 import { FocusOption, SkillOption } from './questionnaire';
 
 describe('questionnaire options', () => {

@@ -1,5 +1,5 @@
 // The questionnaire's choices: two kinds with one layout and no defaults.
-import { readObject, text, type JsonFields, type JsonValue } from '../json';
+import { readObject, text, type JsonFields, type JsonValue } from '@/backend/json';
 
 interface OptionFields {
   name?: string;

@@ -1,5 +1,5 @@
-import { DateTime } from '../dateTime';
-import { parseJson, stringifyJson } from '../json';
+import { DateTime } from '@/backend/dateTime';
+import { parseJson, stringifyJson } from '@/backend/json';
 import { AppUser } from './user';
 
 const exercises = '"unused_exercise": {"name": "U"}, "interest_exercise": {"name": "I"}, "right_exercise": {"name": "R"}, "left_exercise": {"name": "L"}';

@@ -1,6 +1,6 @@
 // The backend user record of the user-detail call.
-import { dateTime, jsonWhole, listOf, readObject, text, whole, type JsonObject, type JsonValue } from '../json';
-import { DateTime } from '../dateTime';
+import { dateTime, jsonWhole, listOf, readObject, text, whole, type JsonObject, type JsonValue } from '@/backend/json';
+import { DateTime } from '@/backend/dateTime';
 import { Exercise } from './exercise';
 
 /** One bar of the weekly chart: a label and whole minutes. */

@@ -4,8 +4,8 @@ import {
   type AppAnalyticsClient,
   type EventParams,
   type ProductAnalyticsClient,
-} from '../../platform/analytics';
-import type { PushNotificationsService } from '../../platform/push';
+} from '@/platform/analytics';
+import type { PushNotificationsService } from '@/platform/push';
 import { AnalyticsService } from './AnalyticsService';
 import type { AttributionService } from './AttributionService';
 

@@ -4,12 +4,12 @@ import {
   type AppAnalyticsClient,
   type EventParams,
   type ProductAnalyticsClient,
-} from '../../platform/analytics';
-import { pushNotifications, type PushNotificationsService } from '../../platform/push';
-import { AppConfig } from '../config';
+} from '@/platform/analytics';
+import { pushNotifications, type PushNotificationsService } from '@/platform/push';
+import { AppConfig } from '@/config';
 import { AttributionService } from './AttributionService';
 
-export type { EventParams } from '../../platform/analytics';
+export type { EventParams } from '@/platform/analytics';
 
 /** The product-analytics instance, the same in every build. */
 const productAnalyticsInstanceName = 'orvi-test';

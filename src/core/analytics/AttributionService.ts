@@ -1,5 +1,5 @@
-import { createAttributionClient, type AttributionClient, type EventParams } from '../../platform/analytics';
-import { AppConfig } from '../config';
+import { createAttributionClient, type AttributionClient, type EventParams } from '@/platform/analytics';
+import { AppConfig } from '@/config';
 
 /** The install-attribution wrapper behind `AnalyticsService`. */
 export class AttributionService {

@@ -1,4 +1,4 @@
-import type { ConnectivitySource } from '../../platform/connectivity';
+import type { ConnectivitySource } from '@/platform/connectivity';
 import { InternetConnectionProvider, InternetConnectionProviderState } from './InternetConnectionProvider';
 
 const { Connect, Disconnect } = InternetConnectionProviderState;

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { connectivity, type ConnectivitySource } from '../../platform/connectivity';
-import { ChangeNotifier } from '../ChangeNotifier';
+import { connectivity, type ConnectivitySource } from '@/platform/connectivity';
+import { ChangeNotifier } from '@/core/ChangeNotifier';
 
 export enum InternetConnectionProviderState {
   Connect,

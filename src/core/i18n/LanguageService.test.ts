@@ -1,5 +1,5 @@
-import type { DeviceLocale } from '../../platform/locale';
-import { PreferencesKeys } from '../preferences/PreferencesKeys';
+import type { DeviceLocale } from '@/platform/locale';
+import { PreferencesKeys } from '@/core/preferences/PreferencesKeys';
 import { applicationLocale, tr } from './i18n';
 import { englishLocale, LanguageService, turkishLocale, type AfterFrame } from './LanguageService';
 

@@ -1,9 +1,9 @@
 import { action, makeObservable, observableRef } from 'mobx';
 
-import { deviceLocale, type DeviceLocale } from '../../platform/locale';
-import { locator } from '../locator';
-import { PreferencesKeys } from '../preferences/PreferencesKeys';
-import { PreferencesService } from '../preferences/PreferencesService';
+import { deviceLocale, type DeviceLocale } from '@/platform/locale';
+import { locator } from '@/core/locator';
+import { PreferencesKeys } from '@/core/preferences/PreferencesKeys';
+import { PreferencesService } from '@/core/preferences/PreferencesService';
 import type { TableName } from './AppTranslations';
 import { setApplicationLocale } from './i18n';
 

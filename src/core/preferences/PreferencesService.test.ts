@@ -5,14 +5,14 @@ import type { PreferencesService as Service } from './PreferencesService';
 
 // The service keeps its instance and opened store for the whole process, so every test
 // loads a fresh copy of the module.
-let freshCrashLog: typeof import('../../platform/crashlog').crashLog;
+let freshCrashLog: typeof import('@/platform/crashlog').crashLog;
 
 function freshGetInstance(): () => Promise<Service> {
   let getInstance!: () => Promise<Service>;
   jest.isolateModules(() => {
     /* eslint-disable @typescript-eslint/no-require-imports */
     const { PreferencesService } = require('./PreferencesService') as typeof import('./PreferencesService');
-    freshCrashLog = (require('../../platform/crashlog') as typeof import('../../platform/crashlog')).crashLog;
+    freshCrashLog = (require('@/platform/crashlog') as typeof import('@/platform/crashlog')).crashLog;
     /* eslint-enable @typescript-eslint/no-require-imports */
     getInstance = () => PreferencesService.getInstance();
   });

@@ -1,5 +1,5 @@
-import { crashLog } from '../../platform/crashlog';
-import { keyValueStore, type KeyValueStore } from '../../platform/storage';
+import { crashLog } from '@/platform/crashlog';
+import { keyValueStore, type KeyValueStore } from '@/platform/storage';
 import { PreferencesKeys } from './PreferencesKeys';
 
 /** A stored preference: every key is always written with one of these types. */

@@ -1,5 +1,5 @@
-import { crashLog } from '../../platform/crashlog';
-import { cloudMessaging, type CloudMessage, type CloudMessagingService } from '../../platform/push';
+import { crashLog } from '@/platform/crashlog';
+import { cloudMessaging, type CloudMessage, type CloudMessagingService } from '@/platform/push';
 import { PushService, type PushLinkHandler } from './PushService';
 
 function recordingHandler() {

@@ -1,5 +1,5 @@
-import { crashLog } from '../../platform/crashlog';
-import { cloudMessaging, type CloudMessage, type CloudMessagingService } from '../../platform/push';
+import { crashLog } from '@/platform/crashlog';
+import { cloudMessaging, type CloudMessage, type CloudMessagingService } from '@/platform/push';
 
 /** Where the page names of cloud messages go, once the app can act on them. */
 export interface PushLinkHandler {

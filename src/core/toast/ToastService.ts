@@ -1,4 +1,4 @@
-import { platformToast, type PlatformToast } from '../../platform/toast';
+import { platformToast, type PlatformToast } from '@/platform/toast';
 
 // Fixed English messages: they are shown as they stand in every language.
 const authMessages: Readonly<Record<string, string>> = {

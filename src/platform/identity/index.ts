@@ -1,8 +1,8 @@
 import { initializeApp, getApps, type FirebaseApp } from 'firebase/app';
 import { connectAuthEmulator, getAuth, signInAnonymously, type Auth } from 'firebase/auth';
 
-import { AppConfig } from '../../core/config';
-import { registerE2eDriver } from '../../core/e2eHooks';
+import { AppConfig } from '@/config';
+import { registerE2eDriver } from '@/platform/e2e';
 
 let app: FirebaseApp | undefined;
 let auth: Auth | undefined;

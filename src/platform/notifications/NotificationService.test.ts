@@ -1,4 +1,4 @@
-import { crashLog } from '../crashlog';
+import { crashLog } from '@/platform/crashlog';
 import { NotificationService } from './NotificationService';
 import type { LocalNotificationScheduler, SchedulerSetup } from './types';
 

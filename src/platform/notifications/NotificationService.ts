@@ -1,5 +1,5 @@
-import { crashLog } from '../crashlog';
-import { deviceTimeZone } from '../locale';
+import { crashLog } from '@/platform/crashlog';
+import { deviceTimeZone } from '@/platform/locale';
 import { localNotifications, type LocalNotificationScheduler } from './index';
 
 function isKnownZone(zone: string): boolean {

@@ -6,12 +6,12 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { useSizeConfig } from '../../shell/theme/SizeConfig';
-import { AppText } from '../../ui/AppText';
-import { argb } from '../../ui/color';
-import { CrossFadeSwitcher } from '../../ui/CrossFadeSwitcher';
-import { type BreathingController, BubbleSide } from '../BreathingController';
-import { PlayerCountdown } from '../PlayerState';
+import { useSizeConfig } from '@/ui/theme/SizeConfig';
+import { AppText } from '@/ui/AppText';
+import { argb } from '@/ui/color';
+import { CrossFadeSwitcher } from '@/ui/CrossFadeSwitcher';
+import { type BreathingController, BubbleSide } from '@/session/BreathingController';
+import { PlayerCountdown } from '@/session/PlayerState';
 import { BubbleColors, bubbleCanvasUnits, progressFraction } from './bubbleGeometry';
 import { BreathingRingPainter, BubbleOutlinePainter, NostrilRingPainter, PulseRipplePainter } from './painters';
 

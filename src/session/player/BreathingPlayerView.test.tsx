@@ -1,21 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { analyticsLog } from '../../platform/analytics';
-import type { BackTarget } from '../../platform/systemBack';
-import { goBack } from '../../shell/navigation';
-import { registry } from '../../shell/registry';
-import { BreathingController } from '../BreathingController';
+import { analyticsLog } from '@/platform/analytics';
+import type { BackTarget } from '@/platform/systemBack';
+import { connectNavigator, type Navigator } from '@/core/navigation/navigator';
+import { registry } from '@/core/registry';
+import { BreathingController } from '@/session/BreathingController';
 import { BreathingPlayerView } from './BreathingPlayerView';
-import { alternateNostril, boxBreathing, settle, testSession, type TestSession } from '../testKit';
-import { advance, exercise, registerController, removeController, renderPage, setUpServices } from './playerTestKit';
+import { alternateNostril, boxBreathing, settle, testSession, type TestSession } from '@test/sessionKit';
+import { advance, exercise, registerController, removeController, renderPage, setUpServices } from '@test/playerKit';
 
-jest.mock('../../platform/audio', () => jest.requireActual('../../platform/audio/recording'));
-jest.mock('../../platform/video', () => jest.requireActual('../../platform/video/recording'));
+jest.mock('@/platform/audio', () => jest.requireActual('@/platform/audio/recording'));
+jest.mock('@/platform/video', () => jest.requireActual('@/platform/video/recording'));
 jest.mock('expo-video', () => ({ VideoView: () => null }));
-jest.mock('../../shell/navigation', () => ({ goBack: jest.fn(() => true) }));
 
 const backTargets: BackTarget[] = [];
-jest.mock('../../platform/systemBack', () => ({
+jest.mock('@/platform/systemBack', () => ({
   systemBack: {
     add: (target: BackTarget) => {
       backTargets.push(target);
@@ -24,6 +23,14 @@ jest.mock('../../platform/systemBack', () => ({
     refresh: () => {},
   },
 }));
+
+const goBack = jest.fn(() => true);
+const fakeNavigator: Navigator = {
+  pushRoute: jest.fn(),
+  replaceAllWithRoute: jest.fn(),
+  pushPage: jest.fn(() => ({ closed: Promise.resolve() })),
+  goBack,
+};
 
 function pressBack() {
   act(() => backTargets.find((target) => target.wantsBack())?.handleBack());
@@ -43,13 +50,14 @@ function opacityOf(testID: string): number {
 let session: TestSession;
 
 beforeAll(async () => {
+  connectNavigator(fakeNavigator);
   await setUpServices();
 });
 
 beforeEach(() => {
   jest.useFakeTimers();
   session = testSession();
-  jest.mocked(goBack).mockClear();
+  goBack.mockClear();
   analyticsLog.app.length = 0;
 });
 

@@ -6,17 +6,17 @@ import { type ReactNode, type RefObject, useContext, useEffect, useRef, useState
 import { Animated, Easing, I18nManager, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AnalyticsService } from '../../core/analytics/AnalyticsService';
-import { LanguageService } from '../../core/i18n';
-import { locator } from '../../core/locator';
-import { systemBack } from '../../platform/systemBack';
-import { goBack } from '../../shell/navigation';
-import { registry } from '../../shell/registry';
-import { AppText } from '../../ui/AppText';
-import { assetImage } from '../../ui/AppAssets';
-import { argb } from '../../ui/color';
-import { BreathingController } from '../BreathingController';
-import { ExerciseHelper } from '../ExerciseHelper';
+import { AnalyticsService } from '@/core/analytics/AnalyticsService';
+import { LanguageService } from '@/core/i18n';
+import { locator } from '@/core/locator';
+import { systemBack } from '@/platform/systemBack';
+import { appNavigator } from '@/core/navigation/navigator';
+import { registry } from '@/core/registry';
+import { AppText } from '@/ui/AppText';
+import { assetImage } from '@/ui/AppAssets';
+import { argb } from '@/ui/color';
+import { BreathingController } from '@/session/BreathingController';
+import { ExerciseHelper } from '@/session/ExerciseHelper';
 import { BreathingBubble } from './BreathingBubble';
 import { ExitIcon, SlidersIcon } from './icons';
 
@@ -182,7 +182,7 @@ export function BreathingPlayerView(props: BreathingPlayerProps) {
   const leave = () => {
     if (leaving.current) return;
     leaving.current = true;
-    goBack();
+    appNavigator.goBack();
   };
   usePlayerBack(controller, leave, leaving);
   useEffect(() => {

@@ -1,7 +1,7 @@
-import { ApiService } from '../../backend/ApiService';
-import { registerE2eDriver } from '../../core/e2eHooks';
-import { locator } from '../../core/locator';
-import { ExerciseHelper } from '../ExerciseHelper';
+import { ApiService } from '@/backend/ApiService';
+import { registerE2eDriver } from '@/platform/e2e';
+import { locator } from '@/core/locator';
+import { ExerciseHelper } from '@/session/ExerciseHelper';
 
 /**
  * Starts a guided session of the catalogue exercise of a type, as the confirm page would.

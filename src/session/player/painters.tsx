@@ -6,7 +6,7 @@ import { useId } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import Svg, { Circle, ClipPath, Defs, G, Rect } from 'react-native-svg';
 
-import { argb } from '../../ui/color';
+import { argb } from '@/ui/color';
 import {
   BubbleColors,
   RingDiameters,

@@ -1,19 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { PreferencePlainKeys, type PreferencesService } from '../../core/preferences/PreferencesService';
-import { analyticsLog } from '../../platform/analytics';
-import { audioLog } from '../../platform/audio/recording';
-import { createdVideos } from '../../platform/video/recording';
-import { registry } from '../../shell/registry';
-import type { BreathingController } from '../BreathingController';
-import { GuideMode } from '../GuideMode';
-import { registerController, removeController, renderPage, setUpServices } from '../player/playerTestKit';
-import { boxBreathing, testSession, type TestSession } from '../testKit';
+import { PreferencePlainKeys, type PreferencesService } from '@/core/preferences/PreferencesService';
+import { analyticsLog } from '@/platform/analytics';
+import { audioLog } from '@/platform/audio/recording';
+import { createdVideos } from '@/platform/video/recording';
+import { registry } from '@/core/registry';
+import type { BreathingController } from '@/session/BreathingController';
+import { GuideMode } from '@/session/GuideMode';
+import { registerController, removeController, renderPage, setUpServices } from '@test/playerKit';
+import { boxBreathing, testSession, type TestSession } from '@test/sessionKit';
 import { SessionSettingsSheet } from './SessionSettingsSheet';
 import { SettingsController } from './SettingsController';
 
-jest.mock('../../platform/audio', () => jest.requireActual('../../platform/audio/recording'));
-jest.mock('../../platform/video', () => jest.requireActual('../../platform/video/recording'));
+jest.mock('@/platform/audio', () => jest.requireActual('@/platform/audio/recording'));
+jest.mock('@/platform/video', () => jest.requireActual('@/platform/video/recording'));
 
 let preferences: PreferencesService;
 let session: TestSession;

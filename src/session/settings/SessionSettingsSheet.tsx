@@ -12,20 +12,20 @@ import {
   View,
 } from 'react-native';
 
-import { AnalyticsService } from '../../core/analytics/AnalyticsService';
-import { useTr } from '../../core/i18n';
-import { locator } from '../../core/locator';
-import { PreferencesService } from '../../core/preferences/PreferencesService';
-import { registry } from '../../shell/registry';
-import { useSizeConfig } from '../../shell/theme/SizeConfig';
-import { AppText } from '../../ui/AppText';
-import { assetImage } from '../../ui/AppAssets';
-import { argb } from '../../ui/color';
-import { closeBottomSheet } from '../../ui/dialogs';
-import { bundledAsset } from '../assets';
-import { BreathingController } from '../BreathingController';
-import { GuideMode } from '../GuideMode';
-import { MutedIcon, VolumeIcon } from '../player/icons';
+import { AnalyticsService } from '@/core/analytics/AnalyticsService';
+import { useTr } from '@/core/i18n';
+import { locator } from '@/core/locator';
+import { PreferencesService } from '@/core/preferences/PreferencesService';
+import { registry } from '@/core/registry';
+import { useSizeConfig } from '@/ui/theme/SizeConfig';
+import { AppText } from '@/ui/AppText';
+import { assetImage } from '@/ui/AppAssets';
+import { argb } from '@/ui/color';
+import { closeBottomSheet } from '@/ui/dialogs';
+import { bundledAsset } from '@/session/assets';
+import { BreathingController } from '@/session/BreathingController';
+import { GuideMode } from '@/session/GuideMode';
+import { MutedIcon, VolumeIcon } from '@/session/player/icons';
 import { type SessionScene, sessionScenes } from './sessionScenes';
 import { Slider } from './Slider';
 

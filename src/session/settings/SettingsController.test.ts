@@ -1,4 +1,4 @@
-import { PreferencePlainKeys, PreferencesService } from '../../core/preferences/PreferencesService';
+import { PreferencePlainKeys, PreferencesService } from '@/core/preferences/PreferencesService';
 import { type AppInfoSource, SettingsController } from './SettingsController';
 
 let preferences: PreferencesService;

@@ -3,9 +3,9 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { createRef, type RefObject } from 'react';
 import type { TextInput } from 'react-native';
 
-import { locator } from '../../core/locator';
-import { PreferencePlainKeys, PreferencesService } from '../../core/preferences/PreferencesService';
-import type { Controller } from '../../shell/registry';
+import { locator } from '@/core/locator';
+import { PreferencePlainKeys, PreferencesService } from '@/core/preferences/PreferencesService';
+import type { Controller } from '@/core/registry';
 
 export interface AppInfo {
   version: string;

@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
-import { AppText } from '../../ui/AppText';
-import { useAppTheme } from '../theme/activeTheme';
+import { AppText } from '@/ui/AppText';
+import { useAppTheme } from '@/ui/theme/activeTheme';
 
 /** A plain page titled with its route name, for a route without a screen of its own. */
 export function PlaceholderScreen({ title }: { title: string }) {

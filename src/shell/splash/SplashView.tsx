@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppAssets } from '../../ui/AppAssets';
-import { AppText } from '../../ui/AppText';
-import { useSizeConfig } from '../theme/SizeConfig';
+import { AppAssets } from '@/ui/AppAssets';
+import { AppText } from '@/ui/AppText';
+import { useSizeConfig } from '@/ui/theme/SizeConfig';
 
 /** The first route: the app icon in its rounded card above the product name, on white. */
 export function SplashView() {

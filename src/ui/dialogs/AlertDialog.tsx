@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppText } from '../AppText';
+import { AppText } from '@/ui/AppText';
 
 export interface DialogAction {
   label: string;

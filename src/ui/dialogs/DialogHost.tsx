@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { argb } from '../color';
+import { argb } from '@/ui/color';
 import { type Overlay, type OverlayStack, overlayStack } from './overlays';
 
 const openMs = { dialog: 150, sheet: 250 };

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import type { BackTarget } from '../../platform/systemBack';
+import type { BackTarget } from '@/platform/systemBack';
 import { DialogHost } from './DialogHost';
 import { closeDialog, showBottomSheet, showDialog } from './overlays';
 
 const backTargets: BackTarget[] = [];
-jest.mock('../../platform/systemBack', () => ({
+jest.mock('@/platform/systemBack', () => ({
   systemBack: { add: (target: BackTarget) => backTargets.push(target), refresh: () => {} },
 }));
 

@@ -1,7 +1,7 @@
 import { action, makeObservable, observableShallow } from 'mobx';
 import type { ReactNode } from 'react';
 
-import { systemBack } from '../../platform/systemBack';
+import { systemBack } from '@/platform/systemBack';
 
 export type OverlayKind = 'dialog' | 'sheet';
 

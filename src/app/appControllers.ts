@@ -1,4 +1,4 @@
-import { type ControllerType, registry } from './registry';
+import { type ControllerType, registry } from '@/core/registry';
 
 /** An app-wide controller: its type and how the first build creates it. */
 type AppWide = readonly [ControllerType<unknown>, () => unknown];

@@ -4,15 +4,15 @@ import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Exercise } from '../../backend/models/exercise';
-import { LanguageService } from '../../core/i18n';
-import { locator } from '../../core/locator';
-import { PreferencesService } from '../../core/preferences/PreferencesService';
-import { registry } from '../../shell/registry';
-import { SizeConfig, SizeConfigContext } from '../../shell/theme/SizeConfig';
-import { BreathingController } from '../BreathingController';
-import { ExerciseHelper } from '../ExerciseHelper';
-import { part, settle, type TestSession } from '../testKit';
+import { Exercise } from '@/backend/models/exercise';
+import { LanguageService } from '@/core/i18n';
+import { locator } from '@/core/locator';
+import { PreferencesService } from '@/core/preferences/PreferencesService';
+import { registry } from '@/core/registry';
+import { SizeConfig, SizeConfigContext } from '@/ui/theme/SizeConfig';
+import { BreathingController } from '@/session/BreathingController';
+import { ExerciseHelper } from '@/session/ExerciseHelper';
+import { part, settle, type TestSession } from './sessionKit';
 
 /** An exercise of the given steps, one round lasting their sum. */
 export function exercise(steps: [string, number][], exerciseType = ''): Exercise {

@@ -1,11 +1,11 @@
-import { ApiClient } from '../backend/ApiClient';
-import { ExerciseHelper } from '../session/ExerciseHelper';
-import { AnalyticsService } from './analytics/AnalyticsService';
-import { InternetConnectionProvider } from './connectivity/InternetConnectionProvider';
-import { locator, type Locator } from './locator';
-import { PreferencesService } from './preferences/PreferencesService';
-import { ToastService } from './toast/ToastService';
-import { VersionService } from './version/VersionService';
+import { ApiClient } from '@/backend/ApiClient';
+import { ExerciseHelper } from '@/session/ExerciseHelper';
+import { AnalyticsService } from '@/core/analytics/AnalyticsService';
+import { InternetConnectionProvider } from '@/core/connectivity/InternetConnectionProvider';
+import { locator, type Locator } from '@/core/locator';
+import { PreferencesService } from '@/core/preferences/PreferencesService';
+import { ToastService } from '@/core/toast/ToastService';
+import { VersionService } from '@/backend/version/VersionService';
 
 /**
  * Fills the locator. No factory runs here: each service is made at its first look-up.

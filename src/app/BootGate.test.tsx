@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text as MockText } from 'react-native';
 
-import { crashLog } from '../platform/crashlog';
+import { crashLog } from '@/platform/crashlog';
 import { createBootGate } from './BootGate';
 
 // The real root is the shell's; here a stand-in shows when the gate opens.
-jest.mock('../shell/App', () => ({ App: () => <MockText>the app</MockText> }));
+jest.mock('@/shell/App', () => ({ App: () => <MockText>the app</MockText> }));
 
 function deferred() {
   let resolve!: () => void;

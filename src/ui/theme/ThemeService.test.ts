@@ -1,4 +1,4 @@
-import { FlagStore } from '../../core/flagStore';
+import { FlagStore } from '@/core/flagStore';
 import { ThemeService } from './ThemeService';
 
 async function storeHolding(text: string | null): Promise<FlagStore> {

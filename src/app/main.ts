@@ -1,10 +1,10 @@
-import { initCloudServices } from '../platform/identity';
-import { NotificationService } from '../platform/notifications/NotificationService';
-import { AnalyticsService } from './analytics/AnalyticsService';
-import { AttributionService } from './analytics/AttributionService';
-import { installE2eHooks } from './e2eHooks';
-import { flagStore } from './flagStore';
-import { PushService } from './push/PushService';
+import { initCloudServices } from '@/platform/identity';
+import { NotificationService } from '@/platform/notifications/NotificationService';
+import { AnalyticsService } from '@/core/analytics/AnalyticsService';
+import { AttributionService } from '@/core/analytics/AttributionService';
+import { installE2eHooks } from '@/platform/e2e';
+import { flagStore } from '@/core/flagStore';
+import { PushService } from '@/core/push/PushService';
 import { setupLocator } from './setupLocator';
 import { runStartup, type StartupSteps } from './startup';
 

@@ -2,7 +2,7 @@
 // password or a query string. Installed for every test file (jest "setupFilesAfterEnv"); it
 // checks what callers hand over, before the crash log's own scrubbing, and fails the test
 // that wrote such a line. The crash log's own tests feed it such lines on purpose.
-import { crashLog } from '../../platform/crashlog';
+import { crashLog } from '@/platform/crashlog';
 
 const leakPatterns: readonly [string, RegExp][] = [
   ['an e-mail address', /[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}/],

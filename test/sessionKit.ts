@@ -1,10 +1,10 @@
 // Shared by the session tests: a clock over Jest's fake timers, stored settings in memory,
 // recorded dialogs, pages, record calls and analytics, and a few small exercises.
-import { Exercise, ExerciseNostril, ExercisePart } from '../backend/models/exercise';
-import type { StoredValue } from '../core/preferences/PreferencesService';
-import { setApplicationLocale, tr } from '../core/i18n/i18n';
-import type { EventParams } from '../core/analytics/AnalyticsService';
-import type { SessionClock } from './clock';
+import { Exercise, ExerciseNostril, ExercisePart } from '@/backend/models/exercise';
+import type { StoredValue } from '@/core/preferences/PreferencesService';
+import { setApplicationLocale, tr } from '@/core/i18n/i18n';
+import type { EventParams } from '@/core/analytics/AnalyticsService';
+import type { SessionClock } from '@/session/clock';
 import type {
   BreathingPageRequest,
   ExerciseSessionRecord,
@@ -12,7 +12,7 @@ import type {
   FinishDialogRequest,
   SessionEnvironment,
   SessionPreferences,
-} from './sessionEnvironment';
+} from '@/session/sessionEnvironment';
 
 /** Jest's fake timers as the session's clock; frames every 16 ms. */
 export const fakeTimerClock: SessionClock = {

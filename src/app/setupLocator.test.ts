@@ -1,16 +1,16 @@
-import { connectivity } from '../platform/connectivity';
-import { ExerciseHelper } from '../session/ExerciseHelper';
-import { AnalyticsService } from './analytics/AnalyticsService';
-import { InternetConnectionProvider } from './connectivity/InternetConnectionProvider';
-import { Locator, type ServiceType } from './locator';
-import { PreferencesService } from './preferences/PreferencesService';
+import { connectivity } from '@/platform/connectivity';
+import { ExerciseHelper } from '@/session/ExerciseHelper';
+import { AnalyticsService } from '@/core/analytics/AnalyticsService';
+import { InternetConnectionProvider } from '@/core/connectivity/InternetConnectionProvider';
+import { Locator, type ServiceType } from '@/core/locator';
+import { PreferencesService } from '@/core/preferences/PreferencesService';
 import { setupLocator } from './setupLocator';
-import { ToastService } from './toast/ToastService';
-import { VersionService } from './version/VersionService';
+import { ToastService } from '@/core/toast/ToastService';
+import { VersionService } from '@/backend/version/VersionService';
 
 // The helper's own module brings the players along; a stand-in class is enough here.
-jest.mock('../session/ExerciseHelper', () => ({ ExerciseHelper: class ExerciseHelper {} }));
-jest.mock('../platform/connectivity', () => ({
+jest.mock('@/session/ExerciseHelper', () => ({ ExerciseHelper: class ExerciseHelper {} }));
+jest.mock('@/platform/connectivity', () => ({
   connectivity: { onChange: jest.fn(() => () => {}), check: jest.fn(async () => true) },
 }));
 

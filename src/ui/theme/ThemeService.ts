@@ -1,4 +1,4 @@
-import { type FlagStore, flagStore } from '../../core/flagStore';
+import { type FlagStore, flagStore } from '@/core/flagStore';
 
 export type ThemeMode = 'light' | 'dark';
 

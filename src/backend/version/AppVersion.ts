@@ -1,4 +1,4 @@
-import { bool, readObject, text, whole, type JsonValue } from '../../backend/json';
+import { bool, readObject, text, whole, type JsonValue } from '@/backend/json';
 
 /** The backend's latest-version record. The empty record stands for an unsuccessful reply. */
 export class AppVersion {

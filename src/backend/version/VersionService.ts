@@ -1,6 +1,6 @@
-import { ApiClient } from '../../backend/ApiClient';
-import { ApiEndpoints } from '../../backend/ApiEndpoints';
-import { crashLog } from '../../platform/crashlog';
+import { ApiClient } from '@/backend/ApiClient';
+import { ApiEndpoints } from '@/backend/ApiEndpoints';
+import { crashLog } from '@/platform/crashlog';
 import { AppVersion } from './AppVersion';
 
 /** The latest-version request, over a client of its own that never carries a token. */

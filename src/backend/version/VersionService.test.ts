@@ -1,7 +1,7 @@
-import { ApiClient } from '../../backend/ApiClient';
-import { ApiEndpoints } from '../../backend/ApiEndpoints';
-import { HttpClient } from '../../backend/HttpClient';
-import { crashLog } from '../../platform/crashlog';
+import { ApiClient } from '@/backend/ApiClient';
+import { ApiEndpoints } from '@/backend/ApiEndpoints';
+import { HttpClient } from '@/backend/HttpClient';
+import { crashLog } from '@/platform/crashlog';
 import { AppVersion } from './AppVersion';
 import { VersionService } from './VersionService';
 

@@ -1,9 +1,10 @@
 import { useSyncExternalStore, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { crashLog } from '../platform/crashlog';
-import { ToastHost } from '../platform/toast';
-import { App } from '../shell/App';
+import { crashLog } from '@/platform/crashlog';
+import { ToastHost } from '@/platform/toast';
+import { App } from '@/shell/App';
+import { ensureAppControllers } from './appControllers';
 
 type Phase = 'starting' | 'running' | 'failed';
 
@@ -48,7 +49,7 @@ export function createBootGate(started: Promise<void>): ComponentType {
     if (current === 'failed') return <StartFailure />;
     return (
       <View style={styles.root}>
-        <App />
+        <App registerControllers={ensureAppControllers} />
         <ToastHost />
       </View>
     );

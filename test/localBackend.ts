@@ -38,7 +38,7 @@ export interface LocalBackend {
   close(): Promise<void>;
 }
 
-const root = path.resolve(__dirname, '../../..');
+const root = path.resolve(__dirname, '..');
 
 async function control(url: string, method: 'GET' | 'POST', body?: unknown): Promise<unknown> {
   const response = await fetch(url, {

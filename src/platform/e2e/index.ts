@@ -1,9 +1,9 @@
-import { analyticsLog } from '../platform/analytics';
-import { crashLog } from '../platform/crashlog';
-import { notificationLog } from '../platform/notifications';
-import { cloudMessaging, pushLog, pushNotifications, type CloudMessage, type PushOpenResult } from '../platform/push';
-import { toastLog } from '../platform/toast';
-import { AppConfig } from './config';
+import { analyticsLog } from '@/platform/analytics';
+import { crashLog } from '@/platform/crashlog';
+import { notificationLog } from '@/platform/notifications';
+import { cloudMessaging, pushLog, pushNotifications, type CloudMessage, type PushOpenResult } from '@/platform/push';
+import { toastLog } from '@/platform/toast';
+import { AppConfig } from '@/config';
 
 // The end-to-end build (and only it) shows the recording logs on `window.__orvi` and lets
 // the tests drive what a person cannot reach yet, through named drivers.

@@ -1,6 +1,6 @@
 import type { Theme as NavigationTheme } from '@react-navigation/native';
 
-import { argb, whiteOver } from '../../ui/color';
+import { argb, whiteOver } from '@/ui/color';
 import { fontFamilyName, montserrat } from './fonts';
 
 export type Brightness = 'light' | 'dark';
