@@ -2,23 +2,52 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
 // The layers of src/, lowest first; a layer may import only from the layers before it.
-const features = ['session', 'catalogue', 'courses', 'discover', 'account', 'profile', 'onboarding', 'progress', 'reminders'];
+const features = [
+  'session',
+  'catalogue',
+  'courses',
+  'discover',
+  'account',
+  'profile',
+  'onboarding',
+  'progress',
+  'reminders',
+];
 const layers = [['config.ts'], ['platform'], ['core'], ['backend'], ['ui'], features, ['shell'], ['app']];
 const at = (name) => `./src/${name}`;
 
 const layerZones = layers.flatMap((layer, index) => {
-  const higher = layers.slice(index + 1).flat().map(at);
-  return higher.length === 0 ? [] : layer.map((name) => ({ target: at(name), from: higher, message: 'Imports point down the layers (docs/conventions.md).' }));
+  const higher = layers
+    .slice(index + 1)
+    .flat()
+    .map(at);
+  return higher.length === 0
+    ? []
+    : layer.map((name) => ({
+        target: at(name),
+        from: higher,
+        message: 'Imports point down the layers (docs/conventions.md).',
+      }));
 });
 // A feature area reaches another only through what that area's index.ts exports.
 const featureZones = features.flatMap((name) =>
-  features.filter((other) => other !== name).map((other) => ({ target: at(name), from: at(other), except: ['./index.ts'] })),
+  features
+    .filter((other) => other !== name)
+    .map((other) => ({ target: at(name), from: at(other), except: ['./index.ts'] })),
 );
 
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-e2e/*', '.expo/*', 'node_modules/*', 'server/data/*', 'playwright-report/*', 'test-results/*'],
+    ignores: [
+      'dist/*',
+      'dist-e2e/*',
+      '.expo/*',
+      'node_modules/*',
+      'server/data/*',
+      'playwright-report/*',
+      'test-results/*',
+    ],
   },
   {
     settings: {
@@ -34,7 +63,13 @@ module.exports = defineConfig([
     rules: {
       'import/no-restricted-paths': [
         'error',
-        { zones: [...layerZones, ...featureZones, { target: './src', from: './test', message: 'Test support is for tests only.' }] },
+        {
+          zones: [
+            ...layerZones,
+            ...featureZones,
+            { target: './src', from: './test', message: 'Test support is for tests only.' },
+          ],
+        },
       ],
     },
   },

@@ -88,7 +88,10 @@ class SimulatedClock implements SessionClock {
     for (;;) {
       let next: Pending | undefined;
       for (const item of this.pending) {
-        if (!item.cancelled && (next === undefined || item.due < next.due || (item.due === next.due && item.seq < next.seq))) {
+        if (
+          !item.cancelled &&
+          (next === undefined || item.due < next.due || (item.due === next.due && item.seq < next.seq))
+        ) {
           next = item;
         }
       }
@@ -124,7 +127,8 @@ function run(): void {
   const errors: { round: number; step: number; error: number }[] = [];
   let finishedAt: number | undefined;
   const timeline: BreathingTimeline = new BreathingTimeline(clock, durations, rounds, {
-    stepStarted: (round, step) => errors.push({ round, step, error: timeline.playedMs - timeline.plannedStartMs(round, step) }),
+    stepStarted: (round, step) =>
+      errors.push({ round, step, error: timeline.playedMs - timeline.plannedStartMs(round, step) }),
     finished: () => {
       finishedAt = timeline.playedMs;
     },
@@ -166,7 +170,9 @@ function run(): void {
   console.log(
     `Box breathing, ${rounds} rounds of ${roundMs / 1000} s (${Math.floor(playedS / 60)} min ${playedS % 60} s played), ${pauses.length} pauses`,
   );
-  console.log(`frames every ${frameMs.toFixed(2)} ms, up to ${frameLateMs} ms late, ${dropRate * 100} % dropped; timers up to ${timerLateMs} ms late`);
+  console.log(
+    `frames every ${frameMs.toFixed(2)} ms, up to ${frameLateMs} ms late, ${dropRate * 100} % dropped; timers up to ${timerLateMs} ms late`,
+  );
   const finishError = finishedAt === undefined ? 'never' : ms(finishedAt - rounds * roundMs);
   console.log(`step boundaries: ${boundaries.length}; the finish came ${finishError} after its plan`);
   console.log(`largest boundary error: ${ms(worst.error)} (round ${worst.round}, step ${worst.step})`);

@@ -58,13 +58,22 @@ interface BenchState {
 }
 
 async function measure(): Promise<Figures> {
-  const browser = await chromium.launch({ executablePath, headless: true, args: ['--autoplay-policy=no-user-gesture-required'] });
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: ['--autoplay-policy=no-user-gesture-required'],
+  });
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     await page.addInitScript({ content: instrument });
     await page.goto(`http://127.0.0.1:${ports.test.web}/`);
-    await page.waitForFunction(() => window.__orvi?.drivers.includes('startBreathing') ?? false, null, { timeout: 60_000 });
-    const started = await page.evaluate((count) => window.__orvi?.drive('startBreathing', 'BoxBreathing', count), rounds);
+    await page.waitForFunction(() => window.__orvi?.drivers.includes('startBreathing') ?? false, null, {
+      timeout: 60_000,
+    });
+    const started = await page.evaluate(
+      (count) => window.__orvi?.drive('startBreathing', 'BoxBreathing', count),
+      rounds,
+    );
     if (started !== true) throw new Error('the backend has no Box breathing exercise');
     await page.getByText('Tap to Start').click();
     await page.waitForTimeout(countdownSeconds * 1000);
@@ -97,7 +106,9 @@ async function main(): Promise<void> {
     const fps = (f.frames - 1) / f.seconds;
     console.log(`session played: ${f.seconds.toFixed(1)} s of ${rounds} rounds × ${roundSeconds} s`);
     console.log(`frame rate while the ring animates: ${fps.toFixed(1)} fps average (goal ≥ 58)`);
-    console.log(`ring redrawn: ${(f.ringUpdates / f.seconds).toFixed(1)} times per second (it stands still during holds)`);
+    console.log(
+      `ring redrawn: ${(f.ringUpdates / f.seconds).toFixed(1)} times per second (it stands still during holds)`,
+    );
     console.log(`longest frame: ${f.worstFrameMs.toFixed(1)} ms`);
     console.log(
       f.longTasks === 0

@@ -1,11 +1,4 @@
-import {
-  exportWeb,
-  ports,
-  serveStatic,
-  settingsFor,
-  startAuthEmulator,
-  startBackend,
-} from '../scripts/services';
+import { exportWeb, ports, serveStatic, settingsFor, startAuthEmulator, startBackend } from '../scripts/services';
 
 // One e2e web build, backend (in-memory, test controls on) and emulator for the whole run.
 export default async function globalSetup() {

@@ -2,9 +2,7 @@ import { expect, type Page } from '@playwright/test';
 
 /** Starts a guided session of the catalogue exercise of a type, through the end-to-end driver. */
 export async function startBreathing(page: Page, exerciseType: string, rounds: number): Promise<void> {
-  await expect
-    .poll(() => page.evaluate(() => window.__orvi?.drivers.includes('startBreathing') ?? false))
-    .toBe(true);
+  await expect.poll(() => page.evaluate(() => window.__orvi?.drivers.includes('startBreathing') ?? false)).toBe(true);
   const started = await page.evaluate(
     ([type, count]) => window.__orvi?.drive('startBreathing', type, count) as Promise<boolean>,
     [exerciseType, rounds] as const,

@@ -4,12 +4,16 @@ import { openApp } from './helpers';
 
 type Sample = { t: number; ty: number };
 
-test('the app opens at "splash", reports its screen view, and a route slides in with its transition', async ({ page }) => {
+test('the app opens at "splash", reports its screen view, and a route slides in with its transition', async ({
+  page,
+}) => {
   await openApp(page);
   await expect(page.getByText('Orvi Breath', { exact: true })).toBeVisible();
 
   const screenViews = () =>
-    page.evaluate(() => (window.__orvi?.analytics.app ?? []).flatMap((r) => (r.kind === 'screenView' ? [r.screenName] : [])));
+    page.evaluate(() =>
+      (window.__orvi?.analytics.app ?? []).flatMap((r) => (r.kind === 'screenView' ? [r.screenName] : [])),
+    );
   await expect.poll(screenViews).toEqual(['splash']);
 
   // "/settings-screen" slides up from the bottom over 300 ms; sample its vertical offset every frame.
@@ -20,7 +24,9 @@ test('the app opens at "splash", reports its screen view, and a route slides in 
         const start = performance.now();
         const found: Sample[] = [];
         const tick = () => {
-          const title = Array.from(document.querySelectorAll('[role="heading"]')).find((e) => e.textContent === '/settings-screen');
+          const title = Array.from(document.querySelectorAll('[role="heading"]')).find(
+            (e) => e.textContent === '/settings-screen',
+          );
           let ty = 0;
           for (let el = title?.parentElement ?? null; el !== null; el = el.parentElement) {
             const transform = getComputedStyle(el).transform;

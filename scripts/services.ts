@@ -87,9 +87,13 @@ export async function startAuthEmulator(port: number): Promise<Service> {
     }),
   );
   const firebase = join(root, 'node_modules', '.bin', 'firebase');
-  const service = launch(firebase, ['emulators:start', '--only', 'auth', '--project', 'demo-orvi', '--config', config], {
-    env: { FIREBASE_CLI_EXPERIMENTS: '' },
-  });
+  const service = launch(
+    firebase,
+    ['emulators:start', '--only', 'auth', '--project', 'demo-orvi', '--config', config],
+    {
+      env: { FIREBASE_CLI_EXPERIMENTS: '' },
+    },
+  );
   await waitFor(url, 'Auth emulator', service.child);
   return service;
 }
@@ -108,7 +112,17 @@ export async function startBackend({
 }): Promise<Service> {
   const url = `http://127.0.0.1:${port}/health`;
   if (await answers(url)) throw new Error(`port ${port} is already taken; stop what runs there first`);
-  const args = ['--import', 'tsx', 'server/main.ts', '--port', String(port), '--db', db, '--auth-emulator', `127.0.0.1:${authPort}`];
+  const args = [
+    '--import',
+    'tsx',
+    'server/main.ts',
+    '--port',
+    String(port),
+    '--db',
+    db,
+    '--auth-emulator',
+    `127.0.0.1:${authPort}`,
+  ];
   if (testMode) args.push('--test');
   const service = launch(process.execPath, args, { quiet: testMode });
   await waitFor(url, 'local backend', service.child);
@@ -163,11 +177,15 @@ export function serveStatic({ dir, port }: { dir: string; port: number }): Promi
 /** Exports the web build into `outDir` with the given EXPO_PUBLIC_* settings. */
 export function exportWeb(outDir: string, env: Record<string, string>): Promise<void> {
   return new Promise<void>((done, fail) => {
-    const child = spawn(join(root, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--clear', '--output-dir', outDir], {
-      cwd: root,
-      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...env },
-      stdio: ['ignore', 'ignore', 'inherit'],
-    });
+    const child = spawn(
+      join(root, 'node_modules', '.bin', 'expo'),
+      ['export', '--platform', 'web', '--clear', '--output-dir', outDir],
+      {
+        cwd: root,
+        env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...env },
+        stdio: ['ignore', 'ignore', 'inherit'],
+      },
+    );
     child.once('exit', (code) => (code === 0 ? done() : fail(new Error(`web export failed with code ${code}`))));
   });
 }
@@ -178,7 +196,10 @@ export const ports = {
   test: { backend: 8140, auth: 9199, web: 8180 },
 };
 
-export function settingsFor({ backend, auth }: { backend: number; auth: number }, e2e: boolean): Record<string, string> {
+export function settingsFor(
+  { backend, auth }: { backend: number; auth: number },
+  e2e: boolean,
+): Record<string, string> {
   return {
     EXPO_PUBLIC_BACKEND_ORIGIN: `http://127.0.0.1:${backend}`,
     EXPO_PUBLIC_AUTH_EMULATOR_HOST: `127.0.0.1:${auth}`,

@@ -8,6 +8,7 @@ import { ports, root, startAuthEmulator } from './services';
 const steps: [name: string, command: string, args: string[]][] = [
   ['typecheck', 'npx', ['tsc', '--noEmit']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
+  ['formatting', 'npx', ['prettier', '--check', '.']],
   ['backend tests', 'npm', ['run', '--silent', 'test:server']],
   ['unit and component tests', 'npx', ['jest', '--ci']],
   ['end-to-end tests', 'npx', ['playwright', 'test']],

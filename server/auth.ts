@@ -21,21 +21,17 @@ export class IdentityVerifier {
   async verify(idToken: string): Promise<VerifiedIdentity> {
     let response: Response;
     try {
-      response = await fetch(
-        `http://${this.emulatorHost}/identitytoolkit.googleapis.com/v1/accounts:lookup?key=any`,
-        {
-          method: 'POST',
-          headers: { 'content-type': 'application/json' },
-          body: JSON.stringify({ idToken }),
-          signal: AbortSignal.timeout(5000),
-        },
-      );
+      response = await fetch(`http://${this.emulatorHost}/identitytoolkit.googleapis.com/v1/accounts:lookup?key=any`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ idToken }),
+        signal: AbortSignal.timeout(5000),
+      });
     } catch {
       throw new HttpError(503, { detail: 'The identity service is unavailable.' });
     }
     const reply = (await response.json().catch(() => undefined)) as
-      | { users?: { localId?: unknown; email?: unknown }[] }
-      | undefined;
+      { users?: { localId?: unknown; email?: unknown }[] } | undefined;
     const user = response.ok ? reply?.users?.[0] : undefined;
     if (!user || typeof user.localId !== 'string') throw invalidIdentity();
     return { uid: user.localId, email: typeof user.email === 'string' ? user.email : null };
@@ -61,8 +57,7 @@ export function tokenOwner(db: Db, request: FastifyRequest): string | null {
   if (header === undefined) return null;
   const match = /^Token ([0-9a-f]{40})$/.exec(header);
   const uid =
-    match &&
-    (db.prepare('SELECT firebase_id FROM users WHERE token = ?').pluck().get(match[1]) as string | undefined);
+    match && (db.prepare('SELECT firebase_id FROM users WHERE token = ?').pluck().get(match[1]) as string | undefined);
   if (!uid) throw new HttpError(401, { detail: 'Invalid token.' });
   return uid;
 }

@@ -155,8 +155,7 @@ function courseDayJson(d: CourseDayRow, links: Links): Json {
 
 export function courseJson(db: Db, courseId: number, links: Links): Json | undefined {
   const c = db.prepare('SELECT * FROM courses WHERE id = ?').get(courseId) as
-    | { id: number; name: string; name_tr: string; description: string; description_tr: string }
-    | undefined;
+    { id: number; name: string; name_tr: string; description: string; description_tr: string } | undefined;
   if (!c) return undefined;
   const days = db
     .prepare('SELECT * FROM course_days WHERE course_id = ? ORDER BY position')

@@ -82,8 +82,7 @@ export function parseBody(raw: string): JsonObject {
 }
 
 // ISO-8601 local or zoned date-time, as the app writes it.
-const isoDateTime =
-  /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2}):(\d{2})(?:\.(\d{1,6}))?(Z|[+-]\d{2}:?\d{2})?$/;
+const isoDateTime = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2}):(\d{2})(?:\.(\d{1,6}))?(Z|[+-]\d{2}:?\d{2})?$/;
 
 /** The local calendar day ("YYYY-MM-DD") of a date-time text, or undefined when it isn't one. */
 export function localDayOf(text: string): string | undefined {

@@ -53,7 +53,18 @@ async function control(url: string, method: 'GET' | 'POST', body?: unknown): Pro
 export async function startLocalBackend(): Promise<LocalBackend> {
   const child = spawn(
     process.execPath,
-    ['--import', 'tsx', 'server/main.ts', '--port', '0', '--db', ':memory:', '--test', '--auth-emulator', authEmulatorHost],
+    [
+      '--import',
+      'tsx',
+      'server/main.ts',
+      '--port',
+      '0',
+      '--db',
+      ':memory:',
+      '--test',
+      '--auth-emulator',
+      authEmulatorHost,
+    ],
     { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
   );
   const url = await new Promise<string>((resolve, reject) => {
@@ -96,14 +107,11 @@ export async function signUpEmulatorUser(): Promise<EmulatorUser> {
   userCount += 1;
   const email = `user${Date.now()}${userCount}@example.com`;
   const password = `pw-${Math.random().toString(36).slice(2)}`;
-  const response = await fetch(
-    `http://${authEmulatorHost}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=any`,
-    {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ email, password, returnSecureToken: true }),
-    },
-  );
+  const response = await fetch(`http://${authEmulatorHost}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=any`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, password, returnSecureToken: true }),
+  });
   if (!response.ok) throw new Error(`the Auth emulator answered ${response.status}`);
   const { localId, idToken } = (await response.json()) as { localId: string; idToken: string };
   return { uid: localId, email, password, idToken };

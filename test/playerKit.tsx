@@ -36,7 +36,11 @@ export async function setUpServices(): Promise<PreferencesService> {
 }
 
 /** Registers a session's controller as `startBreathingSession` would, and lets it start up. */
-export async function registerController(session: TestSession, played: Exercise, rounds: number): Promise<BreathingController> {
+export async function registerController(
+  session: TestSession,
+  played: Exercise,
+  rounds: number,
+): Promise<BreathingController> {
   const controller = new BreathingController(played, '', false, rounds, session.env);
   registry.put(BreathingController, controller);
   await act(settle);

@@ -39,9 +39,7 @@ export function catalogueRoutes(app: FastifyInstance, ctx: RouteContext): void {
   });
 
   read('/api/courses/', () =>
-    (db.prepare('SELECT id FROM courses ORDER BY id').pluck().all() as number[]).map((id) =>
-      courseJson(db, id, links),
-    ),
+    (db.prepare('SELECT id FROM courses ORDER BY id').pluck().all() as number[]).map((id) => courseJson(db, id, links)),
   );
 
   read('/api/community/home-screen-images/', () =>

@@ -205,8 +205,7 @@ export function userRoutes(app: FastifyInstance, ctx: RouteContext): void {
     const body = readFields(parseBody(rawBody(request.body)), { course_name: { kind: 'text' } });
     requireSameUser(owner, uid);
     const courseId = db.prepare('SELECT id FROM courses WHERE name = ?').pluck().get(body.course_name) as
-      | number
-      | undefined;
+      number | undefined;
     if (courseId === undefined) throw notFound();
     // A day counts once it was listened to the end and not deleted.
     const days = db

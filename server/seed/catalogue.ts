@@ -317,8 +317,7 @@ export const exercises: ExerciseSeed[] = [
       'A full inhale, a brief pause and a quick exhale, repeated at a lively pace. A gentle way to feel awake and ready for the day.',
     confirmDialogDescTr:
       'Dolu bir nefes alış, kısa bir duraklama ve hızlı bir nefes verme; canlı bir tempoda tekrarlanır. Güne uyanık ve hazır başlamanın nazik bir yolu.',
-    newTipsDesc:
-      'Breathe into your belly first, then your chest. If you feel dizzy, slow down or sit for a moment.',
+    newTipsDesc: 'Breathe into your belly first, then your chest. If you feel dizzy, slow down or sit for a moment.',
     howItWorksDesc:
       'A slightly faster rhythm with a short exhale raises alertness and circulation without straining the body.',
     recommendedImage: 'morning',
@@ -405,8 +404,7 @@ export const exercises: ExerciseSeed[] = [
       'Breathe in deeply through the nose, take a second short inhale on top, then let it all out in a long sigh through the mouth.',
     confirmDialogDescTr:
       'Burundan derin bir nefes al, üzerine kısa ikinci bir nefes ekle, sonra hepsini ağzından uzun bir iç çekişle bırak.',
-    newTipsDesc:
-      'One to three sighs are often enough to feel a shift. Let the exhale be audible and unhurried.',
+    newTipsDesc: 'One to three sighs are often enough to feel a shift. Let the exhale be audible and unhurried.',
     recommendedImage: 'anytime',
     parts: steps(['inhale', 2.0], ['inhale', 1.0], ['exhale', 6.0]),
     rounds: [7, 14, 33],

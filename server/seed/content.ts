@@ -33,26 +33,45 @@ export const course = {
     'Seven short guided sessions that teach the foundations of breathwork, one day at a time. Listen with headphones in a quiet place.',
   descriptionTr:
     'Nefes çalışmasının temellerini her gün bir adımda öğreten yedi kısa rehberli seans. Sessiz bir yerde kulaklıkla dinle.',
-  days: dayTexts.map(
-    ([description, descriptionTr, shortDesc, shortDescTr], i): CourseDaySeed => ({
-      id: i + 1,
-      dayName: String(i + 1),
-      dayNameTr: String(i + 1),
-      description,
-      descriptionTr,
-      shortDesc,
-      shortDescTr,
-      asset: `intro_course_day_${i + 1}`,
-      duration: 40 + i * 5,
-      audio: `audio/course/day-${i + 1}.mp3`,
-    }),
-  ),
+  days: dayTexts.map(([description, descriptionTr, shortDesc, shortDescTr], i): CourseDaySeed => ({
+    id: i + 1,
+    dayName: String(i + 1),
+    dayNameTr: String(i + 1),
+    description,
+    descriptionTr,
+    shortDesc,
+    shortDescTr,
+    asset: `intro_course_day_${i + 1}`,
+    duration: 40 + i * 5,
+    audio: `audio/course/day-${i + 1}.mp3`,
+  })),
 };
 
 export const sliderItems = [
-  { id: 1, image: 'images/slider/course-en.jpg', imageTr: 'images/slider/course-tr.jpg', order: 1, isActive: true, onClick: 'course' },
-  { id: 2, image: 'images/slider/reminder-en.jpg', imageTr: 'images/slider/reminder-tr.jpg', order: 2, isActive: true, onClick: 'reminder' },
-  { id: 3, image: 'images/slider/box-en.jpg', imageTr: 'images/slider/box-tr.jpg', order: 3, isActive: true, onClick: 'BoxBreathing' },
+  {
+    id: 1,
+    image: 'images/slider/course-en.jpg',
+    imageTr: 'images/slider/course-tr.jpg',
+    order: 1,
+    isActive: true,
+    onClick: 'course',
+  },
+  {
+    id: 2,
+    image: 'images/slider/reminder-en.jpg',
+    imageTr: 'images/slider/reminder-tr.jpg',
+    order: 2,
+    isActive: true,
+    onClick: 'reminder',
+  },
+  {
+    id: 3,
+    image: 'images/slider/box-en.jpg',
+    imageTr: 'images/slider/box-tr.jpg',
+    order: 3,
+    isActive: true,
+    onClick: 'BoxBreathing',
+  },
 ];
 
 export const discoverContents = [
@@ -123,10 +142,18 @@ export const skillOptions = [
 ];
 
 const updateText = 'A new version of Orvi Breath is available. Please update the app to keep breathing with us.';
-const updateTextTr = 'Orvi Breath’in yeni bir sürümü var. Bizimle nefes almaya devam etmek için lütfen uygulamayı güncelle.';
+const updateTextTr =
+  'Orvi Breath’in yeni bir sürümü var. Bizimle nefes almaya devam etmek için lütfen uygulamayı güncelle.';
 
 export const appVersions = [
-  { id: 1, platform: 'android', versionName: '1.0.0', isRequired: false, alertText: updateText, alertTextTr: updateTextTr },
+  {
+    id: 1,
+    platform: 'android',
+    versionName: '1.0.0',
+    isRequired: false,
+    alertText: updateText,
+    alertTextTr: updateTextTr,
+  },
   { id: 2, platform: 'ios', versionName: '1.0.0', isRequired: false, alertText: updateText, alertTextTr: updateTextTr },
 ];
 

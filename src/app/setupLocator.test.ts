@@ -18,7 +18,14 @@ test('the services are registered, made only at their first look-up, and the pre
   const locator = new Locator();
   await setupLocator(locator);
 
-  const types: ServiceType<unknown>[] = [ExerciseHelper, ToastService, InternetConnectionProvider, VersionService, AnalyticsService, PreferencesService];
+  const types: ServiceType<unknown>[] = [
+    ExerciseHelper,
+    ToastService,
+    InternetConnectionProvider,
+    VersionService,
+    AnalyticsService,
+    PreferencesService,
+  ];
   for (const type of types) {
     expect(locator.isRegistered(type)).toBe(true);
   }

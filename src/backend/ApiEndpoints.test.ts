@@ -13,7 +13,11 @@ describe('ApiEndpoints', () => {
     ['userCreate', endpoints.userCreate, 'https://h/api/user/create/'],
     ['userUpdate', endpoints.userUpdate('u1'), 'https://h/api/user/u1/update/'],
     ['userCheckDay', endpoints.userCheckDay('u1'), 'https://h/api/user/u1/checkday/'],
-    ['exerciseCalendarSearch', endpoints.exerciseCalendarSearch('u1'), 'https://h/api/user/exercisecalendar/?search=u1'],
+    [
+      'exerciseCalendarSearch',
+      endpoints.exerciseCalendarSearch('u1'),
+      'https://h/api/user/exercisecalendar/?search=u1',
+    ],
     ['courseCalendarSearch', endpoints.courseCalendarSearch('u1'), 'https://h/api/user/coursecalendar/?search=u1'],
     ['exerciseCalendarCreate', endpoints.exerciseCalendarCreate, 'https://h/api/user/exercisecalendar/create/'],
     ['courseCalendarCreate', endpoints.courseCalendarCreate, 'https://h/api/user/coursecalendar/create/'],

@@ -18,7 +18,13 @@ import { BlogPost, type DiscoverContent, type HomeSliderItem } from './models/co
 import { type CourseCompletion, type CourseProgress, type DayRecord, RetentionRound } from './models/activity';
 import { type AppUser } from './models/user';
 import { rememberSecret } from '@test/crashLogGuard';
-import { signUpEmulatorUser, startLocalBackend, type EmulatorUser, type Fault, type LocalBackend } from '@test/localBackend';
+import {
+  signUpEmulatorUser,
+  startLocalBackend,
+  type EmulatorUser,
+  type Fault,
+  type LocalBackend,
+} from '@test/localBackend';
 import { sha256Hex } from './text';
 
 jest.mock('@/platform/files', () => jest.requireActual('@/platform/files/memory'));
@@ -86,7 +92,8 @@ const names = (list: { name: string }[]) => list.map((item) => item.name);
 const dayView = (day: DayRecord) => ({ date: day.date?.toIso8601(), records: day.exerciseRecords?.length });
 const progressView = (progress: CourseProgress | null) =>
   progress && { course: progress.course?.name, seconds: progress.totalDuration };
-const emptyPost = (post: BlogPost | null) => post instanceof BlogPost && Object.values(post).every((v) => v === undefined);
+const emptyPost = (post: BlogPost | null) =>
+  post instanceof BlogPost && Object.values(post).every((v) => v === undefined);
 
 const cases: OperationCase[] = [
   {
@@ -149,7 +156,9 @@ const cases: OperationCase[] = [
     run: () => service.getExercises(),
     view: names,
     outcomes: {
-      success: { expected: (list: string[]) => expect(list).toEqual(expect.arrayContaining(['Box Breathing', 'Deep Calm'])) },
+      success: {
+        expected: (list: string[]) => expect(list).toEqual(expect.arrayContaining(['Box Breathing', 'Deep Calm'])),
+      },
       other2xx: { fault: status(202, '[{"name": "X"}]'), expected: [] },
       '404': { fault: status(404), expected: [] },
       '500': { fault: status(500), expected: [] },
@@ -250,10 +259,16 @@ const cases: OperationCase[] = [
     name: 'getUserData',
     method: 'POST',
     path: () => '/api/user/detail/',
-    body: [['firebase_id', 'text'], ['fb_email_hash', 'text'], ['token_key_hash', 'text'], ['id_token', 'text']],
+    body: [
+      ['firebase_id', 'text'],
+      ['fb_email_hash', 'text'],
+      ['token_key_hash', 'text'],
+      ['id_token', 'text'],
+    ],
     authorization: false,
     run: () => bare.getUserData(user.email, user.uid, user.idToken),
-    view: (record: AppUser | null) => record && { id: record.identityId, name: record.name, hasToken: record.token !== '' },
+    view: (record: AppUser | null) =>
+      record && { id: record.identityId, name: record.name, hasToken: record.token !== '' },
     outcomes: {
       success: { expected: () => ({ id: user.uid, name: 'Ada', hasToken: true }) },
       other2xx: { fault: status(202, userJson('{}')), expected: null },
@@ -268,7 +283,10 @@ const cases: OperationCase[] = [
     name: 'userExistInDatabase',
     method: 'POST',
     path: () => `/api/user/${user.uid}/update/`,
-    body: [['name', 'text'], ['id_token', 'text']],
+    body: [
+      ['name', 'text'],
+      ['id_token', 'text'],
+    ],
     authorization: false,
     run: () => bare.userExistInDatabase(user.uid, { name: 'Ada' }, user.idToken),
     outcomes: {
@@ -284,12 +302,19 @@ const cases: OperationCase[] = [
     name: 'createUser',
     method: 'POST',
     path: () => '/api/user/create/',
-    body: [['firebase_id', 'text'], ['email', 'text'], ['id_token', 'text']],
+    body: [
+      ['firebase_id', 'text'],
+      ['email', 'text'],
+      ['id_token', 'text'],
+    ],
     authorization: false,
     run: async () => {
       const fresh = await signUpEmulatorUser();
       rememberSecret(fresh.idToken);
-      return new ApiService(fresh.uid, { endpoints }).createUser({ firebase_id: fresh.uid, email: fresh.email }, fresh.idToken);
+      return new ApiService(fresh.uid, { endpoints }).createUser(
+        { firebase_id: fresh.uid, email: fresh.email },
+        fresh.idToken,
+      );
     },
     outcomes: {
       success: { expected: true },
@@ -303,7 +328,11 @@ const cases: OperationCase[] = [
     name: 'updateUser',
     method: 'POST',
     path: () => `/api/user/${user.uid}/update/`,
-    body: [['name', 'text'], ['firebase_token', 'text'], ['id_token', 'text']],
+    body: [
+      ['name', 'text'],
+      ['firebase_token', 'text'],
+      ['id_token', 'text'],
+    ],
     authorization: false,
     run: () => bare.updateUser(user.uid, { name: 'Ada', firebase_token: 'device-1' }, user.idToken),
     outcomes: {
@@ -319,7 +348,12 @@ const cases: OperationCase[] = [
     tag: 'updateUser',
     method: 'POST',
     path: () => `/api/user/${user.uid}/update/`,
-    body: [['name', 'text'], ['profile_pic', 'text'], ['firebase_token', 'text'], ['id_token', 'text']],
+    body: [
+      ['name', 'text'],
+      ['profile_pic', 'text'],
+      ['firebase_token', 'text'],
+      ['id_token', 'text'],
+    ],
     authorization: false,
     run: async () => {
       shown.length = 0;
@@ -338,9 +372,11 @@ const cases: OperationCase[] = [
     name: 'checkEmailForFacebook',
     method: 'GET',
     path: () => '/graph/v2.12/me',
-    query: () => `fields=name,first_name,last_name,email,picture&access_token=${graphToken({ sub: 'f1', email: 'f@example.com' })}`,
+    query: () =>
+      `fields=name,first_name,last_name,email,picture&access_token=${graphToken({ sub: 'f1', email: 'f@example.com' })}`,
     authorization: false,
-    run: () => ApiService.checkEmailForFacebook(graphToken({ sub: 'f1', email: 'f@example.com' }), `${backend.url}/graph/`),
+    run: () =>
+      ApiService.checkEmailForFacebook(graphToken({ sub: 'f1', email: 'f@example.com' }), `${backend.url}/graph/`),
     outcomes: {
       success: { expected: true },
       other2xx: { fault: status(203, '{"email": ""}'), expected: false },
@@ -373,7 +409,10 @@ const cases: OperationCase[] = [
     name: 'addOrRemoveFavouriteExercise',
     method: 'POST',
     path: () => '/api/user/add-favourite-exercise/',
-    body: [['firebase_id', 'text'], ['exercise_name', 'text']],
+    body: [
+      ['firebase_id', 'text'],
+      ['exercise_name', 'text'],
+    ],
     authorization: true,
     run: () => service.addOrRemoveFavouriteExercise(true, '  Deep Calm '),
     outcomes: {
@@ -389,7 +428,10 @@ const cases: OperationCase[] = [
     name: 'sendContactForm',
     method: 'POST',
     path: () => '/api/user/create-contact-form/',
-    body: [['firebase_id', 'text'], ['message', 'text']],
+    body: [
+      ['firebase_id', 'text'],
+      ['message', 'text'],
+    ],
     authorization: true,
     run: () => service.sendContactForm('  Hello there \n'),
     outcomes: {
@@ -411,11 +453,17 @@ const cases: OperationCase[] = [
     view: (value: CourseCompletion) => ({ course: value.courseName, days: value.result?.map((day) => day.dayName) }),
     outcomes: {
       success: { expected: { course: '7-Day Introductory Course', days: ['1'] } },
-      other2xx: { fault: status(202, '{"course_name": "X", "result": []}'), expected: { course: undefined, days: undefined } },
+      other2xx: {
+        fault: status(202, '{"course_name": "X", "result": []}'),
+        expected: { course: undefined, days: undefined },
+      },
       '404': { fault: status(404), expected: { course: undefined, days: undefined } },
       '500': { fault: status(500), expected: { course: undefined, days: undefined } },
       wrongType: { fault: ok('[]'), expected: { course: undefined, days: undefined } },
-      badElement: { fault: ok('{"result": [{"day_name": "1"}, {"day_name": 2}]}'), expected: { course: undefined, days: undefined } },
+      badElement: {
+        fault: ok('{"result": [{"day_name": "1"}, {"day_name": 2}]}'),
+        expected: { course: undefined, days: undefined },
+      },
       dropped: { fault: dropped, expected: { course: undefined, days: undefined } },
     },
   },
@@ -438,7 +486,10 @@ const cases: OperationCase[] = [
         expected: { date: undefined, records: undefined },
       },
       // The last record read before the bad one stands.
-      badElement: { fault: ok(`[${dayJson(1)}, ${dayJson(2)}, {"date": "x"}]`), expected: { date: '2024-03-02T00:00:00.000', records: 0 } },
+      badElement: {
+        fault: ok(`[${dayJson(1)}, ${dayJson(2)}, {"date": "x"}]`),
+        expected: { date: '2024-03-02T00:00:00.000', records: 0 },
+      },
       dropped: { fault: dropped, expected: { date: undefined, records: undefined } },
     },
   },
@@ -458,7 +509,10 @@ const cases: OperationCase[] = [
       wrongType: { fault: ok('{}'), expected: [] },
       badElement: {
         fault: ok(`[${dayJson(1)}, ${dayJson(2)}, {"exercise_record": []}]`),
-        expected: [{ date: '2024-03-01T00:00:00.000', records: 0 }, { date: '2024-03-02T00:00:00.000', records: 0 }],
+        expected: [
+          { date: '2024-03-01T00:00:00.000', records: 0 },
+          { date: '2024-03-02T00:00:00.000', records: 0 },
+        ],
       },
       dropped: { fault: dropped, expected: [] },
     },
@@ -477,7 +531,10 @@ const cases: OperationCase[] = [
       '404': { fault: status(404), expected: null },
       '500': { fault: status(500), expected: null },
       wrongType: { fault: ok('{}'), expected: null },
-      badElement: { fault: ok('[{"date": "2024-03-05", "course": {}, "day_records": [{"duration": 1}]}]'), expected: null },
+      badElement: {
+        fault: ok('[{"date": "2024-03-05", "course": {}, "day_records": [{"duration": 1}]}]'),
+        expected: null,
+      },
       dropped: { fault: dropped, expected: null },
     },
   },
@@ -504,20 +561,28 @@ const cases: OperationCase[] = [
     method: 'POST',
     path: () => '/api/user/exercisecalendar/create/',
     body: [
-      ['firebase_id', 'text'], ['date', 'text'], ['exercise_name', 'text'], ['start_date', 'text'], ['end_date', 'text'],
-      ['total_time', 'whole'], ['is_successful', 'bool'], ['rounds_int', 'whole'], ['rounds_retention', 'null'],
+      ['firebase_id', 'text'],
+      ['date', 'text'],
+      ['exercise_name', 'text'],
+      ['start_date', 'text'],
+      ['end_date', 'text'],
+      ['total_time', 'whole'],
+      ['is_successful', 'bool'],
+      ['rounds_int', 'whole'],
+      ['rounds_retention', 'null'],
     ],
     authorization: true,
-    run: () => service.addUserExerciseRecord({
-      date: DateTime.local(2024, 1, 10),
-      startDate: DateTime.local(2024, 1, 10, 9, 0),
-      endDate: DateTime.local(2024, 1, 10, 9, 2),
-      exerciseName: 'Box Breathing',
-      isSuccessful: true,
-      roundsRetention: null,
-      roundsInt: 3,
-      totalTime: 120,
-    }),
+    run: () =>
+      service.addUserExerciseRecord({
+        date: DateTime.local(2024, 1, 10),
+        startDate: DateTime.local(2024, 1, 10, 9, 0),
+        endDate: DateTime.local(2024, 1, 10, 9, 2),
+        exerciseName: 'Box Breathing',
+        isSuccessful: true,
+        roundsRetention: null,
+        roundsInt: 3,
+        totalTime: 120,
+      }),
     outcomes: {
       success: { expected: true },
       other2xx: { fault: status(200), expected: false },
@@ -531,21 +596,30 @@ const cases: OperationCase[] = [
     method: 'POST',
     path: () => '/api/user/coursecalendar/create/',
     body: [
-      ['firebase_id', 'text'], ['course_name', 'text'], ['day_name', 'text'], ['date', 'text'], ['duration', 'whole'],
-      ['last_duration', 'whole'], ['start_date', 'text'], ['end_date', 'text'], ['is_successful', 'bool'], ['is_complete', 'bool'],
+      ['firebase_id', 'text'],
+      ['course_name', 'text'],
+      ['day_name', 'text'],
+      ['date', 'text'],
+      ['duration', 'whole'],
+      ['last_duration', 'whole'],
+      ['start_date', 'text'],
+      ['end_date', 'text'],
+      ['is_successful', 'bool'],
+      ['is_complete', 'bool'],
     ],
     authorization: true,
-    run: () => service.addUserDayRecord({
-      courseName: '7-Day Introductory Course',
-      dayName: '2',
-      date: DateTime.local(2024, 1, 10),
-      duration: 45,
-      lastDuration: 30,
-      startDate: DateTime.local(2024, 1, 10, 9, 0),
-      endDate: DateTime.local(2024, 1, 10, 9, 1),
-      isSuccessful: true,
-      isComplete: false,
-    }),
+    run: () =>
+      service.addUserDayRecord({
+        courseName: '7-Day Introductory Course',
+        dayName: '2',
+        date: DateTime.local(2024, 1, 10),
+        duration: 45,
+        lastDuration: 30,
+        startDate: DateTime.local(2024, 1, 10, 9, 0),
+        endDate: DateTime.local(2024, 1, 10, 9, 1),
+        isSuccessful: true,
+        isComplete: false,
+      }),
     outcomes: {
       success: { expected: true },
       other2xx: { fault: status(200), expected: false },
@@ -578,14 +652,31 @@ beforeAll(async () => {
   service = new ApiService(user.uid, { endpoints, token });
   // One session and one completed course day on 5 March, and one favourite.
   const at = (hour: number, minute = 0) => DateTime.local(2024, 3, 5, hour, minute);
-  expect(await service.addUserExerciseRecord({
-    date: march5, startDate: at(9), endDate: at(9, 2), exerciseName: 'Box Breathing', isSuccessful: true,
-    roundsRetention: null, roundsInt: 2, totalTime: 120,
-  })).toBe(true);
-  expect(await service.addUserDayRecord({
-    courseName: '7-Day Introductory Course', dayName: '1', date: march5, duration: 40, lastDuration: 40,
-    startDate: at(10), endDate: at(10, 1), isSuccessful: true, isComplete: true,
-  })).toBe(true);
+  expect(
+    await service.addUserExerciseRecord({
+      date: march5,
+      startDate: at(9),
+      endDate: at(9, 2),
+      exerciseName: 'Box Breathing',
+      isSuccessful: true,
+      roundsRetention: null,
+      roundsInt: 2,
+      totalTime: 120,
+    }),
+  ).toBe(true);
+  expect(
+    await service.addUserDayRecord({
+      courseName: '7-Day Introductory Course',
+      dayName: '1',
+      date: march5,
+      duration: 40,
+      lastDuration: 40,
+      startDate: at(10),
+      endDate: at(10, 1),
+      isSuccessful: true,
+      isComplete: true,
+    }),
+  ).toBe(true);
   expect(await service.addOrRemoveFavouriteExercise(true, 'Box Breathing')).toBe(true);
 }, 60_000);
 
@@ -657,16 +748,29 @@ describe('request details', () => {
     await service.addOrRemoveFavouriteExercise(false, '  Deep Calm ');
     await service.sendContactForm(' Hi\n');
     await service.addUserExerciseRecord({
-      date: new Date(2024, 0, 11), startDate: new Date(2024, 0, 11, 8, 0, 5, 7), endDate: new Date(2024, 0, 11, 8, 3),
-      exerciseName: 'Retention Breathing', isSuccessful: false, roundsRetention: [new RetentionRound(45, 30), new RetentionRound(60, 30)],
-      roundsInt: null, totalTime: 185,
+      date: new Date(2024, 0, 11),
+      startDate: new Date(2024, 0, 11, 8, 0, 5, 7),
+      endDate: new Date(2024, 0, 11, 8, 3),
+      exerciseName: 'Retention Breathing',
+      isSuccessful: false,
+      roundsRetention: [new RetentionRound(45, 30), new RetentionRound(60, 30)],
+      roundsInt: null,
+      totalTime: 185,
     });
-    const [remove, contact, record] = (await backend.requests()).map((r) => [r.path, parseJson(r.rawBody) as JsonObject] as const);
+    const [remove, contact, record] = (await backend.requests()).map(
+      (r) => [r.path, parseJson(r.rawBody) as JsonObject] as const,
+    );
     expect(remove[0]).toBe('/api/user/delete-favourite-exercise/');
     expect(remove[1].exercise_name).toBe('Deep Calm');
     expect(contact[1].message).toBe('Hi');
-    expect(record[1]).toMatchObject({ date: '2024-01-11T00:00:00.000', start_date: '2024-01-11T08:00:05.007', rounds_int: null });
-    expect(stringifyJson(record[1].rounds_retention)).toBe('[{"retention":45,"rounds":30},{"retention":60,"rounds":30}]');
+    expect(record[1]).toMatchObject({
+      date: '2024-01-11T00:00:00.000',
+      start_date: '2024-01-11T08:00:05.007',
+      rounds_int: null,
+    });
+    expect(stringifyJson(record[1].rounds_retention)).toBe(
+      '[{"retention":45,"rounds":30},{"retention":60,"rounds":30}]',
+    );
   });
 
   test('the onboarding answers go into the caller map of create and update, not into the probe', async () => {
@@ -685,7 +789,11 @@ describe('request details', () => {
     });
     expect(await throwing.updateUser(user.uid, { name: 'Ada' }, user.idToken)).toBe(true);
     const bodies = (await backend.requests()).map((r) => Object.keys(parseJson(r.rawBody) as JsonObject));
-    expect(bodies).toEqual([['name', 'focus_name', 'id_token'], ['name', 'id_token'], ['name', 'id_token']]);
+    expect(bodies).toEqual([
+      ['name', 'focus_name', 'id_token'],
+      ['name', 'id_token'],
+      ['name', 'id_token'],
+    ]);
     expect(probe).toEqual({ name: 'Ada' });
   });
 
@@ -748,7 +856,12 @@ test('a failed download leaves the stored day as it was', async () => {
   const address = `${backend.url}/media/audio/course/day-1.mp3`;
   const path = await service.downloadCourseDay('1', address);
   const before = storedFile(path ?? '');
-  await backend.fault({ path: '/media/audio/course/day-1.mp3', status: 404, rawBody: '<html>not here</html>', times: 1 });
+  await backend.fault({
+    path: '/media/audio/course/day-1.mp3',
+    status: 404,
+    rawBody: '<html>not here</html>',
+    times: 1,
+  });
   expect(await service.downloadCourseDay('1', address)).toBeNull();
   expect(storedFile(path ?? '')).toBe(before);
   expect(before?.length).toBeGreaterThan(1000);
@@ -771,14 +884,37 @@ describe('refused before anything is sent', () => {
   });
 
   test.each([
-    ['addUserExerciseRecord without a date', () => service.addUserExerciseRecord({
-      date: null, startDate: march5, endDate: march5, exerciseName: 'Box Breathing', isSuccessful: true,
-      roundsRetention: null, roundsInt: 1, totalTime: 1,
-    }), false],
-    ['addUserDayRecord without an end date', () => service.addUserDayRecord({
-      courseName: 'C', dayName: '1', date: march5, duration: 1, lastDuration: 1, startDate: march5, endDate: undefined,
-      isSuccessful: true, isComplete: true,
-    }), false],
+    [
+      'addUserExerciseRecord without a date',
+      () =>
+        service.addUserExerciseRecord({
+          date: null,
+          startDate: march5,
+          endDate: march5,
+          exerciseName: 'Box Breathing',
+          isSuccessful: true,
+          roundsRetention: null,
+          roundsInt: 1,
+          totalTime: 1,
+        }),
+      false,
+    ],
+    [
+      'addUserDayRecord without an end date',
+      () =>
+        service.addUserDayRecord({
+          courseName: 'C',
+          dayName: '1',
+          date: march5,
+          duration: 1,
+          lastDuration: 1,
+          startDate: march5,
+          endDate: undefined,
+          isSuccessful: true,
+          isComplete: true,
+        }),
+      false,
+    ],
     ['getUserData without an e-mail', () => bare.getUserData(null, user.uid, user.idToken), null],
     ['sendContactForm without a message', () => service.sendContactForm(undefined), false],
   ])('%s', async (_, call, expected) => {
@@ -797,10 +933,20 @@ describe('updateUserInfo with a new picture', () => {
       uploadImage: async (file: { uri: string }) => (calls.push(`upload ${file.uri}`), 'http://h/new.png'),
     };
     shown.length = 0;
-    await new ApiService(user.uid, { endpoints, pictures }).updateUserInfo('device-1', { uri: 'file:///p/me.jpg' }, 'Ada', 'http://h/old.png', user.idToken);
+    await new ApiService(user.uid, { endpoints, pictures }).updateUserInfo(
+      'device-1',
+      { uri: 'file:///p/me.jpg' },
+      'Ada',
+      'http://h/old.png',
+      user.idToken,
+    );
     expect(calls).toEqual(['delete http://h/old.png', 'upload file:///p/me.jpg']);
     const [request] = await backend.requests();
-    expect(parseJson(request.rawBody)).toEqual({ name: 'Ada', profile_pic: 'http://h/new.png', id_token: user.idToken });
+    expect(parseJson(request.rawBody)).toEqual({
+      name: 'Ada',
+      profile_pic: 'http://h/new.png',
+      id_token: user.idToken,
+    });
     expect(shown).toEqual(['You have successfully updated your profile.']);
   });
 });

@@ -11,15 +11,7 @@ import { ApiClient } from './ApiClient';
 import { ApiEndpoints } from './ApiEndpoints';
 import { toDateTime, type DateInput } from './dateTime';
 import { HttpClient } from './HttpClient';
-import {
-  isJsonObject,
-  jsonWhole,
-  JsonReadError,
-  listOf,
-  parseJson,
-  type JsonObject,
-  type JsonValue,
-} from './json';
+import { isJsonObject, jsonWhole, JsonReadError, listOf, parseJson, type JsonObject, type JsonValue } from './json';
 import { CourseCompletion, CourseProgress, DayRecord, type RetentionRound } from './models/activity';
 import { ExerciseCollection } from './models/collection';
 import { BlogPost, HomeSliderItem, parseDiscoverContents, type DiscoverContent } from './models/community';
@@ -97,7 +89,8 @@ function present<T>(value: T | null | undefined, what: string): T {
   return value;
 }
 
-const isoDate = (value: DateInput | null | undefined, what: string): string => toDateTime(present(value, what)).toIso8601();
+const isoDate = (value: DateInput | null | undefined, what: string): string =>
+  toDateTime(present(value, what)).toIso8601();
 const queryDate = (value: DateInput): string => toDateTime(value).toStandardText();
 
 function expectObject(value: JsonValue, what: string): JsonObject {
@@ -171,11 +164,15 @@ export class ApiService {
   // Catalogue, course and community reads.
 
   getTags(): Promise<ExerciseTag[]> {
-    return guarded('getTags', () => [], async () => {
-      const reply = await this.client.get(this.endpoints.tags);
-      if (reply.status !== 200) return [allTag()];
-      return [allTag(), ...listOf(ExerciseTag.fromJson)(reply.data)];
-    });
+    return guarded(
+      'getTags',
+      () => [],
+      async () => {
+        const reply = await this.client.get(this.endpoints.tags);
+        if (reply.status !== 200) return [allTag()];
+        return [allTag(), ...listOf(ExerciseTag.fromJson)(reply.data)];
+      },
+    );
   }
 
   getCollections(): Promise<ExerciseCollection[]> {
@@ -197,31 +194,43 @@ export class ApiService {
   /** One bad item ends the list there: the items read before it are kept. */
   getHomeScreenSliderItems(): Promise<HomeSliderItem[]> {
     const items: HomeSliderItem[] = [];
-    return guarded('getHomeScreenSliderItems', () => items, async () => {
-      const reply = await this.client.get(this.endpoints.homeScreenImages);
-      if (reply.status !== 200) return items;
-      for (const element of asList(reply.data, 'getHomeScreenSliderItems')) {
-        items.push(HomeSliderItem.fromJson(element));
-      }
-      return items;
-    });
+    return guarded(
+      'getHomeScreenSliderItems',
+      () => items,
+      async () => {
+        const reply = await this.client.get(this.endpoints.homeScreenImages);
+        if (reply.status !== 200) return items;
+        for (const element of asList(reply.data, 'getHomeScreenSliderItems')) {
+          items.push(HomeSliderItem.fromJson(element));
+        }
+        return items;
+      },
+    );
   }
 
   getLiveEvent(): Promise<DiscoverContent[]> {
-    return guarded('getLiveEvent', () => [], async () => {
-      const reply = await this.client.get(this.endpoints.discoverContent);
-      if (reply.status !== 200 || isEmptyBody(reply.data)) return [];
-      return parseDiscoverContents(reply.data);
-    });
+    return guarded(
+      'getLiveEvent',
+      () => [],
+      async () => {
+        const reply = await this.client.get(this.endpoints.discoverContent);
+        if (reply.status !== 200 || isEmptyBody(reply.data)) return [];
+        return parseDiscoverContents(reply.data);
+      },
+    );
   }
 
   /** An unexpected success status gives an empty post; a failure gives none. */
   getBlogPost(): Promise<BlogPost | null> {
-    return guarded<BlogPost | null>('getBlogPost', () => null, async () => {
-      const reply = await this.client.get(this.endpoints.blogPost);
-      if (reply.status !== 200) return new BlogPost();
-      return BlogPost.fromJson(firstElement(reply.data, 'getBlogPost'));
-    });
+    return guarded<BlogPost | null>(
+      'getBlogPost',
+      () => null,
+      async () => {
+        const reply = await this.client.get(this.endpoints.blogPost);
+        if (reply.status !== 200) return new BlogPost();
+        return BlogPost.fromJson(firstElement(reply.data, 'getBlogPost'));
+      },
+    );
   }
 
   /**
@@ -230,37 +239,49 @@ export class ApiService {
    * is refused.
    */
   downloadCourseDay(name: string, url: string): Promise<string | null> {
-    return guarded<string | null>('downloadCourseDay', () => null, async () => {
-      if (!/^https?:\/\//i.test(url)) throw new RefusedInput('only http and https addresses are downloaded');
-      if (/[/\\\0]/.test(name) || name.includes('..')) throw new RefusedInput('the day name is not a file name');
-      const path = `${await courseAudioFiles.documentsFolder()}/introCourse/${name}.mp3`;
-      await courseAudioFiles.download(url, path);
-      return path;
-    });
+    return guarded<string | null>(
+      'downloadCourseDay',
+      () => null,
+      async () => {
+        if (!/^https?:\/\//i.test(url)) throw new RefusedInput('only http and https addresses are downloaded');
+        if (/[/\\\0]/.test(name) || name.includes('..')) throw new RefusedInput('the day name is not a file name');
+        const path = `${await courseAudioFiles.documentsFolder()}/introCourse/${name}.mp3`;
+        await courseAudioFiles.download(url, path);
+        return path;
+      },
+    );
   }
 
   private readList<T>(operation: string, url: string, read: (value: JsonValue) => T): Promise<T[]> {
-    return guarded(operation, () => [], async () => {
-      const reply = await this.client.get(url);
-      if (reply.status !== 200) return [];
-      return listOf(read)(reply.data);
-    });
+    return guarded(
+      operation,
+      () => [],
+      async () => {
+        const reply = await this.client.get(url);
+        if (reply.status !== 200) return [];
+        return listOf(read)(reply.data);
+      },
+    );
   }
 
   // User records. The three user-record paths also carry the signed-in user's identity ID
   // token as "id_token", which the backend verifies.
 
   getUserData(email: string | null | undefined, uid: string, idToken: string): Promise<AppUser | null> {
-    return guarded<AppUser | null>('getUserData', () => null, async () => {
-      const body: JsonObject = {
-        firebase_id: uid,
-        fb_email_hash: sha256Hex(uid + present(email, 'the e-mail')),
-        token_key_hash: sha256Hex(this.endpoints.appProofKey),
-        id_token: idToken,
-      };
-      const reply = await this.client.post(this.endpoints.userDetail, body);
-      return reply.status === 200 ? AppUser.fromJson(reply.data) : null;
-    });
+    return guarded<AppUser | null>(
+      'getUserData',
+      () => null,
+      async () => {
+        const body: JsonObject = {
+          firebase_id: uid,
+          fb_email_hash: sha256Hex(uid + present(email, 'the e-mail')),
+          token_key_hash: sha256Hex(this.endpoints.appProofKey),
+          id_token: idToken,
+        };
+        const reply = await this.client.post(this.endpoints.userDetail, body);
+        return reply.status === 200 ? AppUser.fromJson(reply.data) : null;
+      },
+    );
   }
 
   /**
@@ -268,30 +289,42 @@ export class ApiService {
    * The onboarding answers are not added.
    */
   userExistInDatabase(id: string, map: JsonObject, idToken: string): Promise<boolean> {
-    return guarded('userExistInDatabase', () => false, async () => {
-      const reply = await this.client.post(this.endpoints.userUpdate(id), { ...map, id_token: idToken });
-      const detail = expectObject(reply.data, 'userExistInDatabase').detail;
-      if (detail === 'No matching users found' || detail === 'Not found') return false;
-      return reply.status === 200;
-    });
+    return guarded(
+      'userExistInDatabase',
+      () => false,
+      async () => {
+        const reply = await this.client.post(this.endpoints.userUpdate(id), { ...map, id_token: idToken });
+        const detail = expectObject(reply.data, 'userExistInDatabase').detail;
+        if (detail === 'No matching users found' || detail === 'Not found') return false;
+        return reply.status === 200;
+      },
+    );
   }
 
   /** Adds the onboarding answers to the caller's own map first. */
   createUser(map: JsonObject, idToken: string): Promise<boolean> {
-    return guarded('createUser', () => false, async () => {
-      this.addOnboardingAnswers(map);
-      const reply = await this.client.post(this.endpoints.userCreate, { ...map, id_token: idToken });
-      return reply.status === 201;
-    });
+    return guarded(
+      'createUser',
+      () => false,
+      async () => {
+        this.addOnboardingAnswers(map);
+        const reply = await this.client.post(this.endpoints.userCreate, { ...map, id_token: idToken });
+        return reply.status === 201;
+      },
+    );
   }
 
   /** Adds the onboarding answers to the caller's own map first. */
   updateUser(id: string, map: JsonObject, idToken: string): Promise<boolean> {
-    return guarded('updateUser', () => false, async () => {
-      this.addOnboardingAnswers(map);
-      const reply = await this.client.post(this.endpoints.userUpdate(id), { ...map, id_token: idToken });
-      return reply.status === 200;
-    });
+    return guarded(
+      'updateUser',
+      () => false,
+      async () => {
+        this.addOnboardingAnswers(map);
+        const reply = await this.client.post(this.endpoints.userUpdate(id), { ...map, id_token: idToken });
+        return reply.status === 200;
+      },
+    );
   }
 
   private addOnboardingAnswers(map: JsonObject): void {
@@ -341,139 +374,184 @@ export class ApiService {
   /** Whether the social provider's account shares an e-mail address; no "Authorization". */
   static checkEmailForFacebook(accessToken: string, graphHost: string = AppConfig.graphHost): Promise<boolean> {
     const url = `${graphHost.replace(/\/+$/, '')}/v2.12/me?fields=name,first_name,last_name,email,picture&access_token=${accessToken}`;
-    return guarded('checkEmailForFacebook', () => false, async () => {
-      const reply = await new HttpClient().get(url, { as: 'text' });
-      const email = expectObject(parseJson(String(reply.data)), 'checkEmailForFacebook').email;
-      return email !== undefined && email !== null && email !== '';
-    });
+    return guarded(
+      'checkEmailForFacebook',
+      () => false,
+      async () => {
+        const reply = await new HttpClient().get(url, { as: 'text' });
+        const email = expectObject(parseJson(String(reply.data)), 'checkEmailForFacebook').email;
+        return email !== undefined && email !== null && email !== '';
+      },
+    );
   }
 
   // Favourites and the contact form: the reply's "success" decides.
 
   getFavouriteExercise(): Promise<Exercise[]> {
-    return guarded('getFavouriteExercise', () => [], async () => {
-      const reply = await this.client.post(this.endpoints.getFavouriteExercises, { firebase_id: this.identityId });
-      const body = expectObject(reply.data, 'getFavouriteExercise');
-      if (typeof body.success !== 'boolean') throw new JsonReadError('expected a boolean', 'success', 'getFavouriteExercise');
-      if (!body.success) return [];
-      return listOf(Exercise.fromJson)(body.data ?? null);
-    });
+    return guarded(
+      'getFavouriteExercise',
+      () => [],
+      async () => {
+        const reply = await this.client.post(this.endpoints.getFavouriteExercises, { firebase_id: this.identityId });
+        const body = expectObject(reply.data, 'getFavouriteExercise');
+        if (typeof body.success !== 'boolean')
+          throw new JsonReadError('expected a boolean', 'success', 'getFavouriteExercise');
+        if (!body.success) return [];
+        return listOf(Exercise.fromJson)(body.data ?? null);
+      },
+    );
   }
 
   addOrRemoveFavouriteExercise(add: boolean, exerciseName: string): Promise<boolean | null> {
-    return guarded<boolean | null>('addOrRemoveFavouriteExercise', () => false, async () => {
-      const url = add ? this.endpoints.addFavouriteExercise : this.endpoints.deleteFavouriteExercise;
-      const reply = await this.client.post(url, { firebase_id: this.identityId, exercise_name: exerciseName.trim() });
-      return successOf(reply.data, 'addOrRemoveFavouriteExercise');
-    });
+    return guarded<boolean | null>(
+      'addOrRemoveFavouriteExercise',
+      () => false,
+      async () => {
+        const url = add ? this.endpoints.addFavouriteExercise : this.endpoints.deleteFavouriteExercise;
+        const reply = await this.client.post(url, { firebase_id: this.identityId, exercise_name: exerciseName.trim() });
+        return successOf(reply.data, 'addOrRemoveFavouriteExercise');
+      },
+    );
   }
 
   sendContactForm(message: string | null | undefined): Promise<boolean | null> {
-    return guarded<boolean | null>('sendContactForm', () => false, async () => {
-      const body = { firebase_id: this.identityId, message: present(message, 'the message').trim() };
-      const reply = await this.client.post(this.endpoints.createContactForm, body);
-      return successOf(reply.data, 'sendContactForm');
-    });
+    return guarded<boolean | null>(
+      'sendContactForm',
+      () => false,
+      async () => {
+        const body = { firebase_id: this.identityId, message: present(message, 'the message').trim() };
+        const reply = await this.client.post(this.endpoints.createContactForm, body);
+        return successOf(reply.data, 'sendContactForm');
+      },
+    );
   }
 
   // Course completion and the calendars.
 
   getCompleteDaysByCourse(courseName: string): Promise<CourseCompletion> {
-    return guarded('getCompleteDaysByCourse', () => new CourseCompletion(), async () => {
-      const reply = await this.client.post(this.endpoints.userCheckDay(this.identityId), { course_name: courseName });
-      return reply.status === 200 ? CourseCompletion.fromJson(reply.data) : new CourseCompletion();
-    });
+    return guarded(
+      'getCompleteDaysByCourse',
+      () => new CourseCompletion(),
+      async () => {
+        const reply = await this.client.post(this.endpoints.userCheckDay(this.identityId), { course_name: courseName });
+        return reply.status === 200 ? CourseCompletion.fromJson(reply.data) : new CourseCompletion();
+      },
+    );
   }
 
   /** The last day record of the reply; a failure keeps the last one read before it. */
   getExerciseCalendar(date: DateInput): Promise<DayRecord> {
     let record = DayRecord.create();
-    return guarded('getExerciseCalendar', () => record, async () => {
-      const url = `${this.endpoints.exerciseCalendarSearch(this.identityId)}&date=${queryDate(date)}`;
-      const reply = await this.client.get(url);
-      if (reply.status !== 200) return DayRecord.create();
-      for (const element of asList(reply.data, 'getExerciseCalendar')) {
-        record = DayRecord.fromJson(element);
-      }
-      return record;
-    });
+    return guarded(
+      'getExerciseCalendar',
+      () => record,
+      async () => {
+        const url = `${this.endpoints.exerciseCalendarSearch(this.identityId)}&date=${queryDate(date)}`;
+        const reply = await this.client.get(url);
+        if (reply.status !== 200) return DayRecord.create();
+        for (const element of asList(reply.data, 'getExerciseCalendar')) {
+          record = DayRecord.fromJson(element);
+        }
+        return record;
+      },
+    );
   }
 
   /** A failure keeps the records read before it. */
   getExerciseCalendarMultiple(startDate: DateInput, endDate: DateInput): Promise<DayRecord[]> {
     const records: DayRecord[] = [];
-    return guarded('getExerciseCalendarMultiple', () => records, async () => {
-      const url =
-        `${this.endpoints.exerciseCalendarSearch(this.identityId)}` +
-        `&start_date=${queryDate(startDate)}&end_date=${queryDate(endDate)}`;
-      const reply = await this.client.get(url);
-      if (reply.status !== 200) return [];
-      for (const element of asList(reply.data, 'getExerciseCalendarMultiple')) {
-        records.push(DayRecord.fromJson(element));
-      }
-      return records;
-    });
+    return guarded(
+      'getExerciseCalendarMultiple',
+      () => records,
+      async () => {
+        const url =
+          `${this.endpoints.exerciseCalendarSearch(this.identityId)}` +
+          `&start_date=${queryDate(startDate)}&end_date=${queryDate(endDate)}`;
+        const reply = await this.client.get(url);
+        if (reply.status !== 200) return [];
+        for (const element of asList(reply.data, 'getExerciseCalendarMultiple')) {
+          records.push(DayRecord.fromJson(element));
+        }
+        return records;
+      },
+    );
   }
 
   getCourseCalendar(date: DateInput): Promise<CourseProgress | null> {
-    return guarded<CourseProgress | null>('getCourseCalendar', () => null, async () => {
-      const url = `${this.endpoints.courseCalendarSearch(this.identityId)}&date=${queryDate(date)}`;
-      const reply = await this.client.get(url);
-      if (reply.status !== 200) return CourseProgress.new();
-      const list = asList(reply.data, 'getCourseCalendar');
-      return list.length === 0 ? CourseProgress.new() : CourseProgress.fromJson(list[0]);
-    });
+    return guarded<CourseProgress | null>(
+      'getCourseCalendar',
+      () => null,
+      async () => {
+        const url = `${this.endpoints.courseCalendarSearch(this.identityId)}&date=${queryDate(date)}`;
+        const reply = await this.client.get(url);
+        if (reply.status !== 200) return CourseProgress.new();
+        const list = asList(reply.data, 'getCourseCalendar');
+        return list.length === 0 ? CourseProgress.new() : CourseProgress.fromJson(list[0]);
+      },
+    );
   }
 
   /** The range query's start key is "start_Date", with a capital D. */
   getCourseCalendarMultiple(startDate: DateInput, endDate: DateInput): Promise<CourseProgress[] | null> {
-    return guarded<CourseProgress[] | null>('getCourseCalendarMultiple', () => null, async () => {
-      const url =
-        `${this.endpoints.courseCalendarSearch(this.identityId)}` +
-        `&start_Date=${queryDate(startDate)}&end_date=${queryDate(endDate)}`;
-      const reply = await this.client.get(url);
-      if (reply.status !== 200) return [];
-      return listOf(CourseProgress.fromJson)(reply.data);
-    });
+    return guarded<CourseProgress[] | null>(
+      'getCourseCalendarMultiple',
+      () => null,
+      async () => {
+        const url =
+          `${this.endpoints.courseCalendarSearch(this.identityId)}` +
+          `&start_Date=${queryDate(startDate)}&end_date=${queryDate(endDate)}`;
+        const reply = await this.client.get(url);
+        if (reply.status !== 200) return [];
+        return listOf(CourseProgress.fromJson)(reply.data);
+      },
+    );
   }
 
   // Records.
 
   addUserExerciseRecord(record: ExerciseRecordInput): Promise<boolean> {
-    return guarded('addUserExerciseRecord', () => false, async () => {
-      const body: JsonObject = {
-        firebase_id: this.identityId,
-        date: isoDate(record.date, 'the date'),
-        exercise_name: record.exerciseName,
-        start_date: isoDate(record.startDate, 'the start date'),
-        end_date: isoDate(record.endDate, 'the end date'),
-        total_time: jsonWhole(record.totalTime),
-        is_successful: record.isSuccessful,
-        rounds_int: record.roundsInt === null ? null : jsonWhole(record.roundsInt),
-        rounds_retention: record.roundsRetention === null ? null : record.roundsRetention.map((round) => round.toJson()),
-      };
-      const reply = await this.client.post(this.endpoints.exerciseCalendarCreate, body);
-      return reply.status === 201;
-    });
+    return guarded(
+      'addUserExerciseRecord',
+      () => false,
+      async () => {
+        const body: JsonObject = {
+          firebase_id: this.identityId,
+          date: isoDate(record.date, 'the date'),
+          exercise_name: record.exerciseName,
+          start_date: isoDate(record.startDate, 'the start date'),
+          end_date: isoDate(record.endDate, 'the end date'),
+          total_time: jsonWhole(record.totalTime),
+          is_successful: record.isSuccessful,
+          rounds_int: record.roundsInt === null ? null : jsonWhole(record.roundsInt),
+          rounds_retention:
+            record.roundsRetention === null ? null : record.roundsRetention.map((round) => round.toJson()),
+        };
+        const reply = await this.client.post(this.endpoints.exerciseCalendarCreate, body);
+        return reply.status === 201;
+      },
+    );
   }
 
   addUserDayRecord(record: CourseDayRecordInput): Promise<boolean> {
-    return guarded('addUserDayRecord', () => false, async () => {
-      const body: JsonObject = {
-        firebase_id: this.identityId,
-        course_name: record.courseName,
-        day_name: record.dayName,
-        date: isoDate(record.date, 'the date'),
-        duration: jsonWhole(record.duration),
-        last_duration: jsonWhole(record.lastDuration),
-        start_date: isoDate(record.startDate, 'the start date'),
-        end_date: isoDate(record.endDate, 'the end date'),
-        is_successful: record.isSuccessful,
-        is_complete: record.isComplete,
-      };
-      const reply = await this.client.post(this.endpoints.courseCalendarCreate, body);
-      return reply.status === 201;
-    });
+    return guarded(
+      'addUserDayRecord',
+      () => false,
+      async () => {
+        const body: JsonObject = {
+          firebase_id: this.identityId,
+          course_name: record.courseName,
+          day_name: record.dayName,
+          date: isoDate(record.date, 'the date'),
+          duration: jsonWhole(record.duration),
+          last_duration: jsonWhole(record.lastDuration),
+          start_date: isoDate(record.startDate, 'the start date'),
+          end_date: isoDate(record.endDate, 'the end date'),
+          is_successful: record.isSuccessful,
+          is_complete: record.isComplete,
+        };
+        const reply = await this.client.post(this.endpoints.courseCalendarCreate, body);
+        return reply.status === 201;
+      },
+    );
   }
 }
-

@@ -88,7 +88,10 @@ describe('ApiClient', () => {
     first.setToken('t2');
     await first.post('http://h/a', {});
     await second.get('http://h/a');
-    expect(a.sent.map((s) => (s.init.headers as Record<string, string>).Authorization)).toEqual([undefined, 'Token t2']);
+    expect(a.sent.map((s) => (s.init.headers as Record<string, string>).Authorization)).toEqual([
+      undefined,
+      'Token t2',
+    ]);
     expect((b.sent[0].init.headers as Record<string, string>).Authorization).toBeUndefined();
   });
 

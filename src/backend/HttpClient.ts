@@ -66,7 +66,12 @@ export class HttpClient {
     return this.request('POST', url, stringifyJson(data), 'json');
   }
 
-  private async request(method: string, url: string, body: string | undefined, as: 'json' | 'text'): Promise<HttpReply> {
+  private async request(
+    method: string,
+    url: string,
+    body: string | undefined,
+    as: 'json' | 'text',
+  ): Promise<HttpReply> {
     const path = pathOf(url);
     const headers: Record<string, string> = Object.fromEntries(this.defaultHeaders);
     if (body !== undefined) headers['Content-Type'] = 'application/json; charset=utf-8';

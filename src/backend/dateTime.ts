@@ -13,14 +13,30 @@ function yearText(year: number): string {
   return year < 0 ? `-${pad(-year, 4)}` : pad(year, 4);
 }
 
-function localInstant(year: number, month: number, day: number, hour: number, minute: number, second: number, ms: number): Date {
+function localInstant(
+  year: number,
+  month: number,
+  day: number,
+  hour: number,
+  minute: number,
+  second: number,
+  ms: number,
+): Date {
   const date = new Date(2000, 0, 1, 0, 0, 0, 0);
   date.setFullYear(year, month - 1, day);
   date.setHours(hour, minute, second, ms);
   return date;
 }
 
-function utcInstant(year: number, month: number, day: number, hour: number, minute: number, second: number, ms: number): Date {
+function utcInstant(
+  year: number,
+  month: number,
+  day: number,
+  hour: number,
+  minute: number,
+  second: number,
+  ms: number,
+): Date {
   const date = new Date(0);
   date.setUTCFullYear(year, month - 1, day);
   date.setUTCHours(hour, minute, second, ms);
@@ -83,8 +99,13 @@ export class DateTime {
     const calendarDay = utcInstant(year, month, 1, 0, 0, 0, 0);
     calendarDay.setUTCDate(day);
     if (
-      month < 1 || month > 12 || day < 1 || calendarDay.getUTCMonth() !== month - 1 ||
-      hour > 23 || minute > 59 || second > 59
+      month < 1 ||
+      month > 12 ||
+      day < 1 ||
+      calendarDay.getUTCMonth() !== month - 1 ||
+      hour > 23 ||
+      minute > 59 ||
+      second > 59
     ) {
       throw new DateTimeFormatError();
     }

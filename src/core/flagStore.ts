@@ -43,7 +43,8 @@ export class FlagStore {
     }
     if (typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)) {
       for (const [key, value] of Object.entries(parsed)) {
-        if (typeof value === 'boolean' || typeof value === 'number' || typeof value === 'string') values.set(key, value);
+        if (typeof value === 'boolean' || typeof value === 'number' || typeof value === 'string')
+          values.set(key, value);
       }
     }
     this.values = values;

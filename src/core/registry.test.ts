@@ -102,7 +102,11 @@ const cases: { name: string; steps: Step; expected: string[] }[] = [
       r.scope('route-2', () => r.put(Twin, new Twin('other-route')));
       r.find(Beta);
       r.disposeRoute('route-1');
-      log.push(['alpha', 'beta', 'gamma', 'twin'].map((n, i) => `${n} ${r.isRegistered([Alpha, Beta, Gamma, Twin][i])}`).join(', '));
+      log.push(
+        ['alpha', 'beta', 'gamma', 'twin']
+          .map((n, i) => `${n} ${r.isRegistered([Alpha, Beta, Gamma, Twin][i])}`)
+          .join(', '),
+      );
     },
     expected: [
       'app-wide:init',

@@ -44,7 +44,12 @@ describe('SoundPlayer', () => {
     const sound = new SoundPlayer('hold.m4a', 'assets/audio-breath/', true);
     sound.setVolume(0.2);
     sound.play();
-    expect(audioLog.at(-1)).toMatchObject({ op: 'start', source: asset('audio-breath/hold.m4a'), volume: 1, loop: false });
+    expect(audioLog.at(-1)).toMatchObject({
+      op: 'start',
+      source: asset('audio-breath/hold.m4a'),
+      volume: 1,
+      loop: false,
+    });
   });
 
   test('a loop plays at the volume given', () => {
@@ -120,7 +125,10 @@ describe('the audio tracks', () => {
   ])('with a vibrator %p and the stored setting %p, a tick vibrates %p', async (hasVibrator, stored, vibrations) => {
     recordedDevice.hasVibrator = hasVibrator;
     const session = testSession(stored === undefined ? {} : { setting_vibrate: stored });
-    const music = registry.put(BackgroundMusicController, new BackgroundMusicController('assets/audio-background/', 'drums_loop.mp3', session.env));
+    const music = registry.put(
+      BackgroundMusicController,
+      new BackgroundMusicController('assets/audio-background/', 'drums_loop.mp3', session.env),
+    );
     await settle();
     music.vibrateTick();
     expect(vibrationLog).toEqual(vibrations);
@@ -138,7 +146,10 @@ describe('the audio tracks', () => {
   test('a registered track keeps the screen on until it is removed, then frees its player', async () => {
     const env = testSession().env;
     registry.put(GuideVoiceController, new GuideVoiceController('assets/audio-breath/', 'hold.m4a', env));
-    registry.put(BackgroundMusicController, new BackgroundMusicController('assets/audio-background/', 'drums_loop.mp3', env));
+    registry.put(
+      BackgroundMusicController,
+      new BackgroundMusicController('assets/audio-background/', 'drums_loop.mp3', env),
+    );
     await settle();
     expect(heldTags.size).toBe(2);
     registry.delete(GuideVoiceController);
@@ -148,7 +159,10 @@ describe('the audio tracks', () => {
   });
 
   test('a track removed before it finished starting never turns the screen on', async () => {
-    registry.put(BackgroundMusicController, new BackgroundMusicController('assets/audio-background/', 'drums_loop.mp3', testSession().env));
+    registry.put(
+      BackgroundMusicController,
+      new BackgroundMusicController('assets/audio-background/', 'drums_loop.mp3', testSession().env),
+    );
     registry.delete(BackgroundMusicController);
     await settle();
     expect(heldTags.size).toBe(0);

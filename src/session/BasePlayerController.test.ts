@@ -72,7 +72,11 @@ test('a stored scene plays as soon as the player opens; its video loops once ini
   expect(player.sceneVideoShown).toBe(true);
   const [scene] = createdVideos;
   expect(scene.source).toBe(bundledAssets.get('meditation-background/fireplace.mp4'));
-  expect(audioLog.at(-1)).toMatchObject({ op: 'start', source: bundledAssets.get('audio-background/fireplace.ogg'), loop: true });
+  expect(audioLog.at(-1)).toMatchObject({
+    op: 'start',
+    source: bundledAssets.get('audio-background/fireplace.ogg'),
+    loop: true,
+  });
   scene.becomeReady();
   expect(videoLog).toEqual([
     { video: scene.id, op: 'create', source: scene.source },
@@ -98,7 +102,11 @@ test('a second scene replaces the video (freeing the first) and the ambience, an
   expect(videoLog).toContainEqual({ video: first.id, op: 'release' });
   expect(player.sceneVideo).toBe(second);
   expect(ambience().fileName).toBe('waves.mp3');
-  expect(audioLog.at(-1)).toMatchObject({ op: 'start', source: bundledAssets.get('audio-background/waves.mp3'), volume: 1 });
+  expect(audioLog.at(-1)).toMatchObject({
+    op: 'start',
+    source: bundledAssets.get('audio-background/waves.mp3'),
+    volume: 1,
+  });
   await settle();
   expect(session.preferences.values).toEqual(
     new Map([

@@ -74,7 +74,10 @@ export abstract class BasePlayerController implements Controller {
       const music = new BackgroundMusicController(ambienceFolder, 'drums_loop.mp3', this.env);
       music.vibrationEnabled = true;
       this.backgroundMusic = registerTrack(BackgroundMusicController, music);
-      this.guideVoice = registerTrack(GuideVoiceController, new GuideVoiceController(guideCueFolder, 'hold.m4a', this.env));
+      this.guideVoice = registerTrack(
+        GuideVoiceController,
+        new GuideVoiceController(guideCueFolder, 'hold.m4a', this.env),
+      );
     });
     const preferences = this.env.preferences();
     const sceneName = await preferences.getSceneName();

@@ -11,8 +11,23 @@ import { GuideVoiceController } from './AudioTrackController';
 import { BreathingController, BubbleSide, endlessSessionSeconds } from './BreathingController';
 import { maxTimerMs } from './clock';
 import { GuideMode } from './GuideMode';
-import { PlayerCountdown, PlayerLoading, PlayerPaused, PlayerPlaying, PlayerStopped, type PlayerState } from './PlayerState';
-import { alternateNostril, boxBreathing, fakeTimerClock, part, settle, testSession, type TestSession } from '@test/sessionKit';
+import {
+  PlayerCountdown,
+  PlayerLoading,
+  PlayerPaused,
+  PlayerPlaying,
+  PlayerStopped,
+  type PlayerState,
+} from './PlayerState';
+import {
+  alternateNostril,
+  boxBreathing,
+  fakeTimerClock,
+  part,
+  settle,
+  testSession,
+  type TestSession,
+} from '@test/sessionKit';
 
 jest.mock('@/platform/audio', () => jest.requireActual('@/platform/audio/recording'));
 jest.mock('@/platform/video', () => jest.requireActual('@/platform/video/recording'));
@@ -157,10 +172,19 @@ describe('a Box breathing session of two rounds', () => {
       },
     ]);
     expect(session.finishDialogs).toEqual([
-      { isRetention: false, sessionName: 'Box Breathing', retentionResults: [], sessionLengthMs: 35_000, roundCount: 2 },
+      {
+        isRetention: false,
+        sessionName: 'Box Breathing',
+        retentionResults: [],
+        sessionLengthMs: 35_000,
+        roundCount: 2,
+      },
     ]);
     expect(session.events).toEqual([
-      { name: 'showFinishMeditation', params: { meditationName: 'Box Breathing', isCompleteMeditation: false, durationInSecond: 35 } },
+      {
+        name: 'showFinishMeditation',
+        params: { meditationName: 'Box Breathing', isCompleteMeditation: false, durationInSecond: 35 },
+      },
       {
         name: 'exercise_completed',
         params: { title: 'Box Breathing', totalTime: 35, isSuccessful: true, roundCount: 2, isRetention: false },
@@ -195,15 +219,18 @@ describe('a Box breathing session of two rounds', () => {
     [15.6, 0, 4, 4, 20_000],
     [34.5, 0, 4, 1, 1_000],
     [36, 0, 4, 0, 0],
-  ])('at %p s the bubble reads value %p of %p, hold seconds %p, %p ms left', async (at, value, total, hold, remaining) => {
-    const controller = await open(boxBreathing(), 2);
-    controller.startSession();
-    advance(at);
-    expect(controller.stepValue).toBeCloseTo(value, 6);
-    expect(controller.segmentTotal).toBe(total);
-    expect(controller.stepSeconds).toBe(hold);
-    expect(controller.remainingMs).toBe(remaining);
-  });
+  ])(
+    'at %p s the bubble reads value %p of %p, hold seconds %p, %p ms left',
+    async (at, value, total, hold, remaining) => {
+      const controller = await open(boxBreathing(), 2);
+      controller.startSession();
+      advance(at);
+      expect(controller.stepValue).toBeCloseTo(value, 6);
+      expect(controller.segmentTotal).toBe(total);
+      expect(controller.stepSeconds).toBe(hold);
+      expect(controller.remainingMs).toBe(remaining);
+    },
+  );
 
   test('the ring fills along the eased curve during an inhale and empties during the exhale', async () => {
     const controller = await open(boxBreathing(), 1);
@@ -342,7 +369,10 @@ describe('the exit dialog', () => {
     expect(session.events.map((event) => [event.name, event.params])).toEqual([
       ['clickEndSessionInExitDialog', { meditationName: 'Box Breathing' }],
       ['showFinishMeditation', { meditationName: 'Box Breathing', isCompleteMeditation: true, durationInSecond: 40 }],
-      ['exercise_completed', { title: 'Box Breathing', totalTime: 40, isSuccessful: true, roundCount: 3, isRetention: false }],
+      [
+        'exercise_completed',
+        { title: 'Box Breathing', totalTime: 40, isSuccessful: true, roundCount: 3, isRetention: false },
+      ],
     ]);
     advance(60);
     expect(session.records).toHaveLength(1);
@@ -355,7 +385,9 @@ describe('the exit dialog', () => {
     controller.showExitDialog();
     session.exitActions().onReturn();
     expect(session.dialogCalls).toEqual(['exit', 'closeExit']);
-    expect(session.events).toEqual([{ name: 'clickReturnSessionInExitDialog', params: { meditationName: 'Box Breathing' } }]);
+    expect(session.events).toEqual([
+      { name: 'clickReturnSessionInExitDialog', params: { meditationName: 'Box Breathing' } },
+    ]);
     expect(controller.playerState).toBeInstanceOf(PlayerCountdown);
     advance(3);
     expect(controller.playerState).toBeInstanceOf(PlayerPlaying);
@@ -461,7 +493,11 @@ describe('rounds and sides', () => {
   });
 
   test('a hold at the start of the round keeps a full ring, in every round', async () => {
-    const exercise = new Exercise({ name: 'Hold first', duration: 12, parts: [part('hold', 4), part('inhale', 4), part('exhale', 4)] });
+    const exercise = new Exercise({
+      name: 'Hold first',
+      duration: 12,
+      parts: [part('hold', 4), part('inhale', 4), part('exhale', 4)],
+    });
     const controller = await open(exercise, 2);
     controller.startSession();
     advance(3.5);
@@ -472,7 +508,11 @@ describe('rounds and sides', () => {
   });
 
   test('two exhale parts of 2 s and 1 s run as 1 s then 2 s', async () => {
-    const exercise = new Exercise({ name: 'Two exhales', duration: 6, parts: [part('inhale', 3), part('exhale', 2), part('exhale', 1)] });
+    const exercise = new Exercise({
+      name: 'Two exhales',
+      duration: 6,
+      parts: [part('inhale', 3), part('exhale', 2), part('exhale', 1)],
+    });
     const controller = await open(exercise, 1);
     const starts: [number, number][] = [];
     const begin = Date.now();
@@ -507,7 +547,11 @@ describe('rounds and sides', () => {
   });
 
   test('the hold seconds never show below 0, even for a hold of 4.5 s', async () => {
-    const exercise = new Exercise({ name: 'Half seconds', duration: 9, parts: [part('inhale', 4.5), part('hold', 4.5)] });
+    const exercise = new Exercise({
+      name: 'Half seconds',
+      duration: 9,
+      parts: [part('inhale', 4.5), part('hold', 4.5)],
+    });
     const controller = await open(exercise, 1);
     controller.startSession();
     advance(3 + 4.5);

@@ -217,7 +217,8 @@ export class BreathingController extends BasePlayerController {
 
   /** The start tap. Does nothing while a countdown runs, once started, or without steps to play. */
   startSession(): void {
-    if (!this.prepared || this.timeline === undefined || this.sessionStarted || this.cancelCountdown !== undefined) return;
+    if (!this.prepared || this.timeline === undefined || this.sessionStarted || this.cancelCountdown !== undefined)
+      return;
     this.startTime = new Date();
     this.startedAtMs = this.env.clock.now();
     this.startCountdown();

@@ -61,7 +61,11 @@ describe('buildSegments', () => {
         ['exhale', 'nefes ver', [8]],
       ],
     ],
-    ['three inhales of 1 s', [part('inhale', 1), part('inhale', 1), part('inhale', 1)], [['inhale', 'nefes al', [1, 1, 1]]]],
+    [
+      'three inhales of 1 s',
+      [part('inhale', 1), part('inhale', 1), part('inhale', 1)],
+      [['inhale', 'nefes al', [1, 1, 1]]],
+    ],
     [
       'only neighbours merge',
       [part('inhale', 1), part('inhale', 2), part('exhale', 3), part('inhale', 4)],

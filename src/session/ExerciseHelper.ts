@@ -114,7 +114,12 @@ export class ExerciseHelper {
    * first. An exercise without playable steps, or a round count that is neither positive
    * nor -1, opens nothing.
    */
-  async startBreathingSession(exercise: Exercise, displayName: string, useDisplayName: boolean, rounds: number): Promise<void> {
+  async startBreathingSession(
+    exercise: Exercise,
+    displayName: string,
+    useDisplayName: boolean,
+    rounds: number,
+  ): Promise<void> {
     const env = this.environment();
     const playable = exercise.parts.some((part) => Math.trunc(part.duration * 1000) > 0);
     if (!playable || !(rounds === -1 || (Number.isInteger(rounds) && rounds > 0))) {

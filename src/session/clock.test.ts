@@ -17,7 +17,10 @@ test('a delay longer than the platform holds fires on time, not at once', () => 
 });
 
 test('a periodic tick stays on its whole-period marks when the clock runs late', () => {
-  const late = { ...fakeTimerClock, setTimer: (callback: () => void, ms: number) => fakeTimerClock.setTimer(callback, ms + 7) };
+  const late = {
+    ...fakeTimerClock,
+    setTimer: (callback: () => void, ms: number) => fakeTimerClock.setTimer(callback, ms + 7),
+  };
   const start = Date.now();
   const ticks: number[] = [];
   const cancel = every(late, 1000, () => ticks.push(Date.now() - start));
@@ -76,7 +79,8 @@ describe('the timeline', () => {
       ...fakeTimerClock,
       setTimer: (callback: () => void, ms: number) =>
         fakeTimerClock.setTimer(callback, Math.max(ms, blockedUntil - Date.now())),
-      requestFrame: (callback: () => void) => fakeTimerClock.setTimer(callback, Math.max(16, blockedUntil - Date.now())),
+      requestFrame: (callback: () => void) =>
+        fakeTimerClock.setTimer(callback, Math.max(16, blockedUntil - Date.now())),
     };
     const starts: [number, number][] = [];
     const timeline = new BreathingTimeline(stalled, [1000, 2000], 3, {
@@ -99,8 +103,8 @@ describe('the timeline', () => {
   });
 
   test('a round without length is refused', () => {
-    expect(() => new BreathingTimeline(fakeTimerClock, [0, 0], 1, { stepStarted() {}, finished() {}, frame() {} })).toThrow(
-      RangeError,
-    );
+    expect(
+      () => new BreathingTimeline(fakeTimerClock, [0, 0], 1, { stepStarted() {}, finished() {}, frame() {} }),
+    ).toThrow(RangeError);
   });
 });

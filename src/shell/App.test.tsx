@@ -15,7 +15,10 @@ import { registry } from '@/core/registry';
 import { SizeConfig } from '@/ui/theme/SizeConfig';
 import { usePutController } from '@/core/useController';
 
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
 jest.mock('@/platform/connectivity', () => ({
   connectivity: { onChange: () => () => {}, check: async () => true },
 }));

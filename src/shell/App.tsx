@@ -89,7 +89,12 @@ function reportScreen(state: NavigationState | undefined, analytics: ReturnType<
  * controllers survive it; the units, theme and analytics observer are made anew.
  */
 // `build` only counts lifecycle changes: a new value makes the memoised root build again.
-const RootView = observer(function RootView({ registerControllers }: { build: number; registerControllers: () => void }) {
+const RootView = observer(function RootView({
+  registerControllers,
+}: {
+  build: number;
+  registerControllers: () => void;
+}) {
   const { width, height } = useWindowDimensions();
   // Rebuild on a language switch: both the application's locale and the text look-up.
   void LanguageService.instance.currentLocale;

@@ -28,7 +28,12 @@ export function stackOptionsFor(transition: RouteTransition): StackNavigationOpt
     return { animation: 'default' };
   }
   const base: StackNavigationOptions = {
-    animation: transition.kind === 'fromBottom' ? 'slide_from_bottom' : transition.kind === 'fromRight' ? 'slide_from_right' : 'default',
+    animation:
+      transition.kind === 'fromBottom'
+        ? 'slide_from_bottom'
+        : transition.kind === 'fromRight'
+          ? 'slide_from_right'
+          : 'default',
     cardStyleInterpolator: interpolators[transition.kind],
     gestureDirection: transition.kind === 'fromBottom' ? 'vertical' : 'horizontal',
   };

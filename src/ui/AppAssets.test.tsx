@@ -8,7 +8,13 @@ test('the random avatar is one of the five and stays the same for the process', 
 });
 
 test('every asset path the constants name is bundled', () => {
-  const paths = [AppAssets.guideImage, AppAssets.bubbleCircle, AppAssets.courseBackground, AppAssets.meditationPlaceholder, AppAssets.startNowImage];
+  const paths = [
+    AppAssets.guideImage,
+    AppAssets.bubbleCircle,
+    AppAssets.courseBackground,
+    AppAssets.meditationPlaceholder,
+    AppAssets.startNowImage,
+  ];
   for (const path of paths) expect(assetImage(path)).toBeDefined();
   expect(() => assetImage('assets/images/missing.png')).toThrow();
 });

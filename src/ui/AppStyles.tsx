@@ -24,14 +24,25 @@ function once<T>(name: string, make: () => T): T {
   return cache.get(name) as T;
 }
 
-const topRadius = { borderTopLeftRadius: 20, borderTopRightRadius: 20, borderBottomLeftRadius: 0, borderBottomRightRadius: 0 };
+const topRadius = {
+  borderTopLeftRadius: 20,
+  borderTopRightRadius: 20,
+  borderBottomLeftRadius: 0,
+  borderBottomRightRadius: 0,
+};
 
 export const AppStyles = {
   /** A new loading spinner on each call. */
   loadingSpinner: () => <AppSpinner color={argb(0xffffef9a)} strokeWidth={4} />,
 
   get softShadow(): BoxShadowValue {
-    return once('softShadow', () => ({ color: themeShadow(0.12), offsetX: 0, offsetY: 0, blurRadius: 6, spreadDistance: 0 }));
+    return once('softShadow', () => ({
+      color: themeShadow(0.12),
+      offsetX: 0,
+      offsetY: 0,
+      blurRadius: 6,
+      spreadDistance: 0,
+    }));
   },
   /** Copy it with a `backgroundColor` of your own. */
   get roundedShadowBox(): ViewStyle {

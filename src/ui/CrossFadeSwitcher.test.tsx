@@ -6,7 +6,14 @@ import { CrossFadeSwitcher } from './CrossFadeSwitcher';
 const duration = 400;
 
 function show(initialValue: string, value: string) {
-  return <CrossFadeSwitcher initialValue={initialValue} value={value} duration={duration} builder={(v) => <Text>{v}</Text>} />;
+  return (
+    <CrossFadeSwitcher
+      initialValue={initialValue}
+      value={value}
+      duration={duration}
+      builder={(v) => <Text>{v}</Text>}
+    />
+  );
 }
 
 /** The shown text and the opacity it is drawn with. */

@@ -9,7 +9,14 @@ test.each([
   ['without an action', false],
 ])('a rounded button %s is shown and reacts only when it has one', (_, withAction) => {
   const onPressed = jest.fn();
-  render(<RoundedButton color="#FFFCE6" height={50} child={<Text>Start</Text>} onPressed={withAction ? onPressed : undefined} />);
+  render(
+    <RoundedButton
+      color="#FFFCE6"
+      height={50}
+      child={<Text>Start</Text>}
+      onPressed={withAction ? onPressed : undefined}
+    />,
+  );
   fireEvent.press(screen.getByText('Start'));
   expect(onPressed).toHaveBeenCalledTimes(withAction ? 1 : 0);
   expect(screen.getByRole('button').props.accessibilityState?.disabled ?? false).toBe(!withAction);

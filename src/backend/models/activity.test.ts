@@ -1,7 +1,8 @@
 import { parseJson, stringifyJson } from '@/backend/json';
 import { CompletedCourseDay, CourseCompletion, CourseProgress, DayRecord, ExerciseRecord } from './activity';
 
-const record = '{"exercise": {"name": "Box"}, "rounds_retention": [{"retention": 30, "rounds": 20}], "total_time": 120, "rounds": 3}';
+const record =
+  '{"exercise": {"name": "Box"}, "rounds_retention": [{"retention": 30, "rounds": 20}], "total_time": 120, "rounds": 3}';
 
 describe('activity records', () => {
   test('a day record reads its date and exercise records', () => {
@@ -13,14 +14,47 @@ describe('activity records', () => {
   });
 
   test.each([
-    ['a day without exercise_record', () => DayRecord.fromJson(parseJson('{"date": "2024-03-05"}')), 'DayRecord.exercise_record: required'],
+    [
+      'a day without exercise_record',
+      () => DayRecord.fromJson(parseJson('{"date": "2024-03-05"}')),
+      'DayRecord.exercise_record: required',
+    ],
     ['a day without date', () => DayRecord.fromJson(parseJson('{"exercise_record": []}')), 'DayRecord.date: required'],
-    ['a record without rounds_retention', () => ExerciseRecord.fromJson(parseJson('{"exercise": {}}')), 'ExerciseRecord.rounds_retention: required'],
-    ['a record without exercise', () => ExerciseRecord.fromJson(parseJson('{"rounds_retention": []}')), 'ExerciseRecord.exercise: required'],
-    ['a real hold time', () => ExerciseRecord.fromJson(parseJson('{"exercise": {}, "rounds_retention": [{"retention": 1.5}]}')), 'ExerciseRecord.rounds_retention[0].retention: expected a whole number'],
-    ['a course progress without course', () => CourseProgress.fromJson(parseJson('{"date": "2024-03-05"}')), 'CourseProgress.course: required'],
-    ['a course day record without day', () => CourseProgress.fromJson(parseJson('{"date": "2024-03-05", "course": {}, "day_records": [{"start_date": "2024-03-05", "end_date": "2024-03-05"}]}')), 'CourseProgress.day_records[0].day: required'],
-    ['a completion without result', () => CourseCompletion.fromJson(parseJson('{"course_name": "C"}')), 'CourseCompletion.result: required'],
+    [
+      'a record without rounds_retention',
+      () => ExerciseRecord.fromJson(parseJson('{"exercise": {}}')),
+      'ExerciseRecord.rounds_retention: required',
+    ],
+    [
+      'a record without exercise',
+      () => ExerciseRecord.fromJson(parseJson('{"rounds_retention": []}')),
+      'ExerciseRecord.exercise: required',
+    ],
+    [
+      'a real hold time',
+      () => ExerciseRecord.fromJson(parseJson('{"exercise": {}, "rounds_retention": [{"retention": 1.5}]}')),
+      'ExerciseRecord.rounds_retention[0].retention: expected a whole number',
+    ],
+    [
+      'a course progress without course',
+      () => CourseProgress.fromJson(parseJson('{"date": "2024-03-05"}')),
+      'CourseProgress.course: required',
+    ],
+    [
+      'a course day record without day',
+      () =>
+        CourseProgress.fromJson(
+          parseJson(
+            '{"date": "2024-03-05", "course": {}, "day_records": [{"start_date": "2024-03-05", "end_date": "2024-03-05"}]}',
+          ),
+        ),
+      'CourseProgress.day_records[0].day: required',
+    ],
+    [
+      'a completion without result',
+      () => CourseCompletion.fromJson(parseJson('{"course_name": "C"}')),
+      'CourseCompletion.result: required',
+    ],
   ])('%s does not parse', (_, read, message) => {
     expect(read).toThrow(message);
   });
@@ -35,7 +69,11 @@ describe('activity records', () => {
     const day = DayRecord.fromJson(parseJson(`{"date": "2024-03-05T00:00:00.000", "exercise_record": [${record}]}`));
     const back = DayRecord.fromJson(parseJson(stringifyJson(day.toJson())));
     expect(back.date?.toIso8601()).toBe('2024-03-05T00:00:00.000');
-    expect(back.exerciseRecords?.[0]).toMatchObject({ totalTime: 120, rounds: 3, roundsRetention: [{ retention: 30, rounds: 20 }] });
+    expect(back.exerciseRecords?.[0]).toMatchObject({
+      totalTime: 120,
+      rounds: 3,
+      roundsRetention: [{ retention: 30, rounds: 20 }],
+    });
   });
 
   test('course progress sums its day records and round-trips', () => {
@@ -47,9 +85,14 @@ describe('activity records', () => {
     expect(progress.totalDuration).toBe(150);
     const back = CourseProgress.fromJson(parseJson(stringifyJson(progress.toJson())));
     expect(back.dayRecords.map((r) => [r.duration, r.isSuccessful, r.day.dayName, r.endDate.toIso8601()])).toEqual([
-      [100, true, 'Day 1', '2024-03-05T10:05:00.000'], [undefined, undefined, '', '2024-03-05T11:05:00.000'], [50, undefined, '', '2024-03-05T12:05:00.000'],
+      [100, true, 'Day 1', '2024-03-05T10:05:00.000'],
+      [undefined, undefined, '', '2024-03-05T11:05:00.000'],
+      [50, undefined, '', '2024-03-05T12:05:00.000'],
     ]);
-    expect(CourseProgress.fromJson(parseJson('{"date": "2024-03-05", "course": {}}'))).toMatchObject({ dayRecords: [], totalDuration: 0 });
+    expect(CourseProgress.fromJson(parseJson('{"date": "2024-03-05", "course": {}}'))).toMatchObject({
+      dayRecords: [],
+      totalDuration: 0,
+    });
   });
 
   test('empty records have no fields', () => {

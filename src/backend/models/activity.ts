@@ -1,7 +1,18 @@
 // The user's activity records: calendar days of recorded exercises, course calendar days and
 // the completed days of one course.
 import { type DateTime } from '@/backend/dateTime';
-import { bool, dateTime, jsonWhole, listOf, orNull, readObject, text, whole, type JsonObject, type JsonValue } from '@/backend/json';
+import {
+  bool,
+  dateTime,
+  jsonWhole,
+  listOf,
+  orNull,
+  readObject,
+  text,
+  whole,
+  type JsonObject,
+  type JsonValue,
+} from '@/backend/json';
 import { Course, CourseDay } from './course';
 import { Exercise } from './exercise';
 
@@ -15,8 +26,10 @@ export class RetentionRound {
   ) {}
 
   static fromJson(value: JsonValue): RetentionRound {
-    return readObject(value, 'RetentionRound', (f) =>
-      new RetentionRound(f.optional('retention', whole), f.optional('rounds', whole)),
+    return readObject(
+      value,
+      'RetentionRound',
+      (f) => new RetentionRound(f.optional('retention', whole), f.optional('rounds', whole)),
     );
   }
 
@@ -35,12 +48,17 @@ export class ExerciseRecord {
   ) {}
 
   static fromJson(value: JsonValue): ExerciseRecord {
-    return readObject(value, 'ExerciseRecord', (f) => new ExerciseRecord(
-      f.required('exercise', Exercise.fromJson),
-      f.required('rounds_retention', listOf(RetentionRound.fromJson)),
-      f.optional('total_time', whole),
-      f.optional('rounds', whole),
-    ));
+    return readObject(
+      value,
+      'ExerciseRecord',
+      (f) =>
+        new ExerciseRecord(
+          f.required('exercise', Exercise.fromJson),
+          f.required('rounds_retention', listOf(RetentionRound.fromJson)),
+          f.optional('total_time', whole),
+          f.optional('rounds', whole),
+        ),
+    );
   }
 
   toJson(): JsonObject {
@@ -65,10 +83,12 @@ export class DayRecord {
   }
 
   static fromJson(value: JsonValue): DayRecord {
-    return readObject(value, 'DayRecord', (f) => new DayRecord(
-      f.required('date', dateTime),
-      f.required('exercise_record', listOf(ExerciseRecord.fromJson)),
-    ));
+    return readObject(
+      value,
+      'DayRecord',
+      (f) =>
+        new DayRecord(f.required('date', dateTime), f.required('exercise_record', listOf(ExerciseRecord.fromJson))),
+    );
   }
 
   toJson(): JsonObject {
@@ -108,14 +128,19 @@ export class CourseDayRecord {
   }
 
   static fromJson(value: JsonValue): CourseDayRecord {
-    return readObject(value, 'CourseDayRecord', (f) => new CourseDayRecord({
-      duration: f.optional('duration', whole),
-      startDate: f.required('start_date', dateTime),
-      endDate: f.required('end_date', dateTime),
-      isSuccessful: f.optional('is_successful', bool),
-      isComplete: f.optional('is_complete', bool),
-      day: f.required('day', CourseDay.fromJson),
-    }));
+    return readObject(
+      value,
+      'CourseDayRecord',
+      (f) =>
+        new CourseDayRecord({
+          duration: f.optional('duration', whole),
+          startDate: f.required('start_date', dateTime),
+          endDate: f.required('end_date', dateTime),
+          isSuccessful: f.optional('is_successful', bool),
+          isComplete: f.optional('is_complete', bool),
+          day: f.required('day', CourseDay.fromJson),
+        }),
+    );
   }
 
   toJson(): JsonObject {
@@ -143,11 +168,16 @@ export class CourseProgress {
   }
 
   static fromJson(value: JsonValue): CourseProgress {
-    return readObject(value, 'CourseProgress', (f) => new CourseProgress(
-      f.required('date', dateTime),
-      f.required('course', Course.fromJson),
-      f.withDefault('day_records', listOf(CourseDayRecord.fromJson), []),
-    ));
+    return readObject(
+      value,
+      'CourseProgress',
+      (f) =>
+        new CourseProgress(
+          f.required('date', dateTime),
+          f.required('course', Course.fromJson),
+          f.withDefault('day_records', listOf(CourseDayRecord.fromJson), []),
+        ),
+    );
   }
 
   toJson(): JsonObject {
@@ -184,10 +214,15 @@ export class CourseCompletion {
   ) {}
 
   static fromJson(value: JsonValue): CourseCompletion {
-    return readObject(value, 'CourseCompletion', (f) => new CourseCompletion(
-      f.optional('course_name', text),
-      f.required('result', listOf(CompletedCourseDay.fromJson)),
-    ));
+    return readObject(
+      value,
+      'CourseCompletion',
+      (f) =>
+        new CourseCompletion(
+          f.optional('course_name', text),
+          f.required('result', listOf(CompletedCourseDay.fromJson)),
+        ),
+    );
   }
 
   /** Equal when the course names are equal; the day lists are not compared. */

@@ -4,7 +4,9 @@ import { Exercise } from './exercise';
 
 describe('ExerciseCollection', () => {
   test('reads its name and exercises in order; an empty object gives neither', () => {
-    const collection = ExerciseCollection.fromJson(parseJson('{"name": "Calm", "exercises": [{"name": "A"}, {"name": "B"}]}'));
+    const collection = ExerciseCollection.fromJson(
+      parseJson('{"name": "Calm", "exercises": [{"name": "A"}, {"name": "B"}]}'),
+    );
     expect(collection.name).toBe('Calm');
     expect(collection.exercises.map((e) => e.name)).toEqual(['A', 'B']);
     expect(ExerciseCollection.fromJson(parseJson('{}'))).toMatchObject({ name: '', exercises: [] });

@@ -10,8 +10,14 @@ export class ExerciseCollection {
   ) {}
 
   static fromJson(value: JsonValue): ExerciseCollection {
-    return readObject(value, 'ExerciseCollection', (f) =>
-      new ExerciseCollection(f.withDefault('name', text, ''), f.withDefault('exercises', listOf(Exercise.fromJson), [])),
+    return readObject(
+      value,
+      'ExerciseCollection',
+      (f) =>
+        new ExerciseCollection(
+          f.withDefault('name', text, ''),
+          f.withDefault('exercises', listOf(Exercise.fromJson), []),
+        ),
     );
   }
 

@@ -17,18 +17,28 @@ describe('community records', () => {
   });
 
   test.each([
-    ['a slider item whose on_click is a number', () => HomeSliderItem.fromJson(parseJson('{"on_click": 2}')), 'HomeSliderItem.on_click'],
-    ['a blog post whose is_active is a text', () => BlogPost.fromJson(parseJson('{"is_active": "yes"}')), 'BlogPost.is_active'],
+    [
+      'a slider item whose on_click is a number',
+      () => HomeSliderItem.fromJson(parseJson('{"on_click": 2}')),
+      'HomeSliderItem.on_click',
+    ],
+    [
+      'a blog post whose is_active is a text',
+      () => BlogPost.fromJson(parseJson('{"is_active": "yes"}')),
+      'BlogPost.is_active',
+    ],
     ['a discover list that is an object', () => parseDiscoverContents(parseJson('{}')), 'expected a list'],
   ])('%s fails', (_, read, message) => {
     expect(read).toThrow(message);
   });
 
   test('discover items keep order, ignore keys they do not take, and round-trip', () => {
-    const list = parseDiscoverContents(parseJson(`[
+    const list = parseDiscoverContents(
+      parseJson(`[
       {"id": 1, "title": "A", "is_active": 5, "content_url": "http://h/a.webm", "duration_text": ""},
       {"id": 2, "title": "B"}
-    ]`));
+    ]`),
+    );
     expect(list.map((c) => c.title)).toEqual(['A', 'B']);
     const written = stringifyJson(list[0].toJson());
     expect(written).toBe(
@@ -39,7 +49,9 @@ describe('community records', () => {
   });
 
   test('a blog post keeps id, picture, text and link', () => {
-    const post = BlogPost.fromJson(parseJson('{"id": 1, "image_url": "p.png", "description": "d", "post_link": "http://h/p", "is_active": true}'));
+    const post = BlogPost.fromJson(
+      parseJson('{"id": 1, "image_url": "p.png", "description": "d", "post_link": "http://h/p", "is_active": true}'),
+    );
     expect(post).toEqual(new BlogPost({ id: 1, imageUrl: 'p.png', description: 'd', postLink: 'http://h/p' }));
   });
 });

@@ -1,5 +1,15 @@
 // The community feed: home slider, on-demand classes and the blog post. No field has a default.
-import { bool, jsonWhole, listOf, orNull, readObject, text, whole, type JsonObject, type JsonValue } from '@/backend/json';
+import {
+  bool,
+  jsonWhole,
+  listOf,
+  orNull,
+  readObject,
+  text,
+  whole,
+  type JsonObject,
+  type JsonValue,
+} from '@/backend/json';
 
 const same = (value: string): JsonValue => value;
 
@@ -86,16 +96,21 @@ export class DiscoverContent {
   }
 
   static fromJson(value: JsonValue): DiscoverContent {
-    return readObject(value, 'DiscoverContent', (f) => new DiscoverContent({
-      id: f.optional('id', whole),
-      title: f.optional('title', text),
-      description: f.optional('description', text),
-      imageUrl: f.optional('image_url', text),
-      authorImageUrl: f.optional('author_image_url', text),
-      authorName: f.optional('author_name', text),
-      durationText: f.optional('duration_text', text),
-      contentUrl: f.optional('content_url', text),
-    }));
+    return readObject(
+      value,
+      'DiscoverContent',
+      (f) =>
+        new DiscoverContent({
+          id: f.optional('id', whole),
+          title: f.optional('title', text),
+          description: f.optional('description', text),
+          imageUrl: f.optional('image_url', text),
+          authorImageUrl: f.optional('author_image_url', text),
+          authorName: f.optional('author_name', text),
+          durationText: f.optional('duration_text', text),
+          contentUrl: f.optional('content_url', text),
+        }),
+    );
   }
 
   toJson(): JsonObject {

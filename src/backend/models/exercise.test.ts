@@ -8,9 +8,21 @@ describe('Exercise.fromJson', () => {
   test('an empty object gives every default and the placeholder picture', () => {
     const exercise = read('{}');
     expect(exercise).toMatchObject({
-      id: 0, name: '', nameTr: '', type: '', duration: 0, exerciseType: '',
-      isRecommend: false, isFeatured: false, isRetention: false, isDarkImage: false,
-      tags: [], parts: [], levels: [], nostrils: [], categories: [],
+      id: 0,
+      name: '',
+      nameTr: '',
+      type: '',
+      duration: 0,
+      exerciseType: '',
+      isRecommend: false,
+      isFeatured: false,
+      isRetention: false,
+      isDarkImage: false,
+      tags: [],
+      parts: [],
+      levels: [],
+      nostrils: [],
+      categories: [],
       image: AppConfig.placeholderExercisePicture,
     });
   });
@@ -30,14 +42,32 @@ describe('Exercise.fromJson', () => {
       "nostrils": [{"id": 9, "name": "left"}]
     }`);
     expect(exercise).toMatchObject({
-      id: 7, name: 'Box Breathing', nameTr: 'Kutu Nefesi', shortName: 'Box', shortNameTr: 'Kutu', type: 'BoxBreathing',
-      description: 'd', shortDescription: 'sd', confirmDialogTip: 'tip', confirmDialogDesc: 'desc', newTipsDesc: 'nt',
-      howItWorksDesc: 'hw', techniqueImageUrl: 't.png', recommendedImageUrl: 'r.png', squareHeaderNewRecommendedText: 'sq',
-      isRecommend: true, isFeatured: true, isRetention: false, isDarkImage: true, duration: 16, image: 'box.png',
+      id: 7,
+      name: 'Box Breathing',
+      nameTr: 'Kutu Nefesi',
+      shortName: 'Box',
+      shortNameTr: 'Kutu',
+      type: 'BoxBreathing',
+      description: 'd',
+      shortDescription: 'sd',
+      confirmDialogTip: 'tip',
+      confirmDialogDesc: 'desc',
+      newTipsDesc: 'nt',
+      howItWorksDesc: 'hw',
+      techniqueImageUrl: 't.png',
+      recommendedImageUrl: 'r.png',
+      squareHeaderNewRecommendedText: 'sq',
+      isRecommend: true,
+      isFeatured: true,
+      isRetention: false,
+      isDarkImage: true,
+      duration: 16,
+      image: 'box.png',
       exerciseType: 'half',
     });
     expect(exercise.parts.map((p) => [p.id, p.name, p.nameTr, p.duration])).toEqual([
-      [1, 'inhale', 'nefes al', 4], [2, 'hold', '', 4.5],
+      [1, 'inhale', 'nefes al', 4],
+      [2, 'hold', '', 4.5],
     ]);
     expect(exercise.tags).toEqual([new ExerciseTag(1, 'Calm')]);
     expect(exercise.categories.map((c) => c.name)).toEqual(['Sleep', 'Focus']);
@@ -99,7 +129,14 @@ describe('Exercise writers', () => {
         '"confirm_dialog_desc":"desc","is_recommend":true,"is_retention":true,"duration":16,"image":"box.png"}',
     );
     const back = read(written);
-    expect(back).toMatchObject({ id: 7, name: 'Box', type: 'BoxBreathing', isRecommend: true, isRetention: true, duration: 16 });
+    expect(back).toMatchObject({
+      id: 7,
+      name: 'Box',
+      type: 'BoxBreathing',
+      isRecommend: true,
+      isRetention: true,
+      duration: 16,
+    });
     expect(back).toMatchObject({ nameTr: '', isFeatured: false, exerciseType: '', levels: [], categories: [] });
     expect(back.parts[0]).toMatchObject({ name: 'inhale', nameTr: '', duration: 4 });
   });

@@ -35,12 +35,17 @@ export class ExercisePart {
   }
 
   static fromJson(value: JsonValue): ExercisePart {
-    return readObject(value, 'ExercisePart', (f) => new ExercisePart({
-      id: f.withDefault('id', whole, 0),
-      name: f.withDefault('name', text, ''),
-      nameTr: f.withDefault('name_tr', text, ''),
-      duration: f.withDefault('duration', real, 0),
-    }));
+    return readObject(
+      value,
+      'ExercisePart',
+      (f) =>
+        new ExercisePart({
+          id: f.withDefault('id', whole, 0),
+          name: f.withDefault('name', text, ''),
+          nameTr: f.withDefault('name_tr', text, ''),
+          duration: f.withDefault('duration', real, 0),
+        }),
+    );
   }
 
   toJson(): JsonObject {
@@ -261,10 +266,33 @@ export class Exercise {
       // Only an absent or null picture takes the placeholder; an empty text stays empty.
       const image = f.optional('image', text);
       return new Exercise({
-        id, tags, parts, levels, nostrils, categories, name, nameTr, shortName, shortNameTr, type,
-        description, shortDescription, confirmDialogTip, confirmDialogDesc, newTipsDesc, howItWorksDesc,
-        techniqueImageUrl, recommendedImageUrl, squareHeaderNewRecommendedText, isRecommend, isFeatured,
-        isRetention, isDarkImage, duration, image, exerciseType,
+        id,
+        tags,
+        parts,
+        levels,
+        nostrils,
+        categories,
+        name,
+        nameTr,
+        shortName,
+        shortNameTr,
+        type,
+        description,
+        shortDescription,
+        confirmDialogTip,
+        confirmDialogDesc,
+        newTipsDesc,
+        howItWorksDesc,
+        techniqueImageUrl,
+        recommendedImageUrl,
+        squareHeaderNewRecommendedText,
+        isRecommend,
+        isFeatured,
+        isRetention,
+        isDarkImage,
+        duration,
+        image,
+        exerciseType,
       });
     });
   }

@@ -17,8 +17,11 @@ export class WeeklyActivityEntry {
   ) {}
 
   static fromJson(value: JsonValue): WeeklyActivityEntry {
-    return readObject(value, 'WeeklyActivityEntry', (f) =>
-      new WeeklyActivityEntry(f.optional('date', dateTime) ?? DateTime.now(), f.withDefault('duration', whole, 0)),
+    return readObject(
+      value,
+      'WeeklyActivityEntry',
+      (f) =>
+        new WeeklyActivityEntry(f.optional('date', dateTime) ?? DateTime.now(), f.withDefault('duration', whole, 0)),
     );
   }
 
@@ -90,24 +93,29 @@ export class AppUser {
   }
 
   static fromJson(value: JsonValue): AppUser {
-    return readObject(value, 'AppUser', (f) => new AppUser({
-      identityId: f.optional('firebase_id', text),
-      email: f.optional('email', text),
-      name: f.optional('name', text),
-      profilePic: f.optional('profile_pic', text),
-      createdDate: f.optional('created_date', dateTime),
-      totalExerciseTime: f.optional('total_exercise_time', whole),
-      totalExerciseSessions: f.optional('total_exercise_sessions', whole),
-      lastExerciseName: f.optional('last_exercise_name', text),
-      dailyBreathworkDuration: f.optional('daily_breathwork_duration', whole),
-      currentStreak: f.optional('current_streak', whole),
-      weeklyData: f.optional('weekly_data', listOf(WeeklyActivityEntry.fromJson)),
-      token: f.optional('token', text),
-      unusedExercise: f.required('unused_exercise', Exercise.fromJson),
-      interestExercise: f.required('interest_exercise', Exercise.fromJson),
-      rightExercise: f.required('right_exercise', Exercise.fromJson),
-      leftExercise: f.required('left_exercise', Exercise.fromJson),
-    }));
+    return readObject(
+      value,
+      'AppUser',
+      (f) =>
+        new AppUser({
+          identityId: f.optional('firebase_id', text),
+          email: f.optional('email', text),
+          name: f.optional('name', text),
+          profilePic: f.optional('profile_pic', text),
+          createdDate: f.optional('created_date', dateTime),
+          totalExerciseTime: f.optional('total_exercise_time', whole),
+          totalExerciseSessions: f.optional('total_exercise_sessions', whole),
+          lastExerciseName: f.optional('last_exercise_name', text),
+          dailyBreathworkDuration: f.optional('daily_breathwork_duration', whole),
+          currentStreak: f.optional('current_streak', whole),
+          weeklyData: f.optional('weekly_data', listOf(WeeklyActivityEntry.fromJson)),
+          token: f.optional('token', text),
+          unusedExercise: f.required('unused_exercise', Exercise.fromJson),
+          interestExercise: f.required('interest_exercise', Exercise.fromJson),
+          rightExercise: f.required('right_exercise', Exercise.fromJson),
+          leftExercise: f.required('left_exercise', Exercise.fromJson),
+        }),
+    );
   }
 
   /** The four suggested exercises are not written. */

@@ -31,9 +31,19 @@ test('another success status gives the empty record', async () => {
 });
 
 test.each([
-  ['a failing status', 500, '{}', 'getLatestVersion crash : HttpStatusError: GET /api/general/version/get-latest-version/android/ answered 500'],
+  [
+    'a failing status',
+    500,
+    '{}',
+    'getLatestVersion crash : HttpStatusError: GET /api/general/version/get-latest-version/android/ answered 500',
+  ],
   ['a reply that is no object', 200, '[1]', 'getLatestVersion crash : JsonReadError: AppVersion: expected an object'],
-  ['a field of the wrong type', 200, '{"id":"3"}', 'getLatestVersion crash : JsonReadError: AppVersion.id: expected a whole number'],
+  [
+    'a field of the wrong type',
+    200,
+    '{"id":"3"}',
+    'getLatestVersion crash : JsonReadError: AppVersion.id: expected a whole number',
+  ],
 ])('%s gives none and one crash-log line', async (_case, status, body, line) => {
   const { service } = serviceAnswering(status, body);
   await expect(service.getLatestVersion('android')).resolves.toBeUndefined();

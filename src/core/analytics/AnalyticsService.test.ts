@@ -35,11 +35,13 @@ function setUp(options: { appFails?: boolean } = {}) {
   const product: ProductAnalyticsClient = {
     instanceName: 'orvi-test',
     init: note('product.init'),
-    logEvent: async (type: string, props?: EventParams) => void calls.push(`product.event ${type} ${JSON.stringify(props)}`),
+    logEvent: async (type: string, props?: EventParams) =>
+      void calls.push(`product.event ${type} ${JSON.stringify(props)}`),
     setUserId: async (id: string) => void calls.push(`product.userId ${id}`),
   };
   const attribution = {
-    logEvent: async (name: string, values?: EventParams) => void calls.push(`attribution.event ${name} ${JSON.stringify(values)}`),
+    logEvent: async (name: string, values?: EventParams) =>
+      void calls.push(`attribution.event ${name} ${JSON.stringify(values)}`),
     setCustomerUser: (id: string) => void calls.push(`attribution.user ${id}`),
   } as unknown as AttributionService;
   const push = {
@@ -54,19 +56,37 @@ test.each([
   [
     'an event with parameters',
     (s: AnalyticsService) => s.logEvent('clickReminderStart', { days: '[true]' }),
-    ['app.event clickReminderStart {"days":"[true]"}', 'attribution.event clickReminderStart {"days":"[true]"}', 'product.event clickReminderStart {"days":"[true]"}'],
+    [
+      'app.event clickReminderStart {"days":"[true]"}',
+      'attribution.event clickReminderStart {"days":"[true]"}',
+      'product.event clickReminderStart {"days":"[true]"}',
+    ],
   ],
   [
     'an event without parameters',
     (s: AnalyticsService) => s.logEvent('clickSignOut'),
     ['app.event clickSignOut undefined', 'attribution.event clickSignOut {}', 'product.event clickSignOut undefined'],
   ],
-  ['a returning Google sign-in', (s: AnalyticsService) => s.logLogin(), ['app.login google', 'attribution.event login {"loginMethod":"google"}']],
-  ['a sign-up', (s: AnalyticsService) => s.logSignUp('anonim'), ['app.signUp anonim', 'attribution.event signUp {"signUpMethod":"anonim"}']],
+  [
+    'a returning Google sign-in',
+    (s: AnalyticsService) => s.logLogin(),
+    ['app.login google', 'attribution.event login {"loginMethod":"google"}'],
+  ],
+  [
+    'a sign-up',
+    (s: AnalyticsService) => s.logSignUp('anonim'),
+    ['app.signUp anonim', 'attribution.event signUp {"signUpMethod":"anonim"}'],
+  ],
   [
     'identifying the user',
     (s: AnalyticsService) => s.identify('ana@example.org', 'uid-7'),
-    ['app.userId uid-7', 'attribution.user uid-7', 'product.userId uid-7', 'push.externalUserId uid-7', 'push.email ana@example.org'],
+    [
+      'app.userId uid-7',
+      'attribution.user uid-7',
+      'product.userId uid-7',
+      'push.externalUserId uid-7',
+      'push.email ana@example.org',
+    ],
   ],
 ])('%s fans out in order', async (_case, act, expected) => {
   const { calls, service } = setUp();
@@ -95,7 +115,9 @@ test('names the hosted service refuses (a trailing blank, a reserved prefix) go 
     setUserId: async () => {},
     logEvent: async (type) => void others.push(`product ${type}`),
   };
-  const attribution = { logEvent: async (name: string) => void others.push(`attribution ${name}`) } as unknown as AttributionService;
+  const attribution = {
+    logEvent: async (name: string) => void others.push(`attribution ${name}`),
+  } as unknown as AttributionService;
   const service = new AnalyticsService(appAnalytics(), product, () => attribution);
   await service.logEvent('clickExitInCourseFinishDialog ');
   await service.logEvent('firebase_reserved');

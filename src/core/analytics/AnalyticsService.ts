@@ -47,7 +47,9 @@ export class AnalyticsService {
 
   async logEvent(name: string, params?: EventParams): Promise<void> {
     if (!(await this.appTook(() => this.app.logEvent(name, params)))) return;
-    this.attribution().logEvent(name, params ?? {}).catch(ignore);
+    this.attribution()
+      .logEvent(name, params ?? {})
+      .catch(ignore);
     this.product.logEvent(name, params).catch(ignore);
   }
 

@@ -31,10 +31,42 @@ test.each<[string, Event[], InternetConnectionProviderState, number]>([
   ['an online start', [['check', true]], Connect, 1],
   ['an offline start', [['check', false]], Disconnect, 0],
   ['a failing check', [['check', new Error('no answer')]], Disconnect, 0],
-  ['an offline start, then a network', [['check', false], ['change', true]], Connect, 1],
-  ['Wi-Fi to mobile data', [['check', true], ['change', true]], Connect, 2],
-  ['a lost connection', [['check', true], ['change', false]], Disconnect, 2],
-  ['a change before the check answers offline', [['change', true], ['check', false]], Connect, 1],
+  [
+    'an offline start, then a network',
+    [
+      ['check', false],
+      ['change', true],
+    ],
+    Connect,
+    1,
+  ],
+  [
+    'Wi-Fi to mobile data',
+    [
+      ['check', true],
+      ['change', true],
+    ],
+    Connect,
+    2,
+  ],
+  [
+    'a lost connection',
+    [
+      ['check', true],
+      ['change', false],
+    ],
+    Disconnect,
+    2,
+  ],
+  [
+    'a change before the check answers offline',
+    [
+      ['change', true],
+      ['check', false],
+    ],
+    Connect,
+    1,
+  ],
 ])('%s', async (_case, events, state, notifications) => {
   const { source, change, settle } = fakeSource();
   const provider = new InternetConnectionProvider(source);

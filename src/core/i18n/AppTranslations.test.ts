@@ -16,7 +16,11 @@ test.each([
   ['tExerciseEndDialogSec', ' sec', ' sn'],
   ['tProfileMemberSincePrefix', 'Member since ', ''],
   ['tProfileMemberSinceSuffix', '', "' den beri üye"],
-  ['tDialogCourseExitTitle', 'Are you sure you want to\nend this session?', 'Egzersizi sonlandırmak istediğine\nemin misiniz??'],
+  [
+    'tDialogCourseExitTitle',
+    'Are you sure you want to\nend this session?',
+    'Egzersizi sonlandırmak istediğine\nemin misiniz??',
+  ],
   ['tExercisePaused', 'Paused\nTap to Continue', 'Durduruldu\nDevam etmek için dokun'],
   ['tExerciseEndDialogCongrats', 'Congrats! 🎉', 'Tebrikler! 🎉'],
   [

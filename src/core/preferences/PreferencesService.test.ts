@@ -19,7 +19,8 @@ function freshGetInstance(): () => Promise<Service> {
   return getInstance;
 }
 
-const stored = () => (AsyncStorage as unknown as { __INTERNAL_MOCK_STORAGE__: Record<string, string> }).__INTERNAL_MOCK_STORAGE__;
+const stored = () =>
+  (AsyncStorage as unknown as { __INTERNAL_MOCK_STORAGE__: Record<string, string> }).__INTERNAL_MOCK_STORAGE__;
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -52,15 +53,64 @@ test('a fresh installation reads every default', async () => {
 // persisted), then checks the on-disk text and a read after a fresh start.
 type RoundTrip = [string, string, (p: Service) => unknown, (p: Service) => unknown, unknown, string];
 const roundTrips: RoundTrip[] = [
-  ['flag', 'PreferencesKeys.IS_LOAD_DB', (p) => p.setFlag(PreferencesKeys.IS_LOAD_DB, true), (p) => p.getFlag(PreferencesKeys.IS_LOAD_DB), true, 'true'],
-  ['text', 'PreferencesKeys.LANGUAGE_CODE', (p) => p.setText(PreferencesKeys.LANGUAGE_CODE, 'tr'), (p) => p.getText(PreferencesKeys.LANGUAGE_CODE), 'tr', '"tr"'],
+  [
+    'flag',
+    'PreferencesKeys.IS_LOAD_DB',
+    (p) => p.setFlag(PreferencesKeys.IS_LOAD_DB, true),
+    (p) => p.getFlag(PreferencesKeys.IS_LOAD_DB),
+    true,
+    'true',
+  ],
+  [
+    'text',
+    'PreferencesKeys.LANGUAGE_CODE',
+    (p) => p.setText(PreferencesKeys.LANGUAGE_CODE, 'tr'),
+    (p) => p.getText(PreferencesKeys.LANGUAGE_CODE),
+    'tr',
+    '"tr"',
+  ],
   ['whole number', 'appOpenedCount', (p) => p.setInt('appOpenedCount', 7), (p) => p.getInt('appOpenedCount'), 7, '7'],
-  ['plain boolean', 'setting_vibrate', (p) => p.setBool('setting_vibrate', false), (p) => p.getVibrate(), false, 'false'],
-  ['plain text', 'custom', (p) => p.setString('custom', 'a "quoted" text'), (p) => p.get('custom'), 'a "quoted" text', '"a \\"quoted\\" text"'],
-  ['list of texts', 'notificationStringList', (p) => p.setReminderDayList(['0', '1', '0', '1', '0', '1', '0']), (p) => p.getReminderDayList(), ['0', '1', '0', '1', '0', '1', '0'], '["0","1","0","1","0","1","0"]'],
+  [
+    'plain boolean',
+    'setting_vibrate',
+    (p) => p.setBool('setting_vibrate', false),
+    (p) => p.getVibrate(),
+    false,
+    'false',
+  ],
+  [
+    'plain text',
+    'custom',
+    (p) => p.setString('custom', 'a "quoted" text'),
+    (p) => p.get('custom'),
+    'a "quoted" text',
+    '"a \\"quoted\\" text"',
+  ],
+  [
+    'list of texts',
+    'notificationStringList',
+    (p) => p.setReminderDayList(['0', '1', '0', '1', '0', '1', '0']),
+    (p) => p.getReminderDayList(),
+    ['0', '1', '0', '1', '0', '1', '0'],
+    '["0","1","0","1","0","1","0"]',
+  ],
   ['real number', 'volume', (p) => p.setVolume(0.35), (p) => p.getVolume(), 0.35, '0.35'],
-  ['guide mode', 'exerciseSettingsGuideMode', (p) => p.setGuideMode('GuideMode.notes'), (p) => p.getGuideMode(), 'GuideMode.notes', '"GuideMode.notes"'],
-  ['scene name', 'exerciseSettingsSelectedSceneName', (p) => p.setSceneName('Waves'), (p) => p.getSceneName(), 'Waves', '"Waves"'],
+  [
+    'guide mode',
+    'exerciseSettingsGuideMode',
+    (p) => p.setGuideMode('GuideMode.notes'),
+    (p) => p.getGuideMode(),
+    'GuideMode.notes',
+    '"GuideMode.notes"',
+  ],
+  [
+    'scene name',
+    'exerciseSettingsSelectedSceneName',
+    (p) => p.setSceneName('Waves'),
+    (p) => p.getSceneName(),
+    'Waves',
+    '"Waves"',
+  ],
 ];
 
 test.each(roundTrips)('a %s round-trips under "%s"', async (_kind, key, write, read, value, onDisk) => {

@@ -14,7 +14,9 @@ const unknownAuthMessage = 'Oops, something is wrong';
 
 /** The message for an authentication result code; any other code, or none, gets the catch-all. */
 function authMessageFor(code: string | null | undefined): string {
-  return code != null && Object.prototype.hasOwnProperty.call(authMessages, code) ? authMessages[code] : unknownAuthMessage;
+  return code != null && Object.prototype.hasOwnProperty.call(authMessages, code)
+    ? authMessages[code]
+    : unknownAuthMessage;
 }
 
 export class ToastService {

@@ -73,7 +73,9 @@ function checkEvent(name: string, params?: EventParams): void {
 const recordingAppAnalytics: AppAnalyticsClient = {
   async logEvent(name, params) {
     checkEvent(name, params);
-    analyticsLog.app.push(params === undefined ? { kind: 'event', name } : { kind: 'event', name, params: { ...params } });
+    analyticsLog.app.push(
+      params === undefined ? { kind: 'event', name } : { kind: 'event', name, params: { ...params } },
+    );
   },
   async logLogin(method) {
     analyticsLog.app.push({ kind: 'event', name: 'login', params: { method } });

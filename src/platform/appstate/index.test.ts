@@ -11,7 +11,8 @@ test('reports the moves to the background and back, and nothing for the inactive
   });
   const phases: string[] = [];
   const unsubscribe = appLifecycle.subscribe((phase) => phases.push(phase));
-  for (const state of ['inactive', 'active', 'inactive', 'background', 'background', 'inactive', 'active'] as const) send(state);
+  for (const state of ['inactive', 'active', 'inactive', 'background', 'background', 'inactive', 'active'] as const)
+    send(state);
   unsubscribe();
   expect(phases).toEqual(['background', 'foreground']);
   expect(remove).toHaveBeenCalled();

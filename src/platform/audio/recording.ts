@@ -5,7 +5,13 @@ import type { AudioPlatform, AudioSource, AudioStatus, PlatformAudioPlayer } fro
 export type * from './types';
 
 export type AudioCall =
-  | { readonly player: number; readonly op: 'start'; readonly source: AudioSource; readonly volume: number; readonly loop: boolean }
+  | {
+      readonly player: number;
+      readonly op: 'start';
+      readonly source: AudioSource;
+      readonly volume: number;
+      readonly loop: boolean;
+    }
   | { readonly player: number; readonly op: 'setVolume'; readonly volume: number }
   | { readonly player: number; readonly op: 'seek'; readonly positionMs: number }
   | { readonly player: number; readonly op: 'pause' | 'resume' | 'stop' | 'release' };

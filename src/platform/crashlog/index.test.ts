@@ -6,19 +6,27 @@ test.each([
   ['an ID token', 'bad credential eyJhbGciOiJSUzI1NiJ9.eyJzdWIiOiIxIn0.c2lnbmF0dXJl', 'eyJhbGci'],
   ['a password field', 'body {"email_x":1,"password":"hunter22"}', 'hunter22'],
   ['an e-mail address', 'no user ana.ortiz@example.org found', 'ana.ortiz@example.org'],
-  ['a query string', 'GET http://127.0.0.1:8040/api/user/exercisecalendar/?search=uid42&date=2024-01-01 failed', 'uid42'],
+  [
+    'a query string',
+    'GET http://127.0.0.1:8040/api/user/exercisecalendar/?search=uid42&date=2024-01-01 failed',
+    'uid42',
+  ],
 ])('%s never reaches the log', (_case, line, secret) => {
   expect(scrubLine(line)).not.toContain(secret);
 });
 
 test('ordinary error texts stay readable', () => {
-  const line = 'getLatestVersion crash : HttpStatusError: GET /api/general/version/get-latest-version/ios/ answered 500';
+  const line =
+    'getLatestVersion crash : HttpStatusError: GET /api/general/version/get-latest-version/ios/ answered 500';
   expect(scrubLine(line)).toBe(line);
   expect(scrubLine('Are you sure? Yes')).toBe('Are you sure? Yes');
 });
 
 test('recordFailure writes "<operation> crash : <error>" with the error kind, code and message', () => {
-  const error = Object.assign(new Error('Firebase: Error (auth/wrong-password).'), { name: 'FirebaseError', code: 'auth/wrong-password' });
+  const error = Object.assign(new Error('Firebase: Error (auth/wrong-password).'), {
+    name: 'FirebaseError',
+    code: 'auth/wrong-password',
+  });
   crashLog.recordFailure('signInWithEmail', error);
   crashLog.recordFailure('load', 'plain text');
   expect(crashLog.lines().slice(-2)).toEqual([

@@ -8,7 +8,10 @@ const scrubbers: readonly [RegExp, string][] = [
   [/\bauthorization\b\s*[:=]?\s*(token|bearer|basic)?\s*[^\s,;"'}]+/gi, 'Authorization <removed>'],
   [/\b(token|bearer)\s+[A-Za-z0-9._~+/=-]{8,}/gi, '$1 <removed>'],
   [/\beyJ[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]*/g, '<token>'],
-  [/("?(password|passwd|token|id_token|access_token|idToken|accessToken|refreshToken|secret)"?\s*[:=]\s*)("[^"]*"|[^\s,;&}]+)/gi, '$1<removed>'],
+  [
+    /("?(password|passwd|token|id_token|access_token|idToken|accessToken|refreshToken|secret)"?\s*[:=]\s*)("[^"]*"|[^\s,;&}]+)/gi,
+    '$1<removed>',
+  ],
   [/[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}/g, '<e-mail>'],
   [/\?[^\s"'<>]*=[^\s"'<>]*/g, ''],
 ];

@@ -54,7 +54,9 @@ const Ripples = observer(function Ripples({ controller, size, unit }: Props & { 
 
 const HoldSeconds = observer(function HoldSeconds({ controller }: Props) {
   const shown =
-    controller.sessionStarted && !(controller.playerState instanceof PlayerCountdown) && controller.centreText === 'hold';
+    controller.sessionStarted &&
+    !(controller.playerState instanceof PlayerCountdown) &&
+    controller.centreText === 'hold';
   if (!shown) return null;
   const seconds = controller.stepSeconds;
   return (

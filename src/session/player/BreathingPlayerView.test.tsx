@@ -152,18 +152,47 @@ describe('leaving', () => {
 describe('remaining time', () => {
   test.each([
     // parts, rounds, played milliseconds, text
-    [[['inhale', 4], ['hold', 7], ['exhale', 8]], 2, 12_600, '00:26'],
-    [[['inhale', 4], ['hold', 7], ['exhale', 8]], 12, 0, '03:48'],
-    [[['inhale', 600], ['exhale', 641]], 3, 0, '01:02:03'],
+    [
+      [
+        ['inhale', 4],
+        ['hold', 7],
+        ['exhale', 8],
+      ],
+      2,
+      12_600,
+      '00:26',
+    ],
+    [
+      [
+        ['inhale', 4],
+        ['hold', 7],
+        ['exhale', 8],
+      ],
+      12,
+      0,
+      '03:48',
+    ],
+    [
+      [
+        ['inhale', 600],
+        ['exhale', 641],
+      ],
+      3,
+      0,
+      '01:02:03',
+    ],
     [[['inhale', 4]], -1, 2_000, '∞'],
-  ] as [[string, number][], number, number, string][])('%j × %s after %s ms shows %s', async (parts, rounds, played, text) => {
-    await openPlayer(rounds, exercise(parts));
-    if (played > 0) {
-      start();
-      advance(played);
-    }
-    expect(screen.getByTestId('remaining-time')).toHaveTextContent(text);
-  });
+  ] as [[string, number][], number, number, string][])(
+    '%j × %s after %s ms shows %s',
+    async (parts, rounds, played, text) => {
+      await openPlayer(rounds, exercise(parts));
+      if (played > 0) {
+        start();
+        advance(played);
+      }
+      expect(screen.getByTestId('remaining-time')).toHaveTextContent(text);
+    },
+  );
 
   test('shows 0 until the session is prepared, then its planned length', async () => {
     const controller = new BreathingController(boxBreathing(), '', false, 2, session.env);
@@ -175,7 +204,13 @@ describe('remaining time', () => {
   });
 
   test('shows 00:00 at the end of the last round', async () => {
-    await openPlayer(1, exercise([['inhale', 2], ['exhale', 2]]));
+    await openPlayer(
+      1,
+      exercise([
+        ['inhale', 2],
+        ['exhale', 2],
+      ]),
+    );
     start();
     advance(4000);
     expect(screen.getByTestId('remaining-time')).toHaveTextContent('00:00');

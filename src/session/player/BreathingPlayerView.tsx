@@ -36,10 +36,17 @@ const controlsFadeMs = 500;
 /** Above page navigation, below dialogs and sheets. */
 const backPriority = 5;
 const white = '#FFFFFF';
-const legibleShadow = { textShadowColor: argb(0x42000000), textShadowRadius: 6, textShadowOffset: { width: 0, height: 0 } };
+const legibleShadow = {
+  textShadowColor: argb(0x42000000),
+  textShadowRadius: 6,
+  textShadowOffset: { width: 0, height: 0 },
+};
 
 /** The exit button, remaining time and settings button fade out while the controls are hidden. */
-const FadingControl = observer(function FadingControl({ controller, children }: ControllerProps & { children: ReactNode }) {
+const FadingControl = observer(function FadingControl({
+  controller,
+  children,
+}: ControllerProps & { children: ReactNode }) {
   const hidden = controller.controlsHidden;
   const [opacity] = useState(() => new Animated.Value(hidden ? 0 : 1));
   useEffect(() => {
@@ -194,7 +201,15 @@ export function BreathingPlayerView(props: BreathingPlayerProps) {
     <View style={styles.page}>
       <SceneLayer controller={controller} />
       <View
-        style={[styles.content, { paddingTop: insets.top, paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }]}
+        style={[
+          styles.content,
+          {
+            paddingTop: insets.top,
+            paddingBottom: insets.bottom,
+            paddingLeft: insets.left,
+            paddingRight: insets.right,
+          },
+        ]}
         pointerEvents="box-none"
       >
         <View style={styles.topRow} pointerEvents="box-none">
@@ -202,7 +217,11 @@ export function BreathingPlayerView(props: BreathingPlayerProps) {
           <AppText style={styles.title} numberOfLines={2}>
             {title}
           </AppText>
-          <Pressable style={styles.iconButton} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+          <Pressable
+            style={styles.iconButton}
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+          >
             <View style={styles.iconSpace} />
           </Pressable>
         </View>

@@ -20,7 +20,14 @@ function Icon({ size, mirrored = false, children }: Omit<IconProps, 'color'> & {
 export function ExitIcon({ size, color, mirrored }: IconProps) {
   return (
     <Icon size={size} mirrored={mirrored}>
-      <Path d="M15 5 L8 12 L15 19" stroke={color} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" fill="none" />
+      <Path
+        d="M15 5 L8 12 L15 19"
+        stroke={color}
+        strokeWidth={2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        fill="none"
+      />
     </Icon>
   );
 }
@@ -61,7 +68,13 @@ export function VolumeIcon({ size, color }: IconProps) {
   return (
     <Icon size={size}>
       <Path d={speaker} fill={color} />
-      <Path d="M16 9 A4 4 0 0 1 16 15 M18 6.5 A7.5 7.5 0 0 1 18 17.5" stroke={color} strokeWidth={2} strokeLinecap="round" fill="none" />
+      <Path
+        d="M16 9 A4 4 0 0 1 16 15 M18 6.5 A7.5 7.5 0 0 1 18 17.5"
+        stroke={color}
+        strokeWidth={2}
+        strokeLinecap="round"
+        fill="none"
+      />
     </Icon>
   );
 }

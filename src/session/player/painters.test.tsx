@@ -23,7 +23,11 @@ test('the full ring follows its fraction: empty, half, full', () => {
   expect(ring()).toEqual({ cx: centre, r: 85, strokeWidth: 50 });
   act(() => fraction.setValue(1));
   expect(ring()).toEqual({ cx: centre, r: 110, strokeWidth: 100 });
-  expect(screen.getByTestId('ring-track').props).toMatchObject({ r: 110, strokeWidth: 110, stroke: { payload: BubbleColors.track } });
+  expect(screen.getByTestId('ring-track').props).toMatchObject({
+    r: 110,
+    strokeWidth: 110,
+    stroke: { payload: BubbleColors.track },
+  });
   expect(screen.getByTestId('inner-disc').props).toMatchObject({ r: 55, fill: { payload: BubbleColors.fullRingDisc } });
 });
 

@@ -71,7 +71,17 @@ function ProgressRing({ centre, fraction }: { centre: number; fraction: Animated
   );
 }
 
-function Disc({ centre, diameter, color, testID }: { centre: number; diameter: number; color: number; testID: string }) {
+function Disc({
+  centre,
+  diameter,
+  color,
+  testID,
+}: {
+  centre: number;
+  diameter: number;
+  color: number;
+  testID: string;
+}) {
   return <Circle testID={testID} cx={centre} cy={centre} r={diameter / 2} fill={argb(color)} />;
 }
 
@@ -92,7 +102,12 @@ export function BreathingRingPainter({ size, fraction }: RingProps) {
             fill="none"
           />
           <ProgressRing centre={centre} fraction={fraction} />
-          <Disc testID="inner-disc" centre={centre} diameter={RingDiameters.innerDisc} color={BubbleColors.fullRingDisc} />
+          <Disc
+            testID="inner-disc"
+            centre={centre}
+            diameter={RingDiameters.innerDisc}
+            color={BubbleColors.fullRingDisc}
+          />
         </>
       )}
     </PaintBox>
@@ -109,13 +124,24 @@ export function NostrilRingPainter({ size, fraction, rightSide }: RingProps & { 
         <>
           <Defs>
             <ClipPath id={clipId}>
-              <Rect testID="nostril-half" x={half.x + offset} y={half.y + offset} width={half.width} height={half.height} />
+              <Rect
+                testID="nostril-half"
+                x={half.x + offset}
+                y={half.y + offset}
+                width={half.width}
+                height={half.height}
+              />
             </ClipPath>
           </Defs>
           <G clipPath={`url(#${clipId})`}>
             <ProgressRing centre={centre} fraction={fraction} />
           </G>
-          <Disc testID="inner-disc" centre={centre} diameter={RingDiameters.innerDisc} color={BubbleColors.halfRingDisc} />
+          <Disc
+            testID="inner-disc"
+            centre={centre}
+            diameter={RingDiameters.innerDisc}
+            color={BubbleColors.halfRingDisc}
+          />
         </>
       )}
     </PaintBox>

@@ -74,7 +74,10 @@ describe('guide sound', () => {
 });
 
 test('turning vibration off stores it, tells the app settings and shows off', () => {
-  const settings = registry.put(SettingsController, new SettingsController(preferences, async () => ({ version: '1', buildNumber: '1' })));
+  const settings = registry.put(
+    SettingsController,
+    new SettingsController(preferences, async () => ({ version: '1', buildNumber: '1' })),
+  );
   fireEvent(screen.getByLabelText('Vibrations'), 'valueChange', false);
   expect(session.preferences.get(PreferencePlainKeys.vibrate)).toBe(false);
   expect(settings.vibrate).toBe(false);
@@ -97,9 +100,21 @@ test('the volume slider starts at 0.25 and plays, holds and stores every positio
 
 describe('scenes', () => {
   test('the nine scenes show in order with their names', () => {
-    const names = ['Starry Night', 'Rainforest', 'Waves', 'Fireplace', 'Waterfall', 'Clouds', 'Aurora', 'Trippy', 'Foggy Mountain'];
+    const names = [
+      'Starry Night',
+      'Rainforest',
+      'Waves',
+      'Fireplace',
+      'Waterfall',
+      'Clouds',
+      'Aurora',
+      'Trippy',
+      'Foggy Mountain',
+    ];
     for (const name of names) expect(tile(name)).toBeTruthy();
-    const shown = screen.getAllByLabelText(new RegExp(`^(${names.join('|')})$`)).map((node) => node.props.accessibilityLabel);
+    const shown = screen
+      .getAllByLabelText(new RegExp(`^(${names.join('|')})$`))
+      .map((node) => node.props.accessibilityLabel);
     expect(shown).toEqual(names);
   });
 

@@ -107,7 +107,9 @@ const GuideRow = observer(function GuideRow({ controller, w }: ControllerProps &
         size={size}
         selected={controller.guideMode === GuideMode.ring}
         onTap={() => choose(GuideMode.ring, 'ring')}
-        child={<Image source={assetImage('assets/images/exercise/guide.png')} style={styles.fill} resizeMode="stretch" />}
+        child={
+          <Image source={assetImage('assets/images/exercise/guide.png')} style={styles.fill} resizeMode="stretch" />
+        }
       />
     </View>
   );
@@ -155,7 +157,19 @@ const AmbienceVolumeSlider = observer(function AmbienceVolumeSlider({ controller
   );
 });
 
-function SceneTile({ scene, selected, w, t, onTap }: { scene: SessionScene; selected: boolean; w: number; t: number; onTap: () => void }) {
+function SceneTile({
+  scene,
+  selected,
+  w,
+  t,
+  onTap,
+}: {
+  scene: SessionScene;
+  selected: boolean;
+  w: number;
+  t: number;
+  onTap: () => void;
+}) {
   const image = bundledAsset('', scene.image);
   return (
     <Pressable
@@ -186,7 +200,12 @@ function SceneTile({ scene, selected, w, t, onTap }: { scene: SessionScene; sele
   );
 }
 
-const SceneGrid = observer(function SceneGrid({ controller, w, t, width }: ControllerProps & { w: number; t: number; width: number }) {
+const SceneGrid = observer(function SceneGrid({
+  controller,
+  w,
+  t,
+  width,
+}: ControllerProps & { w: number; t: number; width: number }) {
   useTr();
   const choose = (scene: SessionScene) => {
     if (controller.selectedSceneName === scene.name) return;
@@ -198,8 +217,23 @@ const SceneGrid = observer(function SceneGrid({ controller, w, t, width }: Contr
   return (
     <View style={styles.grid}>
       {sessionScenes().map((scene) => (
-        <View key={scene.video} style={{ width: cell, height: cell / 0.8, paddingHorizontal: 1.5 * w, alignItems: 'center', justifyContent: 'center' }}>
-          <SceneTile scene={scene} selected={controller.selectedSceneName === scene.name} w={w} t={t} onTap={() => choose(scene)} />
+        <View
+          key={scene.video}
+          style={{
+            width: cell,
+            height: cell / 0.8,
+            paddingHorizontal: 1.5 * w,
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <SceneTile
+            scene={scene}
+            selected={controller.selectedSceneName === scene.name}
+            w={w}
+            t={t}
+            onTap={() => choose(scene)}
+          />
         </View>
       ))}
     </View>
@@ -270,7 +304,9 @@ export function SessionSettingsSheet() {
           <VibrationSwitch controller={controller} t={t} />
         </View>
         <View style={[styles.band, styles.gapAbove, styles.ambienceBand]}>
-          <AppText style={[styles.heading, styles.ambienceHeading, { fontSize: 2 * t }]}>{tr('tExerciseAmbienceSound')}</AppText>
+          <AppText style={[styles.heading, styles.ambienceHeading, { fontSize: 2 * t }]}>
+            {tr('tExerciseAmbienceSound')}
+          </AppText>
           <View style={styles.volumeRow}>
             <VolumeIcon size={24} color={grey} />
             <AmbienceVolumeSlider controller={controller} />

@@ -16,9 +16,21 @@ export function PlaceholderScreen({ title }: { title: string }) {
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackground, paddingTop: insets.top }]}>
       <View style={[styles.bar, { backgroundColor: theme.appBar.color }]}>
         {navigation.canGoBack() ? (
-          <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.goBack()} style={styles.back}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            onPress={() => navigation.goBack()}
+            style={styles.back}
+          >
             <Svg width={24} height={24} viewBox="0 0 24 24">
-              <Path d="M15 5 L8 12 L15 19" stroke={text} strokeWidth={2.2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+              <Path
+                d="M15 5 L8 12 L15 19"
+                stroke={text}
+                strokeWidth={2.2}
+                fill="none"
+                strokeLinecap="round"
+                strokeLinejoin="round"
+              />
             </Svg>
           </Pressable>
         ) : (

@@ -40,7 +40,14 @@ export function AlertDialog({ title, content, actions = [] }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', borderRadius: 16, paddingTop: 24, paddingBottom: 8, minWidth: 280, flexShrink: 1 },
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 16,
+    paddingTop: 24,
+    paddingBottom: 8,
+    minWidth: 280,
+    flexShrink: 1,
+  },
   title: { fontSize: 18, fontWeight: '600', color: '#1B1B1F', paddingHorizontal: 24, paddingBottom: 16 },
   content: { paddingHorizontal: 24, flexGrow: 0 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8, paddingTop: 8 },

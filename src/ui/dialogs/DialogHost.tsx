@@ -45,7 +45,10 @@ function OverlayView({ overlay, stack }: { overlay: Overlay; stack: OverlayStack
           pointerEvents="box-none"
           style={[
             styles.dialogFrame,
-            { opacity: shown, transform: [{ scale: shown.interpolate({ inputRange: [0, 1], outputRange: [0.92, 1] }) }] },
+            {
+              opacity: shown,
+              transform: [{ scale: shown.interpolate({ inputRange: [0, 1], outputRange: [0.92, 1] }) }],
+            },
           ]}
         >
           <View style={styles.dialogBox}>{content}</View>
