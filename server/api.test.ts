@@ -204,7 +204,12 @@ describe('number typing', () => {
       await call(api('exercises/'), 'GET'),
       await call(api('exercises/collections/'), 'GET'),
       await call(api('courses/'), 'GET'),
-      await call(api(`user/exercisecalendar/?search=${user.uid}&date=${at(0, 0).midnight}`), 'GET', undefined, user.auth),
+      await call(
+        api(`user/exercisecalendar/?search=${user.uid}&date=${at(0, 0).midnight}`),
+        'GET',
+        undefined,
+        user.auth,
+      ),
     ];
     let reals = 0;
     for (const reply of replies) {
@@ -322,11 +327,7 @@ describe('users and identity', () => {
         call(api('user/create/'), 'POST', { firebase_id: 'someone-else', id_token: other.idToken }),
         401,
       ],
-      [
-        'update without an ID token',
-        call(api(`user/${user.uid}/update/`), 'POST', { name: 'Mallory' }),
-        401,
-      ],
+      ['update without an ID token', call(api(`user/${user.uid}/update/`), 'POST', { name: 'Mallory' }), 401],
       [
         'update naming another firebase_id',
         call(api(`user/${user.uid}/update/`), 'POST', { firebase_id: other.uid, id_token: user.idToken }),
@@ -344,22 +345,85 @@ describe('refusals of user calls', () => {
     const date = at(0, 0).midnight;
     const cases: [string, 'GET' | 'POST', string, unknown, Record<string, string>, number][] = [
       ['no token', 'POST', 'user/get-favourite-exercises/', { firebase_id: alice.uid }, {}, 401],
-      ['unknown token', 'POST', 'user/get-favourite-exercises/', { firebase_id: alice.uid }, { Authorization: `Token ${'0'.repeat(40)}` }, 401],
-      ['another scheme', 'POST', 'user/get-favourite-exercises/', { firebase_id: alice.uid }, { Authorization: `Bearer ${alice.token}` }, 401],
+      [
+        'unknown token',
+        'POST',
+        'user/get-favourite-exercises/',
+        { firebase_id: alice.uid },
+        { Authorization: `Token ${'0'.repeat(40)}` },
+        401,
+      ],
+      [
+        'another scheme',
+        'POST',
+        'user/get-favourite-exercises/',
+        { firebase_id: alice.uid },
+        { Authorization: `Bearer ${alice.token}` },
+        401,
+      ],
       ['invalid token on a catalogue read', 'GET', 'exercises/', undefined, { Authorization: 'Token nope' }, 401],
-      ["body names another user", 'POST', 'user/get-favourite-exercises/', { firebase_id: bob.uid }, alice.auth, 403],
-      ['path names another user', 'POST', `user/${bob.uid}/checkday/`, { course_name: '7-Day Introductory Course' }, alice.auth, 403],
-      ['search names another user', 'GET', `user/exercisecalendar/?search=${bob.uid}&date=${date}`, undefined, alice.auth, 403],
+      ['body names another user', 'POST', 'user/get-favourite-exercises/', { firebase_id: bob.uid }, alice.auth, 403],
+      [
+        'path names another user',
+        'POST',
+        `user/${bob.uid}/checkday/`,
+        { course_name: '7-Day Introductory Course' },
+        alice.auth,
+        403,
+      ],
+      [
+        'search names another user',
+        'GET',
+        `user/exercisecalendar/?search=${bob.uid}&date=${date}`,
+        undefined,
+        alice.auth,
+        403,
+      ],
       ['record for another user', 'POST', 'user/exercisecalendar/create/', sessionBody(bob, 0, 8, 0), alice.auth, 403],
       ['body that is not JSON', 'POST', 'user/create-contact-form/', 'hello', alice.auth, 400],
       ['body that is a list', 'POST', 'user/create-contact-form/', [], alice.auth, 400],
-      ['empty message', 'POST', 'user/create-contact-form/', { firebase_id: alice.uid, message: '  ' }, alice.auth, 400],
-      ['reminder days in another form', 'POST', 'user/add-reminder-days/', { firebase_id: alice.uid, reminder_days: '[1,0,1]' }, alice.auth, 400],
+      [
+        'empty message',
+        'POST',
+        'user/create-contact-form/',
+        { firebase_id: alice.uid, message: '  ' },
+        alice.auth,
+        400,
+      ],
+      [
+        'reminder days in another form',
+        'POST',
+        'user/add-reminder-days/',
+        { firebase_id: alice.uid, reminder_days: '[1,0,1]' },
+        alice.auth,
+        400,
+      ],
       ['calendar without dates', 'GET', `user/exercisecalendar/?search=${alice.uid}`, undefined, alice.auth, 400],
-      ['course range with "start_date"', 'GET', `user/coursecalendar/?search=${alice.uid}&start_date=${date}&end_date=${date}`, undefined, alice.auth, 400],
+      [
+        'course range with "start_date"',
+        'GET',
+        `user/coursecalendar/?search=${alice.uid}&start_date=${date}&end_date=${date}`,
+        undefined,
+        alice.auth,
+        400,
+      ],
       ['unknown course', 'POST', `user/${alice.uid}/checkday/`, { course_name: 'Unknown Course' }, alice.auth, 404],
-      ['unknown exercise', 'POST', 'user/add-favourite-exercise/', { firebase_id: alice.uid, exercise_name: 'Nope' }, alice.auth, 404],
-      ['unknown exercise in a record', 'POST', 'user/exercisecalendar/create/', sessionBody(alice, 0, 8, 0, { exercise_name: 'Nope' }), alice.auth, 404],
+      [
+        'unknown exercise',
+        'POST',
+        'user/add-favourite-exercise/',
+        { firebase_id: alice.uid, exercise_name: 'Nope' },
+        alice.auth,
+        404,
+      ],
+      [
+        'unknown exercise in a record',
+        'POST',
+        'user/exercisecalendar/create/',
+        sessionBody(alice, 0, 8, 0, { exercise_name: 'Nope' }),
+        alice.auth,
+        404,
+      ],
       ['unknown platform', 'GET', 'general/version/get-latest-version/windows/', undefined, {}, 404],
       ['unknown path', 'GET', 'exercises/unknown/', undefined, {}, 404],
       ['path without its trailing slash', 'GET', 'exercises', undefined, {}, 404],
@@ -368,6 +432,46 @@ describe('refusals of user calls', () => {
       const reply = await call(api(path), method, body, headers);
       assert.equal(reply.status, status, `${name}: ${reply.text}`);
       assert.ok(reply.json && typeof reply.json === 'object', name);
+    }
+  });
+});
+
+describe('request body types', () => {
+  test('bodies are read only when sent as JSON; a request without a body needs no type', async () => {
+    const user = await newUser();
+    // Bytes, so that fetch adds no type of its own and each case sends exactly the one named.
+    const body = new TextEncoder().encode(
+      JSON.stringify({
+        firebase_id: user.uid,
+        fb_email_hash: sha256Hex(`${user.uid}${user.uid}@orvi.local`),
+        token_key_hash: appProofHash,
+        id_token: user.idToken,
+      }),
+    );
+    const cases: [string | undefined, typeof body | undefined, number][] = [
+      ['application/json', body, 200],
+      ['application/json; charset=utf-8', body, 200],
+      ['Application/JSON;charset="UTF-8"', body, 200],
+      ['text/plain', body, 415],
+      ['text/plain; charset=utf-8', body, 415],
+      ['application/x-www-form-urlencoded', body, 415],
+      ['multipart/form-data; boundary=x', body, 415],
+      ['application/json-patch+json', body, 415],
+      ['application/json; charset=iso-8859-1', body, 415],
+      [undefined, body, 415],
+      [undefined, undefined, 400],
+      ['text/plain', undefined, 400],
+    ];
+    for (const [type, sent, status] of cases) {
+      const response = await fetch(api('user/detail/'), {
+        method: 'POST',
+        headers: type === undefined ? {} : { 'content-type': type },
+        body: sent,
+      });
+      const text = await response.text();
+      const name = `${type ?? 'no type'}, ${sent ? 'with' : 'without'} a body`;
+      assert.equal(response.status, status, `${name}: ${text}`);
+      if (status !== 200) assert.deepEqual(Object.keys(JSON.parse(text)), ['detail'], name);
     }
   });
 });
@@ -517,6 +621,53 @@ describe('statistics and calendars', () => {
       user.auth,
     );
     assert.equal(range.json.length, 1);
+  });
+
+  test('lengths of sessions and course days must lie within one day, and the totals stay exact', async () => {
+    const user = await newUser();
+    const t = at(0, 6, 0);
+    const courseDay = {
+      firebase_id: user.uid,
+      course_name: '7-Day Introductory Course',
+      day_name: '1',
+      date: t.midnight,
+      duration: 45,
+      last_duration: 40,
+      start_date: t.moment,
+      end_date: t.moment,
+      is_successful: true,
+      is_complete: true,
+    };
+    const fields: [string, string, Record<string, unknown>][] = [
+      ['user/exercisecalendar/create/', 'total_time', sessionBody(user, 0, 6, 0)],
+      ['user/coursecalendar/create/', 'duration', courseDay],
+      ['user/coursecalendar/create/', 'last_duration', courseDay],
+    ];
+    const lengths: [number, number][] = [
+      [-1, 400],
+      [0, 201],
+      [86_400, 201],
+      [86_401, 400],
+      [Number.MAX_SAFE_INTEGER, 400],
+    ];
+    for (const [path, key, body] of fields) {
+      for (const [seconds, status] of lengths) {
+        const reply = await call(api(path), 'POST', { ...body, [key]: seconds }, user.auth);
+        assert.equal(reply.status, status, `${key} ${seconds}: ${reply.text}`);
+        if (status === 400) assert.ok(reply.json[key], reply.text);
+      }
+    }
+
+    const detail = await call(api('user/detail/'), 'POST', {
+      firebase_id: user.uid,
+      fb_email_hash: sha256Hex(`${user.uid}${user.uid}@orvi.local`),
+      token_key_hash: appProofHash,
+      id_token: user.idToken,
+    });
+    assert.equal(detail.status, 200, detail.text);
+    assert.equal(detail.json.total_exercise_time, 86_400);
+    assert.equal(detail.json.daily_breathwork_duration, 86_400);
+    assert.equal(detail.json.weekly_data[6].duration, 86_400);
   });
 });
 

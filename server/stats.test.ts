@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { computeStatistics } from './stats';
+import { computeStatistics, type SessionDay } from './stats';
 
 // 5 March 2024, 08:00 local time.
 const now = new Date(2024, 2, 5, 8, 0);
@@ -13,7 +13,11 @@ const cases: [string, string[], number][] = [
   ['last session two days ago', ['2024-03-02', '2024-03-03'], 0],
   ['a gap stops the count', ['2024-03-01', '2024-03-03', '2024-03-04', '2024-03-05'], 3],
   ['several sessions on a day count once', ['2024-03-04', '2024-03-04', '2024-03-05'], 2],
-  ['across the end of February', ['2024-02-28', '2024-02-29', '2024-03-01', '2024-03-02', '2024-03-03', '2024-03-04'], 6],
+  [
+    'across the end of February',
+    ['2024-02-28', '2024-02-29', '2024-03-01', '2024-03-02', '2024-03-03', '2024-03-04'],
+    6,
+  ],
 ];
 
 for (const [name, days, streak] of cases) {
@@ -49,3 +53,46 @@ test('the week runs from six days ago to today, with empty days as 0', () => {
   assert.equal(stats.total_exercise_time, 215);
   assert.equal(stats.daily_breathwork_duration, 75);
 });
+
+// Lengths as they may be stored from before they were checked.
+const stored: [string, SessionDay[], number, number][] = [
+  ['one beyond a day', [{ day: '2024-03-05', totalTime: Number.MAX_SAFE_INTEGER }], 86_400, 86_400],
+  [
+    'several huge ones on one day',
+    [
+      { day: '2024-03-05', totalTime: Number.MAX_SAFE_INTEGER },
+      { day: '2024-03-05', totalTime: Number.MAX_SAFE_INTEGER },
+      { day: '2024-03-05', totalTime: 120 },
+    ],
+    172_920,
+    172_920,
+  ],
+  [
+    'huge ones on other days',
+    [
+      { day: '2024-03-01', totalTime: Number.MAX_SAFE_INTEGER },
+      { day: '2024-02-01', totalTime: Number.MAX_SAFE_INTEGER },
+      { day: '2024-03-05', totalTime: 30 },
+    ],
+    172_830,
+    30,
+  ],
+  [
+    'a negative one',
+    [
+      { day: '2024-03-05', totalTime: -50 },
+      { day: '2024-03-05', totalTime: 30 },
+    ],
+    30,
+    30,
+  ],
+];
+
+for (const [name, sessions, total, daily] of stored) {
+  test(`stored lengths: ${name} count as at most a day each`, () => {
+    const stats = computeStatistics(sessions, now);
+    assert.equal(stats.total_exercise_time, total);
+    assert.equal(stats.daily_breathwork_duration, daily);
+    for (const { duration } of stats.weekly_data) assert.ok(Number.isSafeInteger(duration) && duration >= 0);
+  });
+}
