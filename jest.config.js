@@ -4,7 +4,9 @@ module.exports = {
   roots: ['<rootDir>/src', '<rootDir>/test'],
   setupFiles: ['<rootDir>/jest.setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/crashLogGuard.ts'],
+  // Every device facility runs on its recording stand-in; a layer's own tests import it by relative path.
   moduleNameMapper: {
+    '^@/platform/(appstate|audio|connectivity|files|haptics|keepawake|video)$': '<rootDir>/src/platform/$1/recording',
     '^@/(.*)$': '<rootDir>/src/$1',
     '^@test/(.*)$': '<rootDir>/test/$1',
   },

@@ -9,7 +9,7 @@ import { setApplicationLocale } from '@/core/i18n/i18n';
 import { locator } from '@/core/locator';
 import { ToastService } from '@/core/toast/ToastService';
 import { crashLog } from '@/platform/crashlog';
-import { clearStoredFiles, storedFile } from '@/platform/files/memory';
+import { clearStoredFiles, storedFile } from '@/platform/files/recording';
 import { ApiEndpoints } from './ApiEndpoints';
 import { ApiService } from './ApiService';
 import { DateTime } from './dateTime';
@@ -27,7 +27,6 @@ import {
 } from '@test/localBackend';
 import { sha256Hex } from './text';
 
-jest.mock('@/platform/files', () => jest.requireActual('@/platform/files/memory'));
 jest.setTimeout(30_000);
 
 type Outcome = 'success' | 'other2xx' | '404' | '500' | 'wrongType' | 'wholeForReal' | 'badElement' | 'dropped';

@@ -7,9 +7,6 @@ import { BackgroundMusicController, GuideVoiceController } from './AudioTrackCon
 import { SoundPlayer } from './SoundPlayer';
 import { settle, testSession } from '@test/sessionKit';
 
-jest.mock('@/platform/audio', () => jest.requireActual('@/platform/audio/recording'));
-jest.mock('@/platform/haptics', () => jest.requireActual('@/platform/haptics/recording'));
-jest.mock('@/platform/keepawake', () => jest.requireActual('@/platform/keepawake/recording'));
 jest.mock('./assetMap', () => {
   const actual: ReadonlyMap<string, number> = jest.requireActual('./assetMap').bundledAssets;
   return { bundledAssets: new Map([...actual.keys()].map((key, i) => [key, 1000 + i])) };

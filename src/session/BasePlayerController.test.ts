@@ -8,10 +8,6 @@ import { BasePlayerController } from './BasePlayerController';
 import { PlayerPaused, PlayerStopped } from './PlayerState';
 import { boxBreathing, settle, testSession, type TestSession } from '@test/sessionKit';
 
-jest.mock('@/platform/audio', () => jest.requireActual('@/platform/audio/recording'));
-jest.mock('@/platform/video', () => jest.requireActual('@/platform/video/recording'));
-jest.mock('@/platform/haptics', () => jest.requireActual('@/platform/haptics/recording'));
-jest.mock('@/platform/keepawake', () => jest.requireActual('@/platform/keepawake/recording'));
 jest.mock('./assetMap', () => {
   const actual: ReadonlyMap<string, number> = jest.requireActual('./assetMap').bundledAssets;
   return { bundledAssets: new Map([...actual.keys()].map((key, i) => [key, 1000 + i])) };

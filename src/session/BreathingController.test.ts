@@ -29,11 +29,6 @@ import {
   type TestSession,
 } from '@test/sessionKit';
 
-jest.mock('@/platform/audio', () => jest.requireActual('@/platform/audio/recording'));
-jest.mock('@/platform/video', () => jest.requireActual('@/platform/video/recording'));
-jest.mock('@/platform/haptics', () => jest.requireActual('@/platform/haptics/recording'));
-jest.mock('@/platform/keepawake', () => jest.requireActual('@/platform/keepawake/recording'));
-jest.mock('@/platform/appstate', () => jest.requireActual('@/platform/appstate/recording'));
 // Every bundled file gets its own number, so a played source names its file.
 jest.mock('./assetMap', () => {
   const actual: ReadonlyMap<string, number> = jest.requireActual('./assetMap').bundledAssets;

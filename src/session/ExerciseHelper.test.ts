@@ -6,12 +6,6 @@ import { BreathingController } from './BreathingController';
 import { ExerciseHelper, ExerciseSegment } from './ExerciseHelper';
 import { boxBreathing, part, settle, testSession, type TestSession } from '@test/sessionKit';
 
-jest.mock('@/platform/audio', () => jest.requireActual('@/platform/audio/recording'));
-jest.mock('@/platform/video', () => jest.requireActual('@/platform/video/recording'));
-jest.mock('@/platform/haptics', () => jest.requireActual('@/platform/haptics/recording'));
-jest.mock('@/platform/keepawake', () => jest.requireActual('@/platform/keepawake/recording'));
-jest.mock('@/platform/appstate', () => jest.requireActual('@/platform/appstate/recording'));
-
 const helper = new ExerciseHelper();
 
 describe('formatDuration', () => {

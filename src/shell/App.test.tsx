@@ -19,9 +19,6 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('@/platform/connectivity', () => ({
-  connectivity: { onChange: () => () => {}, check: async () => true },
-}));
 
 class PageController {
   closes = 0;

@@ -1,5 +1,4 @@
-// A lifecycle that tests drive:
-//   jest.mock('<path to>/platform/appstate', () => jest.requireActual('<path to>/platform/appstate/recording'));
+// A lifecycle that tests drive; Jest maps the facility here (jest.config.js).
 import type { AppLifecycle, AppPhase } from './types';
 
 export type * from './types';

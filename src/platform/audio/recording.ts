@@ -1,5 +1,4 @@
-// Recording audio for Jest and tests that drive players without sound:
-//   jest.mock('<path to>/platform/audio', () => jest.requireActual('<path to>/platform/audio/recording'));
+// Recording audio for Jest and tests that drive players without sound; Jest maps the facility here (jest.config.js).
 import type { AudioPlatform, AudioSource, AudioStatus, PlatformAudioPlayer } from './types';
 
 export type * from './types';

@@ -1,7 +1,9 @@
 import { Vibration } from 'react-native';
 
-import { vibration as phone } from './index.native';
+/* eslint-disable import/no-duplicates -- the resolver folds a .web twin into its phone file */
+import { vibration as phone } from './index';
 import { vibration as web } from './index.web';
+/* eslint-enable import/no-duplicates */
 
 function browser(fields: object | undefined): void {
   Object.defineProperty(globalThis, 'navigator', { value: fields, configurable: true, writable: true });

@@ -1,5 +1,4 @@
-// Recording vibration for Jest:
-//   jest.mock('<path to>/platform/haptics', () => jest.requireActual('<path to>/platform/haptics/recording'));
+// Recording vibration for Jest; Jest maps the facility here (jest.config.js).
 import type { Vibration } from './types';
 
 export type * from './types';

@@ -1,5 +1,4 @@
-// Recording keep-screen-on for Jest:
-//   jest.mock('<path to>/platform/keepawake', () => jest.requireActual('<path to>/platform/keepawake/recording'));
+// Recording keep-screen-on for Jest; Jest maps the facility here (jest.config.js).
 import type { KeepAwake } from './types';
 
 export type * from './types';

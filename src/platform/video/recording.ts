@@ -1,5 +1,4 @@
-// Recording scene videos for Jest:
-//   jest.mock('<path to>/platform/video', () => jest.requireActual('<path to>/platform/video/recording'));
+// Recording scene videos for Jest; Jest maps the facility here (jest.config.js).
 import type { SceneVideo, VideoPlatform } from './types';
 
 export type * from './types';

@@ -9,8 +9,6 @@ import { BreathingPlayerView } from './BreathingPlayerView';
 import { alternateNostril, boxBreathing, settle, testSession, type TestSession } from '@test/sessionKit';
 import { advance, exercise, registerController, removeController, renderPage, setUpServices } from '@test/playerKit';
 
-jest.mock('@/platform/audio', () => jest.requireActual('@/platform/audio/recording'));
-jest.mock('@/platform/video', () => jest.requireActual('@/platform/video/recording'));
 jest.mock('expo-video', () => ({ VideoView: () => null }));
 
 const backTargets: BackTarget[] = [];

@@ -12,9 +12,6 @@ import { boxBreathing, testSession, type TestSession } from '@test/sessionKit';
 import { SessionSettingsSheet } from './SessionSettingsSheet';
 import { SettingsController } from './SettingsController';
 
-jest.mock('@/platform/audio', () => jest.requireActual('@/platform/audio/recording'));
-jest.mock('@/platform/video', () => jest.requireActual('@/platform/video/recording'));
-
 let preferences: PreferencesService;
 let session: TestSession;
 let controller: BreathingController;

@@ -1,5 +1,4 @@
-// The in-memory store that Jest uses in place of the phone's files:
-//   jest.mock('<path to>/platform/files', () => jest.requireActual('<path to>/platform/files/memory'));
+// The in-memory store that Jest uses in place of the phone's files; Jest maps the facility here (jest.config.js).
 import { fetchWhole, type CourseAudioFiles } from './types';
 
 export type * from './types';
