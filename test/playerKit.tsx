@@ -5,6 +5,7 @@ import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Exercise } from '@/backend/models/exercise';
+import { AnalyticsService } from '@/core/analytics/AnalyticsService';
 import { LanguageService } from '@/core/i18n';
 import { locator } from '@/core/locator';
 import { PreferencesService } from '@/core/preferences/PreferencesService';
@@ -30,6 +31,7 @@ export async function setUpServices(): Promise<PreferencesService> {
   if (!locator.isRegistered(PreferencesService)) {
     locator.registerSingleton(PreferencesService, await PreferencesService.getInstance());
     locator.registerLazySingleton(ExerciseHelper, () => new ExerciseHelper());
+    locator.registerLazySingleton(AnalyticsService, () => AnalyticsService.instance);
   }
   void LanguageService.instance;
   return locator.get(PreferencesService);

@@ -116,7 +116,7 @@ const appEnvironment: SessionEnvironment = {
   clock: systemClock,
   preferences: () => locator.get(PreferencesService),
   logEvent: (name, params) => {
-    void AnalyticsService.instance.logEvent(name, params);
+    void locator.get(AnalyticsService).logEvent(name, params);
   },
   isEnglish: () => LanguageService.instance.isEnglish,
   text: (key) => tr(key),

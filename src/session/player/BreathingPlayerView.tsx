@@ -132,7 +132,7 @@ function leaveOrAsk(controller: BreathingController, leave: () => void): void {
 const ExitButton = observer(function ExitButton({ controller, onLeave }: ControllerProps & { onLeave: () => void }) {
   const press = () => {
     if (controller.controlsHidden) return;
-    void AnalyticsService.instance.logEvent('clickShowExitDialog', { meditationName: controller.exercise.name });
+    void locator.get(AnalyticsService).logEvent('clickShowExitDialog', { meditationName: controller.exercise.name });
     leaveOrAsk(controller, onLeave);
   };
   return (

@@ -41,7 +41,7 @@ const webThumb = { activeThumbColor: highlight } as object;
 const sheetExtent = { initial: 0.75, min: 0.25, max: 1 } as const;
 
 function logEvent(name: string, params: Record<string, string | number | boolean>): void {
-  void AnalyticsService.instance.logEvent(name, params);
+  void locator.get(AnalyticsService).logEvent(name, params);
 }
 
 interface ControllerProps {
