@@ -8,7 +8,7 @@ import {
 import type { ComponentType } from 'react';
 
 import { registerE2eDriver } from '@/platform/e2e';
-import { systemBack } from '@/platform/systemBack';
+import { BackPriority, systemBack } from '@/platform/systemBack';
 import type { Navigator, PageHandle, PageOptions } from '@/core/navigation/navigator';
 import type { PageTransition, RouteName } from '@/core/navigation/routeNames';
 
@@ -144,7 +144,7 @@ systemBack.add(
     wantsBack: () => navigationRef.isReady() && navigationRef.canGoBack(),
     handleBack: () => goBack(),
   },
-  0,
+  BackPriority.navigation,
 );
 
 registerE2eDriver('navigation.pushRoute', (name: RouteName) => pushRoute(name));

@@ -4,6 +4,7 @@ import { BackTargets } from './targets';
 import type { SystemBack } from './types';
 
 export type * from './types';
+export { BackPriority } from './priorities';
 
 const targets = new BackTargets();
 let subscription: NativeEventSubscription | undefined;

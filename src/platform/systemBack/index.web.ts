@@ -2,6 +2,7 @@ import { BackTargets } from './targets';
 import type { SystemBack } from './types';
 
 export type * from './types';
+export { BackPriority } from './priorities';
 
 // The browser's back button: while something can take a back press, one extra history entry
 // (same address, so no address ever opens a screen) is kept; going back over it is the press.

@@ -13,6 +13,7 @@ jest.mock('expo-video', () => ({ VideoView: () => null }));
 
 const backTargets: BackTarget[] = [];
 jest.mock('@/platform/systemBack', () => ({
+  ...jest.requireActual('@/platform/systemBack/priorities'),
   systemBack: {
     add: (target: BackTarget) => {
       backTargets.push(target);

@@ -9,7 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AnalyticsService } from '@/core/analytics/AnalyticsService';
 import { LanguageService } from '@/core/i18n';
 import { locator } from '@/core/locator';
-import { systemBack } from '@/platform/systemBack';
+import { BackPriority, systemBack } from '@/platform/systemBack';
 import { appNavigator } from '@/core/navigation/navigator';
 import { registry } from '@/core/registry';
 import { AppText } from '@/ui/AppText';
@@ -34,7 +34,6 @@ interface ControllerProps {
 const placeholder = 'assets/images/meditation_bg_placeholder.png';
 const controlsFadeMs = 500;
 /** Above page navigation, below dialogs and sheets. */
-const backPriority = 5;
 const white = '#FFFFFF';
 const legibleShadow = {
   textShadowColor: argb(0x42000000),
@@ -168,7 +167,7 @@ function usePlayerBack(controller: BreathingController, leave: () => void, leavi
     () =>
       systemBack.add(
         { wantsBack: () => !leaving.current, handleBack: () => leaveOrAsk(controller, () => latest.current()) },
-        backPriority,
+        BackPriority.page,
       ),
     [controller, leaving],
   );

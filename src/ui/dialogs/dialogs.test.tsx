@@ -7,6 +7,7 @@ import { closeDialog, showBottomSheet, showDialog } from './overlays';
 
 const backTargets: BackTarget[] = [];
 jest.mock('@/platform/systemBack', () => ({
+  ...jest.requireActual('@/platform/systemBack/priorities'),
   systemBack: { add: (target: BackTarget) => backTargets.push(target), refresh: () => {} },
 }));
 

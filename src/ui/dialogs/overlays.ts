@@ -1,7 +1,7 @@
 import { action, makeObservable, observableShallow } from 'mobx';
 import type { ReactNode } from 'react';
 
-import { systemBack } from '@/platform/systemBack';
+import { BackPriority, systemBack } from '@/platform/systemBack';
 
 export type OverlayKind = 'dialog' | 'sheet';
 
@@ -86,7 +86,10 @@ export class OverlayStack {
 export const overlayStack = new OverlayStack();
 
 // While any overlay is open it takes the back press, refusing it when it may not be dismissed.
-systemBack.add({ wantsBack: () => overlayStack.top() !== undefined, handleBack: () => overlayStack.dismissTop() }, 10);
+systemBack.add(
+  { wantsBack: () => overlayStack.top() !== undefined, handleBack: () => overlayStack.dismissTop() },
+  BackPriority.overlay,
+);
 
 /** Opens a dialog over everything; resolves with the result it is closed with, or nothing when dismissed. */
 export function showDialog<T = void>(render: OverlayRender<T>, options?: OverlayOptions): Promise<T | undefined> {
