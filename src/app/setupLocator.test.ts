@@ -8,8 +8,6 @@ import { setupLocator } from './setupLocator';
 import { ToastService } from '@/core/toast/ToastService';
 import { VersionService } from '@/backend/version/VersionService';
 
-// The helper's own module brings the players along; a stand-in class is enough here.
-jest.mock('@/session/ExerciseHelper', () => ({ ExerciseHelper: class ExerciseHelper {} }));
 jest.mock('@/platform/connectivity', () => ({
   connectivity: { onChange: jest.fn(() => () => {}), check: jest.fn(async () => true) },
 }));

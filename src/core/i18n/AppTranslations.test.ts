@@ -1,13 +1,34 @@
-import { AppTranslations, textKeys } from './AppTranslations';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { AppTranslations, type textKeys } from './AppTranslations';
 import { i18n, setApplicationLocale, tr } from './i18n';
 
-test('both tables hold exactly the 175 keys, and a request builds new tables', () => {
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return sourceFiles(path);
+    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
+  });
+}
+
+test('every text key the app names exists in both tables, and the tables hold the same keys', () => {
+  const { en_US, tr_TR } = new AppTranslations().keys;
+  expect(Object.keys(tr_TR)).toEqual(Object.keys(en_US));
+  const src = join(__dirname, '..', '..');
+  const named = new Set<string>();
+  for (const file of sourceFiles(src)) {
+    for (const [, key] of readFileSync(file, 'utf8').matchAll(/['"`](t[A-Z][A-Za-z0-9]*(?:-[a-z0-9-]+)?)['"`]/g)) {
+      named.add(key);
+    }
+  }
+  expect(named.size).toBeGreaterThan(0);
+  expect([...named].filter((key) => !(key in en_US) || !(key in tr_TR))).toEqual([]);
+});
+
+test('a request builds new tables', () => {
   const translations = new AppTranslations();
-  const { en_US, tr_TR } = translations.keys;
-  expect(new Set(textKeys).size).toBe(175);
-  expect(Object.keys(en_US)).toEqual([...textKeys]);
-  expect(Object.keys(tr_TR)).toEqual([...textKeys]);
-  expect(translations.keys.en_US).not.toBe(en_US);
+  expect(translations.keys.en_US).not.toBe(translations.keys.en_US);
 });
 
 // Texts whose exact form matters: blanks at either end, line breaks, emoji, odd spellings.

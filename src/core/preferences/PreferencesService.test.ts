@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { PreferencesKeys } from './PreferencesKeys';
-import type { PreferencesService as Service } from './PreferencesService';
+import { PreferencePlainKeys, type PreferencesService as Service } from './PreferencesService';
 
 // The service keeps its instance and opened store for the whole process, so every test
 // loads a fresh copy of the module.
@@ -177,4 +177,73 @@ test('a store that fails to open fails getInstance, and a later call opens it an
   jest.mocked(AsyncStorage.getAllKeys).mockRejectedValueOnce(new Error('no storage'));
   await expect(getInstance()).rejects.toThrow('no storage');
   await expect(getInstance()).resolves.toBeDefined();
+});
+
+// The device keys and on-disk forms that installed apps already hold: a renamed key or a
+// changed encoding would silently reset a user's setting on upgrade.
+type Pinned = [member: string, deviceKey: string, write: (p: Service) => unknown, onDisk: string];
+const flag = (key: PreferencesKeys) => (p: Service) => p.setFlag(key, true);
+const text = (key: PreferencesKeys) => (p: Service) => p.setText(key, 'x');
+const pinned: Pinned[] = [
+  ['APP_OPENED_ONCE', 'PreferencesKeys.APP_OPENED_ONCE', flag(PreferencesKeys.APP_OPENED_ONCE), 'true'],
+  [
+    'EXERCISE_COMPLETED_ONCE',
+    'PreferencesKeys.EXERCISE_COMPLETED_ONCE',
+    flag(PreferencesKeys.EXERCISE_COMPLETED_ONCE),
+    'true',
+  ],
+  ['REMINDER_START_ONCE', 'PreferencesKeys.REMINDER_START_ONCE', flag(PreferencesKeys.REMINDER_START_ONCE), 'true'],
+  ['IS_LOAD_DB', 'PreferencesKeys.IS_LOAD_DB', flag(PreferencesKeys.IS_LOAD_DB), 'true'],
+  [
+    'PERMISSION_POPUP_SHOW_ONCE',
+    'PreferencesKeys.PERMISSION_POPUP_SHOW_ONCE',
+    flag(PreferencesKeys.PERMISSION_POPUP_SHOW_ONCE),
+    'true',
+  ],
+  ['LANGUAGE_CODE', 'PreferencesKeys.LANGUAGE_CODE', text(PreferencesKeys.LANGUAGE_CODE), '"x"'],
+  [
+    'REVIEW_CONTACT_ORVI_DATE',
+    'PreferencesKeys.REVIEW_CONTACT_ORVI_DATE',
+    text(PreferencesKeys.REVIEW_CONTACT_ORVI_DATE),
+    '"x"',
+  ],
+  [
+    'REVIEW_STORE_POINT_DATE',
+    'PreferencesKeys.REVIEW_STORE_POINT_DATE',
+    text(PreferencesKeys.REVIEW_STORE_POINT_DATE),
+    '"x"',
+  ],
+  ['REVIEW_SHOW_ONCE', 'PreferencesKeys.REVIEW_SHOW_ONCE', flag(PreferencesKeys.REVIEW_SHOW_ONCE), 'true'],
+  [
+    'SHOWED_SCHEDULED_EXERCISE_TYPE',
+    'PreferencesKeys.SHOWED_SCHEDULED_EXERCISE_TYPE',
+    text(PreferencesKeys.SHOWED_SCHEDULED_EXERCISE_TYPE),
+    '"x"',
+  ],
+  [
+    'SHOWED_SCHEDULED_EXERCISE_DATE',
+    'PreferencesKeys.SHOWED_SCHEDULED_EXERCISE_DATE',
+    text(PreferencesKeys.SHOWED_SCHEDULED_EXERCISE_DATE),
+    '"x"',
+  ],
+  ['appOpenedCount', 'appOpenedCount', (p) => p.setInt(PreferencePlainKeys.appOpenedCount, 3), '3'],
+  ['notificationStringList', 'notificationStringList', (p) => p.setReminderDayList(['1', '0']), '["1","0"]'],
+  ['notificationTime', 'notificationTime', (p) => p.setInt(PreferencePlainKeys.notificationTime, 540), '540'],
+  ['volume', 'volume', (p) => p.setVolume(0.5), '0.5'],
+  ['guideMode', 'exerciseSettingsGuideMode', (p) => p.setGuideMode('GuideMode.mute'), '"GuideMode.mute"'],
+  ['sceneName', 'exerciseSettingsSelectedSceneName', (p) => p.setSceneName('Rain'), '"Rain"'],
+  ['soundAssetName', 'exerciseSettingsSelectedSoundAssetName', (p) => p.setSoundAssetName('rain'), '"rain"'],
+  ['videoAssetName', 'exerciseSettingsSelectedVideoAssetName', (p) => p.setVideoAssetName('rain'), '"rain"'],
+  ['autoRetention', 'setting_autoRetention', (p) => p.setBool(PreferencePlainKeys.autoRetention, false), 'false'],
+  ['vibrate', 'setting_vibrate', (p) => p.setBool(PreferencePlainKeys.vibrate, false), 'false'],
+];
+
+test('every stored key keeps its device key and on-disk form', async () => {
+  expect({ ...PreferencesKeys, ...PreferencePlainKeys }).toEqual(
+    Object.fromEntries(pinned.map(([member, deviceKey]) => [member, deviceKey])),
+  );
+  const prefs = await freshGetInstance()();
+  for (const [, , write] of pinned) await write(prefs);
+  await new Promise((resolve) => setImmediate(resolve));
+  expect(stored()).toEqual(Object.fromEntries(pinned.map(([, deviceKey, , onDisk]) => [deviceKey, onDisk])));
 });
