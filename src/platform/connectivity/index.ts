@@ -1,7 +1,8 @@
 import NetInfo, { NetInfoStateType, type NetInfoState } from '@react-native-community/netinfo';
 
 // Connectivity means some network interface is up; whether the internet answers is not
-// probed, so the reachability check of NetInfo stays off.
+// probed, so the reachability check of NetInfo stays off. The type alone is not enough:
+// offline, the web reports an unknown type that is not connected.
 
 export interface ConnectivitySource {
   /** Reports each later change, true while some network interface is up. */
@@ -11,7 +12,7 @@ export interface ConnectivitySource {
 }
 
 function connected(state: NetInfoState): boolean {
-  return state.type !== NetInfoStateType.none;
+  return state.type !== NetInfoStateType.none && state.isConnected !== false;
 }
 
 let configured = false;
