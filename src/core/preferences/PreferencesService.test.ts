@@ -172,6 +172,19 @@ test('only setFlag reports a failed write; the value stays changed in memory', a
   expect(freshCrashLog.lines()).toContain('setInt crash : Error: disk full');
 });
 
+test.each([2.7, Number.NaN, Number.POSITIVE_INFINITY])(
+  'setInt refuses %s and keeps the stored number',
+  async (value) => {
+    const prefs = await freshGetInstance()();
+    prefs.setInt('appOpenedCount', 4);
+    prefs.setInt('appOpenedCount', value);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(prefs.getInt('appOpenedCount')).toBe(4);
+    expect(stored().appOpenedCount).toBe('4');
+    expect(freshCrashLog.lines()).toEqual(['setInt crash : RangeError: not a whole number']);
+  },
+);
+
 test('a store that fails to open fails getInstance, and a later call opens it anew', async () => {
   const getInstance = freshGetInstance();
   jest.mocked(AsyncStorage.getAllKeys).mockRejectedValueOnce(new Error('no storage'));

@@ -120,7 +120,12 @@ export class PreferencesService {
     return typeof value === 'number' ? value : undefined;
   }
 
+  /** Refuses a value that is not a whole number, keeping the stored one. */
   setInt(key: string, value: number): void {
+    if (!Number.isSafeInteger(value)) {
+      crashLog.recordFailure('setInt', new RangeError('not a whole number'));
+      return;
+    }
     this.writeInBackground('setInt', key, value);
   }
 
