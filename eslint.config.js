@@ -3,6 +3,7 @@ const expoConfig = require('eslint-config-expo/flat');
 
 // The layers of src/, lowest first; a layer may import only from the layers before it.
 const features = [
+  'main',
   'session',
   'catalogue',
   'courses',
