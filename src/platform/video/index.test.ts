@@ -64,3 +64,28 @@ test('a scene that is ready already reports at once; a released one never', () =
   expect(late).not.toHaveBeenCalled();
   expect(native(released).calls).toEqual(['release']);
 });
+
+// The web player plays only the views mounted when play is called, and becomes ready only
+// once its view has mounted; so a play asked for earlier must happen when it is ready.
+test.each([
+  // calls before the player is ready, then what it is told once ready
+  [['play'], ['play', 'play']],
+  [
+    ['play', 'pause'],
+    ['play', 'pause'],
+  ],
+  [
+    ['pause', 'play'],
+    ['pause', 'play', 'play'],
+  ],
+  [[], []],
+  [
+    ['play', 'release'],
+    ['play', 'release'],
+  ],
+] as const)('after %j, becoming ready leaves the calls %j', (before, calls) => {
+  const scene = video.createScene(7);
+  for (const call of before) scene[call]();
+  native(scene).emit('readyToPlay');
+  expect(native(scene).calls).toEqual(calls);
+});

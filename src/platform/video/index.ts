@@ -9,18 +9,28 @@ export type * from './types';
 class ExpoSceneVideo implements SceneVideo {
   readonly player: VideoPlayer;
   private released = false;
+  /** Whether the last call was play: the web player plays only the views mounted at the call. */
+  private wantsPlay = false;
 
   constructor(source: number) {
     this.player = createVideoPlayer(source);
     this.player.muted = true;
+    // On the web a player becomes ready only once its view has mounted and loaded.
+    this.player.addListener('statusChange', ({ status }) => {
+      if (status === 'readyToPlay' && this.wantsPlay && !this.released) this.player.play();
+    });
   }
 
   play(): void {
-    if (!this.released) this.player.play();
+    if (this.released) return;
+    this.wantsPlay = true;
+    this.player.play();
   }
 
   pause(): void {
-    if (!this.released) this.player.pause();
+    if (this.released) return;
+    this.wantsPlay = false;
+    this.player.pause();
   }
 
   setLooping(looping: boolean): void {
