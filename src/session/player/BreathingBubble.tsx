@@ -11,7 +11,7 @@ import { AppText } from '@/ui/AppText';
 import { argb } from '@/ui/color';
 import { CrossFadeSwitcher } from '@/ui/CrossFadeSwitcher';
 import { type BreathingController, BubbleSide } from '@/session/BreathingController';
-import { PlayerCountdown } from '@/session/PlayerState';
+import { PlayerPlaying } from '@/session/PlayerState';
 import { BubbleColors, bubbleCanvasUnits, progressFraction } from './bubbleGeometry';
 import { BreathingRingPainter, BubbleOutlinePainter, NostrilRingPainter, PulseRipplePainter } from './painters';
 
@@ -52,11 +52,12 @@ const Ripples = observer(function Ripples({ controller, size, unit }: Props & { 
   return <PulseRipplePainter size={size} unit={unit} pulse={controller.pulseValue} />;
 });
 
+/** While a hold step plays; told by the step's English name, so both languages show them. */
 const HoldSeconds = observer(function HoldSeconds({ controller }: Props) {
   const shown =
     controller.sessionStarted &&
-    !(controller.playerState instanceof PlayerCountdown) &&
-    controller.centreText === 'hold';
+    controller.playerState instanceof PlayerPlaying &&
+    controller.segments[controller.segmentIndex]?.name === 'hold';
   if (!shown) return null;
   const seconds = controller.stepSeconds;
   return (

@@ -72,7 +72,7 @@ async function openPlayer(rounds = 2, played = boxBreathing()): Promise<Breathin
 }
 
 function start() {
-  fireEvent.press(screen.getByText('Tap to Start'));
+  fireEvent.press(screen.getByTestId('breathing-ring'));
   advance(3000);
 }
 
@@ -91,6 +91,32 @@ describe('controls', () => {
     advance(500);
     expect(controller.controlsHidden).toBe(false);
     expect(opacityOf('remaining-time')).toBe(1);
+  });
+
+  test.each([
+    ['paused', () => fireEvent.press(screen.getByTestId('breathing-ring'))],
+    ['behind the exit question', () => act(() => registry.find(BreathingController).showExitDialog())],
+    [
+      'counting down to the resume',
+      () => {
+        fireEvent.press(screen.getByTestId('breathing-ring'));
+        advance(2000);
+        fireEvent.press(screen.getByTestId('breathing-ring'));
+      },
+    ],
+  ])('stay when the session is %s as the 5 s end; taps still hide and show them', async (_, interrupt) => {
+    const controller = await openPlayer();
+    start();
+    advance(1000);
+    interrupt();
+    advance(5000);
+    expect(controller.controlsHidden).toBe(false);
+    expect(opacityOf('remaining-time')).toBe(1);
+
+    fireEvent.press(screen.getByTestId('scene-layer'));
+    expect(controller.controlsHidden).toBe(true);
+    fireEvent.press(screen.getByTestId('scene-layer'));
+    expect(controller.controlsHidden).toBe(false);
   });
 
   test('while hidden, the settings area only shows them and the exit button does nothing', async () => {
@@ -250,16 +276,26 @@ describe('bubble', () => {
     expect(ring().strokeWidth).toBeCloseTo(0, 5);
   });
 
-  test('the hold seconds count down behind the centre text during a hold', async () => {
-    await openPlayer();
-    start();
-    expect(screen.queryByTestId('hold-seconds')).toBeNull();
-    advance(4000);
-    advance(400);
-    expect(screen.getByTestId('hold-seconds')).toHaveTextContent('4');
-    advance(1000);
-    expect(screen.getByTestId('hold-seconds')).toHaveTextContent('3');
-  });
+  test.each([
+    ['English', true, 'hold'],
+    ['Turkish', false, 'tut'],
+  ])(
+    "in %s the hold seconds count down behind the hold step's name, and hide while paused",
+    async (_, english, holdName) => {
+      session.setEnglish(english);
+      await openPlayer();
+      start();
+      expect(screen.queryByTestId('hold-seconds')).toBeNull();
+      advance(4000);
+      advance(400);
+      expect(screen.getByText(holdName)).toBeTruthy();
+      expect(screen.getByTestId('hold-seconds')).toHaveTextContent('4');
+      advance(1000);
+      expect(screen.getByTestId('hold-seconds')).toHaveTextContent('3');
+      fireEvent.press(screen.getByTestId('breathing-ring'));
+      expect(screen.queryByTestId('hold-seconds')).toBeNull();
+    },
+  );
 
   test('a tap on the ring pauses and resumes through the countdown', async () => {
     await openPlayer();
