@@ -72,7 +72,38 @@ describe('the timeline', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
-  test('after a stall every missed step still begins, in order', () => {
+  test.each([
+    // stall (ms of played time nothing can run), played ms at the end, steps begun [round, step, at], finished
+    [
+      3500,
+      5000,
+      [
+        [1, 0, 0],
+        [2, 0, 3500],
+        [2, 1, 4000],
+      ],
+      0,
+    ],
+    [
+      7500,
+      8000,
+      [
+        [1, 0, 0],
+        [3, 1, 7500],
+      ],
+      0,
+    ],
+    [
+      7500,
+      9000,
+      [
+        [1, 0, 0],
+        [3, 1, 7500],
+      ],
+      1,
+    ],
+    [9500, 9500, [[1, 0, 0]], 1],
+  ])('after a stall of %p ms the missed steps pass silently: to %p ms only %j begin', (stall, end, begun, finished) => {
     let blockedUntil = 0;
     // A clock whose timers and frames cannot run until the stall ends.
     const stalled = {
@@ -82,23 +113,18 @@ describe('the timeline', () => {
       requestFrame: (callback: () => void) =>
         fakeTimerClock.setTimer(callback, Math.max(16, blockedUntil - Date.now())),
     };
-    const starts: [number, number][] = [];
+    const starts: [number, number, number][] = [];
+    let finishedCount = 0;
     const timeline = new BreathingTimeline(stalled, [1000, 2000], 3, {
-      stepStarted: (round, step) => starts.push([round, step]),
-      finished: () => {},
+      stepStarted: (round, step) => starts.push([round, step, timeline.playedMs]),
+      finished: () => (finishedCount += 1),
       frame: () => {},
     });
-    blockedUntil = Date.now() + 7500;
+    blockedUntil = Date.now() + stall;
     timeline.begin();
-    jest.advanceTimersByTime(7500);
-    expect(starts).toEqual([
-      [1, 0],
-      [1, 1],
-      [2, 0],
-      [2, 1],
-      [3, 0],
-      [3, 1],
-    ]);
+    jest.advanceTimersByTime(end);
+    expect(starts).toEqual(begun);
+    expect(finishedCount).toBe(finished);
     timeline.dispose();
   });
 

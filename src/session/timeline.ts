@@ -113,7 +113,10 @@ export class BreathingTimeline {
     this.cancelFrames = undefined;
   }
 
-  /** Begins every step whose planned start has passed, in order. */
+  /**
+   * Moves to the step whose planned start has passed last. After a stall the steps missed
+   * meanwhile pass silently: only the step in progress begins, so its cue plays alone.
+   */
   private catchUp(): void {
     const played = this.playedMs;
     let moved = false;
@@ -131,8 +134,9 @@ export class BreathingTimeline {
         this.roundValue += 1;
         this.stepValue = 0;
       }
-      this.listener.stepStarted(this.roundValue, this.stepValue);
     }
-    if (moved && this.play.running) this.armTimer();
+    if (!moved) return;
+    this.listener.stepStarted(this.roundValue, this.stepValue);
+    if (this.play.running) this.armTimer();
   }
 }
