@@ -274,7 +274,7 @@ describe('pausing', () => {
     expect(log).toEqual([
       [0, `text ${paused}`],
       [0, 'state Paused'],
-      [3, 'controlsHidden true'],
+      // The controls stay while paused.
       [10, 'state Countdown'],
       [10, 'text 3'],
       [10, 'vibrate'],
@@ -638,6 +638,21 @@ describe('guards', () => {
       [3, 'cue inhale'],
       [3, 'state Playing'],
     ]);
+  });
+
+  test('after a stall only the step in progress plays its cue, not every step missed', async () => {
+    const controller = await open(boxBreathing(), 2);
+    const { log } = watch(controller);
+    controller.startSession();
+    advance(3);
+    // The main thread is blocked for 9 s: the clock moves on while no timer or frame runs.
+    jest.setSystemTime(Date.now() + 9000);
+    advance(0.016);
+    expect(log.filter(([, what]) => what.startsWith('cue'))).toEqual([
+      [3, 'cue inhale'],
+      [12.016, 'cue exhale'],
+    ]);
+    expect([controller.centreText, controller.stepIndex]).toEqual(['exhale', 2]);
   });
 
   test('finishing runs once, and takes its figures before waiting for the record', async () => {

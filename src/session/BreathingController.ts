@@ -408,7 +408,8 @@ export class BreathingController extends BasePlayerController {
         this.stopPulse();
         this.cancelHideControls = after(this.env.clock, controlsHideDelayMs, () => {
           this.cancelHideControls = undefined;
-          this.setControlsHidden(true);
+          // A paused user keeps the exit and settings buttons.
+          if (this.playerState instanceof PlayerPlaying) this.setControlsHidden(true);
         });
       }
       this.countdownValue = 2;
