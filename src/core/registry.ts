@@ -1,11 +1,12 @@
 // The controller registry: live controllers by type, some owned by a route.
 // Entries are keyed by the class itself, so two classes that share a name never collide.
+import { afterFrame } from './afterFrame';
 
 /** Lifecycle hooks a controller may implement. */
 export interface Controller {
   /** Called as soon as the registry keeps the instance. */
   onInit?(): void;
-  /** Called one frame after `onInit`, unless the instance was removed in between. */
+  /** Called once the frame after `onInit` has been drawn, unless the instance was removed in between. */
   onReady?(): void;
   /** Called when the instance leaves the registry. */
   onClose?(): void;
@@ -34,21 +35,12 @@ interface Entry {
 
 type FrameScheduler = (callback: () => void) => () => void;
 
-function nextFrame(callback: () => void): () => void {
-  if (typeof requestAnimationFrame === 'function') {
-    const id = requestAnimationFrame(() => callback());
-    return () => cancelAnimationFrame(id);
-  }
-  const id = setTimeout(callback, 0);
-  return () => clearTimeout(id);
-}
-
 export class ControllerRegistry {
   private readonly entries = new Map<ControllerType<unknown>, Entry>();
   private readonly scopes: string[] = [];
   private seq = 0;
 
-  constructor(private readonly schedule: FrameScheduler = nextFrame) {}
+  constructor(private readonly schedule: FrameScheduler = afterFrame) {}
 
   /**
    * Registers an instance and starts it. When the type is already registered (eagerly or

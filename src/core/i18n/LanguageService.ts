@@ -1,6 +1,7 @@
 import { action, makeObservable, observableRef } from 'mobx';
 
 import { deviceLocale, type DeviceLocale } from '@/platform/locale';
+import { afterFrame } from '@/core/afterFrame';
 import { locator } from '@/core/locator';
 import { PreferencesKeys } from '@/core/preferences/PreferencesKeys';
 import { PreferencesService } from '@/core/preferences/PreferencesService';
@@ -20,10 +21,6 @@ export const turkishLocale: AppLocale = Object.freeze({ languageCode: 'tr', coun
 /** Runs a call once the frame being built has been drawn. */
 export type AfterFrame = (run: () => void) => void;
 
-const afterCurrentFrame: AfterFrame = (run) => {
-  requestAnimationFrame(() => setTimeout(run, 0));
-};
-
 function sameLocale(device: DeviceLocale, locale: AppLocale): boolean {
   return (
     device.languageCode.toLowerCase() === locale.languageCode &&
@@ -41,7 +38,7 @@ export class LanguageService {
 
   /** The one service; the first request decides the language. */
   static get instance(): LanguageService {
-    LanguageService.created ??= new LanguageService(locator.get(PreferencesService), deviceLocale(), afterCurrentFrame);
+    LanguageService.created ??= new LanguageService(locator.get(PreferencesService), deviceLocale(), afterFrame);
     return LanguageService.created;
   }
 
