@@ -11,7 +11,7 @@ import { ToastService } from '@/core/toast/ToastService';
 import { crashLog } from '@/platform/crashlog';
 import { clearStoredFiles, storedFile } from '@/platform/files/recording';
 import { ApiEndpoints } from './ApiEndpoints';
-import { ApiService } from './ApiService';
+import { ApiService, type CourseDayRecordInput, type ExerciseRecordInput } from './ApiService';
 import { DateTime } from './dateTime';
 import { isJsonNumber, parseJson, stringifyJson, type JsonObject, type JsonValue } from './json';
 import { BlogPost, type DiscoverContent, type HomeSliderItem } from './models/community';
@@ -29,8 +29,29 @@ import { sha256Hex } from './text';
 
 jest.setTimeout(30_000);
 
-type Outcome = 'success' | 'other2xx' | '404' | '500' | 'wrongType' | 'wholeForReal' | 'badElement' | 'dropped';
-const failures: readonly Outcome[] = ['404', '500', 'wrongType', 'wholeForReal', 'badElement', 'dropped'];
+type Outcome =
+  | 'success'
+  | 'other2xx'
+  | '404'
+  | '500'
+  | 'wrongType'
+  | 'wholeForReal'
+  | 'realForWhole'
+  | 'badElement'
+  | 'emptyBody'
+  | 'nullSuccess'
+  | 'realSeconds'
+  | 'missingCount'
+  | 'dropped';
+const failures: readonly Outcome[] = [
+  '404',
+  '500',
+  'wrongType',
+  'wholeForReal',
+  'realForWhole',
+  'badElement',
+  'dropped',
+];
 
 interface Expectation {
   /** A fault to switch on for the call; none for the plain backend. */
@@ -40,6 +61,11 @@ interface Expectation {
    * arguments, or checked by a function of one (a false answer fails).
    */
   expected: unknown;
+  /** Whether the call writes its one crash-log line; by default only the failures do. */
+  logged?: boolean;
+  /** A call of the outcome's own, with the body keys it sends when they differ from the operation's. */
+  run?: () => Promise<unknown>;
+  body?: [string, string][];
 }
 
 interface OperationCase {
@@ -86,6 +112,57 @@ const userJson = (exercise: string) =>
 const graphToken = (claims: object) =>
   `${Buffer.from('{"alg":"none"}').toString('base64url')}.${Buffer.from(JSON.stringify(claims)).toString('base64url')}.`;
 const calendarQuery = (pairs: string) => `search=${user.uid}&${pairs}`;
+// Base64 signatures carry "+", "/" and "=", which a query must carry encoded.
+const facebookToken = () => `${graphToken({ sub: 'f1', email: 'f@example.com' })}c2ln+bmF0/dXJl=`;
+const courseDay = (duration: string) =>
+  `{"duration": ${duration}, "start_date": "2024-03-05T10:00:00.000", "end_date": "2024-03-05T10:01:00.000", "day": {}}`;
+
+const breathingRecord: ExerciseRecordInput = {
+  date: DateTime.local(2024, 1, 10),
+  startDate: DateTime.local(2024, 1, 10, 9, 0),
+  endDate: DateTime.local(2024, 1, 10, 9, 2),
+  exerciseName: 'Box Breathing',
+  isSuccessful: true,
+  roundsRetention: null,
+  roundsInt: 3,
+  totalTime: 120,
+};
+const retentionRecord: ExerciseRecordInput = {
+  ...breathingRecord,
+  exerciseName: 'Retention Breathing',
+  roundsInt: null,
+  roundsRetention: [],
+};
+const retentionBody: [string, string][] = [
+  ['firebase_id', 'text'],
+  ['date', 'text'],
+  ['exercise_name', 'text'],
+  ['start_date', 'text'],
+  ['end_date', 'text'],
+  ['total_time', 'whole'],
+  ['is_successful', 'bool'],
+  ['rounds_int', 'null'],
+  ['rounds_retention', 'list'],
+];
+const dayRecord: CourseDayRecordInput = {
+  courseName: '7-Day Introductory Course',
+  dayName: '2',
+  date: DateTime.local(2024, 1, 10),
+  duration: 45,
+  lastDuration: 30,
+  startDate: DateTime.local(2024, 1, 10, 9, 0),
+  endDate: DateTime.local(2024, 1, 10, 9, 1),
+  isSuccessful: true,
+  isComplete: false,
+};
+
+/** Runs a record call; gives its answer and the named keys of the body the backend received, as JSON text. */
+async function recorded(call: () => Promise<boolean>, keys: string[]) {
+  const accepted = await call();
+  const [request] = await backend.requests();
+  const body = request ? (parseJson(request.rawBody) as JsonObject) : {};
+  return { accepted, sent: stringifyJson(Object.fromEntries(keys.map((key) => [key, body[key] ?? null]))) };
+}
 
 const names = (list: { name: string }[]) => list.map((item) => item.name);
 const dayView = (day: DayRecord) => ({ date: day.date?.toIso8601(), records: day.exerciseRecords?.length });
@@ -108,6 +185,7 @@ const cases: OperationCase[] = [
       '404': { fault: status(404), expected: [] },
       '500': { fault: status(500), expected: [] },
       wrongType: { fault: ok('{}'), expected: [] },
+      realForWhole: { fault: ok('[{"id": 1.0, "name": "X"}]'), expected: [] },
       badElement: { fault: ok('[{"id": 1, "name": "A"}, {"id": "2"}]'), expected: [] },
       dropped: { fault: dropped, expected: [] },
     },
@@ -198,6 +276,7 @@ const cases: OperationCase[] = [
       '500': { fault: status(500), expected: [] },
       wrongType: { fault: ok('{}'), expected: [] },
       // The items read before the bad one are kept.
+      realForWhole: { fault: ok('[{"id": 1}, {"id": 2.0}]'), expected: [1] },
       badElement: { fault: ok('[{"id": 1}, {"id": 2}, {"on_click": 3}, {"id": 4}]'), expected: [1, 2] },
       dropped: { fault: dropped, expected: [] },
     },
@@ -216,6 +295,7 @@ const cases: OperationCase[] = [
       '500': { fault: status(500), expected: [] },
       wrongType: { fault: ok('{"id": 1}'), expected: [] },
       badElement: { fault: ok('[{"id": 1}, {"id": "2"}]'), expected: [] },
+      emptyBody: { fault: ok(''), expected: [] },
       dropped: { fault: dropped, expected: [] },
     },
   },
@@ -275,6 +355,11 @@ const cases: OperationCase[] = [
       '500': { fault: status(500), expected: null },
       wrongType: { fault: ok('[]'), expected: null },
       wholeForReal: { fault: ok(userJson(badPart)), expected: null },
+      badElement: {
+        fault: ok(`{"weekly_data": [{"duration": 60}, {"duration": "60"}], ${userJson('{}').slice(1)}`),
+        expected: null,
+      },
+      emptyBody: { fault: ok(''), expected: null, logged: true },
       dropped: { fault: dropped, expected: null },
     },
   },
@@ -371,11 +456,9 @@ const cases: OperationCase[] = [
     name: 'checkEmailForFacebook',
     method: 'GET',
     path: () => '/graph/v2.12/me',
-    query: () =>
-      `fields=name,first_name,last_name,email,picture&access_token=${graphToken({ sub: 'f1', email: 'f@example.com' })}`,
+    query: () => `fields=name,first_name,last_name,email,picture&access_token=${encodeURIComponent(facebookToken())}`,
     authorization: false,
-    run: () =>
-      ApiService.checkEmailForFacebook(graphToken({ sub: 'f1', email: 'f@example.com' }), `${backend.url}/graph/`),
+    run: () => ApiService.checkEmailForFacebook(facebookToken(), `${backend.url}/graph/`),
     outcomes: {
       success: { expected: true },
       other2xx: { fault: status(203, '{"email": ""}'), expected: false },
@@ -401,6 +484,8 @@ const cases: OperationCase[] = [
       wrongType: { fault: ok('{}'), expected: [] },
       wholeForReal: { fault: ok(`{"success": true, "data": [${badPart}]}`), expected: [] },
       badElement: { fault: ok('{"success": true, "data": [{"name": "A"}, {"name": 1}]}'), expected: [] },
+      emptyBody: { fault: ok(''), expected: [], logged: true },
+      nullSuccess: { fault: ok('{"success": null, "data": []}'), expected: [], logged: true },
       dropped: { fault: dropped, expected: [] },
     },
   },
@@ -420,6 +505,7 @@ const cases: OperationCase[] = [
       '404': { fault: status(404), expected: false },
       '500': { fault: status(500), expected: false },
       wrongType: { fault: ok('{"success": "yes"}'), expected: false },
+      nullSuccess: { fault: ok('{"success": null}'), expected: null },
       dropped: { fault: dropped, expected: false },
     },
   },
@@ -439,6 +525,8 @@ const cases: OperationCase[] = [
       '404': { fault: status(404), expected: false },
       '500': { fault: status(500), expected: false },
       wrongType: { fault: ok('{"success": 1}'), expected: false },
+      emptyBody: { fault: ok(''), expected: false },
+      nullSuccess: { fault: ok('{"success": null}'), expected: null },
       dropped: { fault: dropped, expected: false },
     },
   },
@@ -484,11 +572,18 @@ const cases: OperationCase[] = [
         fault: ok(`[{"date": "2024-03-05", "exercise_record": [{"exercise": ${badPart}, "rounds_retention": []}]}]`),
         expected: { date: undefined, records: undefined },
       },
+      realForWhole: {
+        fault: ok(
+          '[{"date": "2024-03-05", "exercise_record": [{"exercise": {}, "rounds_retention": [{"retention": 45.0}]}]}]',
+        ),
+        expected: { date: undefined, records: undefined },
+      },
       // The last record read before the bad one stands.
       badElement: {
         fault: ok(`[${dayJson(1)}, ${dayJson(2)}, {"date": "x"}]`),
         expected: { date: '2024-03-02T00:00:00.000', records: 0 },
       },
+      emptyBody: { fault: ok(''), expected: { date: undefined, records: undefined }, logged: true },
       dropped: { fault: dropped, expected: { date: undefined, records: undefined } },
     },
   },
@@ -506,6 +601,12 @@ const cases: OperationCase[] = [
       '404': { fault: status(404), expected: [] },
       '500': { fault: status(500), expected: [] },
       wrongType: { fault: ok('{}'), expected: [] },
+      realForWhole: {
+        fault: ok(
+          `[${dayJson(1)}, {"date": "2024-03-02", "exercise_record": [{"exercise": {}, "rounds_retention": [], "total_time": 60.0}]}]`,
+        ),
+        expected: [{ date: '2024-03-01T00:00:00.000', records: 0 }],
+      },
       badElement: {
         fault: ok(`[${dayJson(1)}, ${dayJson(2)}, {"exercise_record": []}]`),
         expected: [
@@ -513,6 +614,7 @@ const cases: OperationCase[] = [
           { date: '2024-03-02T00:00:00.000', records: 0 },
         ],
       },
+      emptyBody: { fault: ok(''), expected: [], logged: true },
       dropped: { fault: dropped, expected: [] },
     },
   },
@@ -529,11 +631,16 @@ const cases: OperationCase[] = [
       other2xx: { fault: status(202, '[]'), expected: { course: undefined, seconds: 0 } },
       '404': { fault: status(404), expected: null },
       '500': { fault: status(500), expected: null },
-      wrongType: { fault: ok('{}'), expected: null },
+      wrongType: { fault: ok('{"date": "2024-03-05"}'), expected: null },
+      realForWhole: {
+        fault: ok(`[{"date": "2024-03-05", "course": {}, "day_records": [${courseDay('40.0')}]}]`),
+        expected: null,
+      },
       badElement: {
         fault: ok('[{"date": "2024-03-05", "course": {}, "day_records": [{"duration": 1}]}]'),
         expected: null,
       },
+      emptyBody: { fault: ok(''), expected: { course: undefined, seconds: 0 } },
       dropped: { fault: dropped, expected: null },
     },
   },
@@ -551,6 +658,10 @@ const cases: OperationCase[] = [
       '404': { fault: status(404), expected: null },
       '500': { fault: status(500), expected: null },
       wrongType: { fault: ok('{}'), expected: null },
+      realForWhole: {
+        fault: ok(`[{"date": "2024-03-05", "course": {}, "day_records": [${courseDay('40')}, ${courseDay('1.5')}]}]`),
+        expected: null,
+      },
       badElement: { fault: ok('[{"date": "2024-03-05", "course": {}}, {"date": "2024-03-06"}]'), expected: null },
       dropped: { fault: dropped, expected: null },
     },
@@ -571,22 +682,44 @@ const cases: OperationCase[] = [
       ['rounds_retention', 'null'],
     ],
     authorization: true,
-    run: () =>
-      service.addUserExerciseRecord({
-        date: DateTime.local(2024, 1, 10),
-        startDate: DateTime.local(2024, 1, 10, 9, 0),
-        endDate: DateTime.local(2024, 1, 10, 9, 2),
-        exerciseName: 'Box Breathing',
-        isSuccessful: true,
-        roundsRetention: null,
-        roundsInt: 3,
-        totalTime: 120,
-      }),
+    run: () => service.addUserExerciseRecord(breathingRecord),
     outcomes: {
       success: { expected: true },
       other2xx: { fault: status(200), expected: false },
       '404': { fault: status(404), expected: false },
       '500': { fault: status(500), expected: false },
+      // Wall-clock lengths go as the nearest whole second, the held ones too.
+      realSeconds: {
+        run: () =>
+          recorded(
+            () =>
+              service.addUserExerciseRecord({
+                ...retentionRecord,
+                totalTime: 184.6,
+                roundsRetention: [new RetentionRound(44.5, 30)],
+              }),
+            ['total_time', 'rounds_retention'],
+          ),
+        body: retentionBody,
+        expected: { accepted: true, sent: '{"total_time":185,"rounds_retention":[{"retention":45,"rounds":30}]}' },
+      },
+      // A count never taken goes as 0: the backend refuses a round without one.
+      missingCount: {
+        run: () =>
+          recorded(
+            () =>
+              service.addUserExerciseRecord({
+                ...retentionRecord,
+                roundsRetention: [new RetentionRound(45), new RetentionRound(undefined, 30)],
+              }),
+            ['rounds_retention'],
+          ),
+        body: retentionBody,
+        expected: {
+          accepted: true,
+          sent: '{"rounds_retention":[{"retention":45,"rounds":0},{"retention":0,"rounds":30}]}',
+        },
+      },
       dropped: { fault: dropped, expected: false },
     },
   },
@@ -607,23 +740,20 @@ const cases: OperationCase[] = [
       ['is_complete', 'bool'],
     ],
     authorization: true,
-    run: () =>
-      service.addUserDayRecord({
-        courseName: '7-Day Introductory Course',
-        dayName: '2',
-        date: DateTime.local(2024, 1, 10),
-        duration: 45,
-        lastDuration: 30,
-        startDate: DateTime.local(2024, 1, 10, 9, 0),
-        endDate: DateTime.local(2024, 1, 10, 9, 1),
-        isSuccessful: true,
-        isComplete: false,
-      }),
+    run: () => service.addUserDayRecord(dayRecord),
     outcomes: {
       success: { expected: true },
       other2xx: { fault: status(200), expected: false },
       '404': { fault: status(404), expected: false },
       '500': { fault: status(500), expected: false },
+      realSeconds: {
+        run: () =>
+          recorded(
+            () => service.addUserDayRecord({ ...dayRecord, duration: 45.4, lastDuration: 30.5 }),
+            ['duration', 'last_duration'],
+          ),
+        expected: { accepted: true, sent: '{"duration":45,"last_duration":31}' },
+      },
       dropped: { fault: dropped, expected: false },
     },
   },
@@ -689,7 +819,15 @@ beforeEach(async () => {
   await backend.clearRequests();
 });
 
-const outcomeOrder: readonly Outcome[] = ['success', 'other2xx', ...failures];
+const outcomeOrder: readonly Outcome[] = [
+  'success',
+  'other2xx',
+  'emptyBody',
+  'nullSuccess',
+  'realSeconds',
+  'missingCount',
+  ...failures,
+];
 const table = cases.flatMap((operation) =>
   outcomeOrder.flatMap((outcome) => {
     const expectation = operation.outcomes[outcome];
@@ -697,9 +835,9 @@ const table = cases.flatMap((operation) =>
   }),
 );
 
-test.each(table)('%s: %s', async (_, outcome, operation, { fault, expected }) => {
+test.each(table)('%s: %s', async (_, outcome, operation, { fault, expected, logged, run, body }) => {
   if (fault) await backend.fault({ path: operation.path(), method: operation.method, ...fault, times: 1 });
-  const { value, lines } = await withLog(operation.run);
+  const { value, lines } = await withLog(run ?? operation.run);
 
   const seen = operation.view ? (operation.view as (v: unknown) => unknown)(value) : value;
   if (typeof expected === 'function' && expected.length === 1) {
@@ -716,9 +854,9 @@ test.each(table)('%s: %s', async (_, outcome, operation, { fault, expected }) =>
   expect(request.authorization).toEqual(
     operation.authorization ? { present: true, scheme: 'Token' } : { present: false, scheme: null },
   );
-  expect(bodyShape(request.rawBody)).toEqual(operation.body ?? []);
+  expect(bodyShape(request.rawBody)).toEqual(body ?? operation.body ?? []);
 
-  if (failures.includes(outcome)) {
+  if (logged ?? failures.includes(outcome)) {
     expect(lines).toHaveLength(1);
     expect(lines[0].startsWith(`${operation.tag ?? operation.name} crash : `)).toBe(true);
     expect(lines[0]).not.toContain('?');
@@ -839,6 +977,12 @@ describe('request details', () => {
     expect(blog.lines).toHaveLength(1);
     expect([progressView(course.value), course.lines]).toEqual([{ course: undefined, seconds: 0 }, []]);
     expect([dayView(day.value), day.lines]).toEqual([{ date: undefined, records: undefined }, []]);
+  });
+
+  test.each(['{}', 'null'])('getCourseCalendar with a 200 reply of %s gives the empty day', async (rawBody) => {
+    await backend.fault({ path: '/api/user/coursecalendar/', status: 200, rawBody, times: 1 });
+    const { value, lines } = await withLog(() => service.getCourseCalendar(march5));
+    expect([progressView(value), lines]).toEqual([{ course: undefined, seconds: 0 }, []]);
   });
 
   test.each([

@@ -59,7 +59,7 @@ export interface ExerciseRecordInput {
   roundsRetention: readonly RetentionRound[] | null;
   /** The round count of a breathing session; null for a retention session. */
   roundsInt: number | null;
-  /** Whole seconds. */
+  /** Seconds; sent rounded to whole ones. */
   totalTime: number;
 }
 
@@ -68,8 +68,8 @@ export interface CourseDayRecordInput {
   dayName: string;
   /** The day of the record (its local midnight). */
   date: DateInput | null | undefined;
+  /** Seconds; sent rounded to whole ones, like `lastDuration`. */
   duration: number;
-  /** Whole seconds. */
   lastDuration: number;
   startDate: DateInput | null | undefined;
   endDate: DateInput | null | undefined;
@@ -93,16 +93,19 @@ const isoDate = (value: DateInput | null | undefined, what: string): string =>
   toDateTime(present(value, what)).toIso8601();
 const queryDate = (value: DateInput): string => toDateTime(value).toStandardText();
 
+// Lengths are measured on the wall clock and carry fractions; the backend takes whole seconds.
+const wholeSeconds = (seconds: number): JsonValue => jsonWhole(Math.round(seconds));
+
 function expectObject(value: JsonValue, what: string): JsonObject {
   if (!isJsonObject(value)) throw new JsonReadError('expected an object', '', what);
   return value;
 }
 
-/** The reply's "success": a boolean, or null when the key is missing; anything else fails. */
+/** The reply's "success": a boolean, or null when the key is missing or null; anything else fails. */
 function successOf(data: JsonValue, operation: string): boolean | null {
   if (data === null) return false;
   const success = expectObject(data, operation).success;
-  if (success === undefined) return null;
+  if (success === undefined || success === null) return null;
   if (typeof success !== 'boolean') throw new JsonReadError('expected a boolean', 'success', operation);
   return success;
 }
@@ -373,7 +376,7 @@ export class ApiService {
 
   /** Whether the social provider's account shares an e-mail address; no "Authorization". */
   static checkEmailForFacebook(accessToken: string, graphHost: string = AppConfig.graphHost): Promise<boolean> {
-    const url = `${graphHost.replace(/\/+$/, '')}/v2.12/me?fields=name,first_name,last_name,email,picture&access_token=${accessToken}`;
+    const url = `${graphHost.replace(/\/+$/, '')}/v2.12/me?fields=name,first_name,last_name,email,picture&access_token=${encodeURIComponent(accessToken)}`;
     return guarded(
       'checkEmailForFacebook',
       () => false,
@@ -484,9 +487,8 @@ export class ApiService {
       async () => {
         const url = `${this.endpoints.courseCalendarSearch(this.identityId)}&date=${queryDate(date)}`;
         const reply = await this.client.get(url);
-        if (reply.status !== 200) return CourseProgress.new();
-        const list = asList(reply.data, 'getCourseCalendar');
-        return list.length === 0 ? CourseProgress.new() : CourseProgress.fromJson(list[0]);
+        if (reply.status !== 200 || isEmptyBody(reply.data)) return CourseProgress.new();
+        return CourseProgress.fromJson(firstElement(reply.data, 'getCourseCalendar'));
       },
     );
   }
@@ -520,11 +522,11 @@ export class ApiService {
           exercise_name: record.exerciseName,
           start_date: isoDate(record.startDate, 'the start date'),
           end_date: isoDate(record.endDate, 'the end date'),
-          total_time: jsonWhole(record.totalTime),
+          total_time: wholeSeconds(record.totalTime),
           is_successful: record.isSuccessful,
           rounds_int: record.roundsInt === null ? null : jsonWhole(record.roundsInt),
           rounds_retention:
-            record.roundsRetention === null ? null : record.roundsRetention.map((round) => round.toJson()),
+            record.roundsRetention === null ? null : record.roundsRetention.map((round) => round.toRecordJson()),
         };
         const reply = await this.client.post(this.endpoints.exerciseCalendarCreate, body);
         return reply.status === 201;
@@ -542,8 +544,8 @@ export class ApiService {
           course_name: record.courseName,
           day_name: record.dayName,
           date: isoDate(record.date, 'the date'),
-          duration: jsonWhole(record.duration),
-          last_duration: jsonWhole(record.lastDuration),
+          duration: wholeSeconds(record.duration),
+          last_duration: wholeSeconds(record.lastDuration),
           start_date: isoDate(record.startDate, 'the start date'),
           end_date: isoDate(record.endDate, 'the end date'),
           is_successful: record.isSuccessful,

@@ -36,6 +36,14 @@ export class RetentionRound {
   toJson(): JsonObject {
     return { retention: orNull(this.retention, jsonWhole), rounds: orNull(this.rounds, jsonWhole) };
   }
+
+  /**
+   * The round as a session record sends it. The backend refuses a session whose round lacks a
+   * count, so a count never taken goes as 0; the hold goes in whole seconds.
+   */
+  toRecordJson(): JsonObject {
+    return { retention: jsonWhole(Math.round(this.retention ?? 0)), rounds: jsonWhole(this.rounds ?? 0) };
+  }
 }
 
 export class ExerciseRecord {
