@@ -15,36 +15,43 @@ function scheduler(initialise: (setup: SchedulerSetup) => Promise<void>): LocalN
   };
 }
 
-test('init takes the device zone and sets the scheduler up, without asking for permission', async () => {
-  const setups: SchedulerSetup[] = [];
-  const service = new NotificationService(
-    scheduler(async (setup) => void setups.push(setup)),
-    () => 'Europe/Istanbul',
-  );
-  expect(service.scheduler).toBeUndefined();
-  await service.init();
-  expect(service.localZone).toBe('Europe/Istanbul');
-  expect(service.scheduler).toBeDefined();
-  expect(setups.map((s) => s.androidSmallIcon)).toEqual(['app_icon']);
+test.each<[string, () => string | null, string]>([
+  ['the device zone', () => 'Europe/Istanbul', 'Europe/Istanbul'],
+  ['an unknown zone', () => 'Mars/Olympus_Mons', 'UTC'],
+  ['no zone at all', () => null, 'UTC'],
+  [
+    'a failing look-up',
+    () => {
+      throw new Error('no calendar');
+    },
+    'UTC',
+  ],
+])(
+  'with %s, init sets the scheduler up with its tap handler, without asking for permission; the zone (UTC when unknown) is looked up at its first read',
+  async (_case, zone, expected) => {
+    const setups: SchedulerSetup[] = [];
+    const lookUp = jest.fn(zone);
+    const service = new NotificationService(
+      scheduler(async (setup) => void setups.push(setup)),
+      lookUp,
+    );
+    expect(service.scheduler).toBeUndefined();
+    await service.init();
+    expect(service.scheduler).toBeDefined();
+    expect(setups.map((s) => s.androidSmallIcon)).toEqual(['app_icon']);
+    // The zone is looked up at its first read, not during start-up.
+    expect(lookUp).not.toHaveBeenCalled();
+    expect(service.localZone).toBe(expected);
+    expect(service.localZone).toBe(expected);
+    expect(lookUp).toHaveBeenCalledTimes(1);
 
-  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  setups[0].onSelect('Reminder 3');
-  setups[0].onSelect(undefined);
-  expect(log.mock.calls).toEqual([['notification payload: Reminder 3']]);
-  log.mockRestore();
-});
-
-test.each([
-  ['an unknown zone', () => 'Mars/Olympus_Mons'],
-  ['no zone at all', () => null],
-])('with %s there is no local zone and no scheduler', async (_case, zone) => {
-  const initialise = jest.fn(async () => {});
-  const service = new NotificationService(scheduler(initialise), zone);
-  await service.init();
-  expect(service.localZone).toBeUndefined();
-  expect(service.scheduler).toBeUndefined();
-  expect(initialise).not.toHaveBeenCalled();
-});
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    setups[0].onSelect('Reminder 3');
+    setups[0].onSelect(undefined);
+    expect(log.mock.calls).toEqual([['notification payload: Reminder 3']]);
+    log.mockRestore();
+  },
+);
 
 test('a failing set-up stays inside init', async () => {
   const service = new NotificationService(

@@ -2,12 +2,16 @@ import { crashLog } from '@/platform/crashlog';
 import { deviceTimeZone } from '@/platform/locale';
 import { localNotifications, type LocalNotificationScheduler } from './index';
 
-function isKnownZone(zone: string): boolean {
+/** The zone of a device that names none, or one this engine does not know. */
+const fallbackZone = 'UTC';
+
+function knownZone(zone: string | null): string | undefined {
+  if (!zone) return undefined;
   try {
     new Intl.DateTimeFormat('en-US', { timeZone: zone });
-    return true;
+    return zone;
   } catch {
-    return false;
+    return undefined;
   }
 }
 
@@ -15,8 +19,7 @@ function isKnownZone(zone: string): boolean {
 export class NotificationService {
   private static created: NotificationService | undefined;
 
-  /** The device's time zone, set by `init`; every date of this service is in it. */
-  localZone: string | undefined;
+  private zone: string | undefined;
   /** The scheduler, absent until `init` has run. */
   scheduler: LocalNotificationScheduler | undefined;
 
@@ -31,15 +34,27 @@ export class NotificationService {
   }
 
   /**
-   * Takes the device's zone and starts the scheduler's set-up (no permission request here).
+   * The device's time zone, or UTC when it is unknown; every date of this service is in it.
+   * Looked up at the first read: the first `Intl` call is slow, and start-up needs no zone.
+   */
+  get localZone(): string {
+    if (this.zone === undefined) {
+      try {
+        this.zone = knownZone(this.timeZone()) ?? fallbackZone;
+      } catch (error) {
+        crashLog.recordFailure('NotificationService.localZone', error);
+        this.zone = fallbackZone;
+      }
+    }
+    return this.zone;
+  }
+
+  /**
+   * Starts the scheduler's set-up with the tap handler (no permission request here).
    * Start-up does not wait for it, so every failure stays inside.
    */
   async init(): Promise<void> {
     try {
-      const zone = this.timeZone();
-      // Without a known zone there is no local time to schedule in, and so no scheduler.
-      if (!zone || !isKnownZone(zone)) return;
-      this.localZone = zone;
       this.scheduler = this.platformScheduler;
       this.scheduler
         .initialise({ androidSmallIcon: 'app_icon', onSelect: (payload) => this.onSelectNotification(payload) })
