@@ -13,6 +13,7 @@ import { calendarRoutes } from './routes/calendar';
 import { catalogueRoutes } from './routes/catalogue';
 import { type RouteContext, sendJson } from './routes/context';
 import { graphRoutes } from './routes/graph';
+import { storageRoutes } from './routes/storage';
 import { userRoutes } from './routes/users';
 import { TestControls } from './testControls';
 import { HttpError } from './wire';
@@ -88,6 +89,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   userRoutes(app, ctx);
   calendarRoutes(app, ctx);
   graphRoutes(app);
+  storageRoutes(app, ctx);
 
   // Static files; @fastify/static refuses paths that leave the folder and serves byte ranges.
   await app.register(fastifyStatic, { root: path.join(__dirname, 'media'), prefix: '/media/', index: false });

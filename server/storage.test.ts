@@ -1,0 +1,92 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import { type RunningServer, startServer } from './app';
+import { ensureAuthEmulator, signUp } from './testSupport';
+
+let server: RunningServer;
+let emulator: Awaited<ReturnType<typeof ensureAuthEmulator>>;
+
+before(async () => {
+  emulator = await ensureAuthEmulator();
+  server = await startServer({ port: 0, dbPath: ':memory:', testMode: true, authEmulatorHost: emulator.host });
+});
+
+after(async () => {
+  await server?.close();
+  await emulator?.stop();
+});
+
+const png = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(24, 1)]);
+const objectUrl = (path: string) => `${server.url}/storage/${path}`;
+
+function put(path: string, body: Buffer, type: string, idToken?: string) {
+  return fetch(objectUrl(path), {
+    method: 'PUT',
+    headers: { 'content-type': type, ...(idToken === undefined ? {} : { authorization: `Bearer ${idToken}` }) },
+    body,
+  });
+}
+
+const remove = (path: string, idToken: string) =>
+  fetch(objectUrl(path), { method: 'DELETE', headers: { authorization: `Bearer ${idToken}` } });
+
+describe('picture store', () => {
+  test('an upload to the own folder is served back at the full address it answers with', async () => {
+    const { uid, idToken } = await signUp(emulator.host);
+    const uploaded = await put(`userImages/${uid}/photo%201.png`, png, 'image/png', idToken);
+    assert.equal(uploaded.status, 200);
+    const { url } = (await uploaded.json()) as { url: string };
+    assert.equal(url, `${server.url}/storage/userImages/${uid}/photo%201.png`);
+
+    const read = await fetch(url);
+    assert.equal(read.status, 200);
+    assert.equal(read.headers.get('content-type'), 'image/png');
+    assert.equal(read.headers.get('x-content-type-options'), 'nosniff');
+    assert.deepEqual(Buffer.from(await read.arrayBuffer()), png);
+  });
+
+  test('writes are refused outside the caller folder, without a valid token and for what is not a picture', async () => {
+    const { uid, idToken } = await signUp(emulator.host);
+    const other = await signUp(emulator.host);
+    const oversize = Buffer.concat([png, Buffer.alloc(5 * 1024 * 1024)]);
+    const cases: [string, () => Promise<Response>, number][] = [
+      ["another user's folder", () => put(`userImages/${other.uid}/a.png`, png, 'image/png', idToken), 403],
+      ['the shared folder', () => put('userImages/a.png', png, 'image/png', idToken), 403],
+      ['a name that climbs up', () => put(`userImages/${uid}/%2E%2E`, png, 'image/png', idToken), 403],
+      ['no token', () => put(`userImages/${uid}/a.png`, png, 'image/png'), 401],
+      ['a token the identity service refuses', () => put(`userImages/${uid}/a.png`, png, 'image/png', 'x'), 401],
+      ['a text', () => put(`userImages/${uid}/a.png`, Buffer.from('not a picture'), 'image/png', idToken), 400],
+      ['a PNG declared as JPEG', () => put(`userImages/${uid}/a.jpg`, png, 'image/jpeg', idToken), 400],
+      ['a picture over 5 MB', () => put(`userImages/${uid}/big.png`, oversize, 'image/png', idToken), 400],
+    ];
+    for (const [name, send, status] of cases) {
+      assert.equal((await send()).status, status, name);
+    }
+    const kept = await fetch(objectUrl(`userImages/${uid}/a.png`));
+    assert.equal(kept.status, 404, 'nothing was stored');
+  });
+
+  test('only the owner deletes a picture', async () => {
+    const owner = await signUp(emulator.host);
+    const other = await signUp(emulator.host);
+    const path = `userImages/${owner.uid}/me.png`;
+    assert.equal((await put(path, png, 'image/png', owner.idToken)).status, 200);
+
+    assert.equal((await remove(path, other.idToken)).status, 403);
+    assert.equal((await fetch(objectUrl(path))).status, 200);
+
+    assert.equal((await remove(path, owner.idToken)).status, 204);
+    assert.equal((await fetch(objectUrl(path))).status, 404);
+    assert.equal((await remove(path, owner.idToken)).status, 404);
+  });
+
+  test('a browser on another origin may upload and delete', async () => {
+    const preflight = await fetch(objectUrl('userImages/u/a.png'), {
+      method: 'OPTIONS',
+      headers: { origin: 'http://127.0.0.1:8080', 'access-control-request-method': 'DELETE' },
+    });
+    assert.equal(preflight.status, 204);
+    assert.match(preflight.headers.get('access-control-allow-methods') ?? '', /\bPUT\b.*\bDELETE\b/);
+  });
+});
