@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppScrollView } from '@/ui/AppScrollView';
 import { AppText } from '@/ui/AppText';
 
 export interface DialogAction {
@@ -20,7 +21,7 @@ export function AlertDialog({ title, content, actions = [] }: Props) {
   return (
     <View style={styles.card} accessibilityRole="alert">
       {title !== undefined && <AppText style={styles.title}>{title}</AppText>}
-      {content !== undefined && <ScrollView style={styles.content}>{content}</ScrollView>}
+      {content !== undefined && <AppScrollView style={styles.content}>{content}</AppScrollView>}
       {actions.length > 0 && (
         <View style={styles.actions}>
           {actions.map((action) => (

@@ -1,7 +1,7 @@
 import type { ScrollViewProps } from 'react-native';
 
 /**
- * Always-bouncing scroll physics: spread onto every scroll view and list. Phones that bounce
+ * Always-bouncing scroll physics, which `AppScrollView` and `AppFlatList` apply. Phones that bounce
  * (iOS) bounce past either end even for short content; Android shows its over-scroll effect.
  */
 export const AppScrollBehavior = {
