@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions, ScrollView } from 'react-native';
 
 import { PreferencePlainKeys, type PreferencesService } from '@/core/preferences/PreferencesService';
 import { analyticsLog } from '@/platform/analytics';
@@ -7,8 +8,9 @@ import { createdVideos } from '@/platform/video/recording';
 import { registry } from '@/core/registry';
 import type { BreathingController } from '@/session/BreathingController';
 import { GuideMode } from '@/session/GuideMode';
+import { closeBottomSheet, showBottomSheet } from '@/ui/dialogs';
 import { registerController, removeController, renderPage, setUpServices } from '@test/playerKit';
-import { boxBreathing, testSession, type TestSession } from '@test/sessionKit';
+import { boxBreathing, settle, testSession, type TestSession } from '@test/sessionKit';
 import { SessionSettingsSheet } from './SessionSettingsSheet';
 import { SettingsController } from './SettingsController';
 
@@ -136,5 +138,91 @@ describe('scenes', () => {
     fireEvent.press(tile('Clouds'));
     const loops = audioLog.filter((call) => call.op === 'start' && call.loop);
     expect(loops[loops.length - 1]).toMatchObject({ volume: 0.4 });
+  });
+});
+
+describe('dragging', () => {
+  /**
+   * One finger dragged `dy` down (up when negative) over an element, reported as the
+   * responder system would: the element's own claims decide whether it takes the drag.
+   */
+  function drag(testID: string, dy: number): void {
+    const handlers = screen.getByTestId(testID).props;
+    let time = 1;
+    const track = {
+      touchActive: true,
+      startPageX: 200,
+      startPageY: 400,
+      startTimeStamp: time,
+      currentPageX: 200,
+      currentPageY: 400,
+      currentTimeStamp: time,
+      previousPageX: 200,
+      previousPageY: 400,
+      previousTimeStamp: time,
+    };
+    const event = () => ({
+      nativeEvent: { touches: [track], changedTouches: [track], pageX: 200, pageY: track.currentPageY },
+      touchHistory: {
+        numberActiveTouches: 1,
+        indexOfSingleActiveTouch: 0,
+        mostRecentTimeStamp: time,
+        touchBank: [track],
+      },
+    });
+    const moveBy = (step: number) => {
+      time += 16;
+      track.previousPageY = track.currentPageY;
+      track.previousTimeStamp = track.currentTimeStamp;
+      track.currentPageY += step;
+      track.currentTimeStamp = time;
+    };
+    handlers.onStartShouldSetResponderCapture(event());
+    let taken = handlers.onStartShouldSetResponder(event());
+    // Over the list the claim comes with the first move, past the slop that keeps taps taps.
+    const first = Math.sign(dy) * 10;
+    moveBy(first);
+    taken ||= handlers.onMoveShouldSetResponderCapture(event());
+    if (!taken) return;
+    act(() => handlers.onResponderGrant(event()));
+    for (let i = 0; i < 10; i++) {
+      moveBy((dy - first) / 10);
+      act(() => handlers.onResponderMove(event()));
+    }
+    act(() => handlers.onResponderRelease(event()));
+  }
+
+  const sheetHeight = () => Number(screen.getByTestId('session-settings').props.style[1].height);
+
+  test.each([
+    // where the drag starts, how far the list is scrolled, the drag as a share of the screen height, what the sheet does
+    ['session-settings-title', 0, 0.25, 'moves'],
+    ['session-settings-title', 120, 0.25, 'moves'],
+    ['session-settings-list', 0, 0.25, 'moves'],
+    ['session-settings-list', 120, 0.25, 'stays'],
+    ['session-settings-list', 0, -0.25, 'stays'],
+    ['session-settings-list', 0, 0.6, 'closes'],
+    ['session-settings-title', 0, 0.6, 'closes'],
+  ])(
+    'a drag over %s with the list %p px down, by %p of the screen: the sheet %s',
+    async (where, offset, share, outcome) => {
+      let closed = false;
+      void showBottomSheet(() => null).then(() => (closed = true));
+      fireEvent.scroll(screen.getByTestId('session-settings-scroll'), {
+        nativeEvent: { contentOffset: { x: 0, y: offset } },
+      });
+      const screenHeight = Dimensions.get('window').height;
+      drag(where, share * screenHeight);
+      await act(settle);
+      expect(closed).toBe(outcome === 'closes');
+      const extent = sheetHeight() / screenHeight;
+      if (outcome === 'moves') expect(extent).toBeCloseTo(0.5, 1);
+      if (outcome === 'stays') expect(extent).toBe(0.75);
+      closeBottomSheet();
+    },
+  );
+
+  test('its list always bounces, also when short', () => {
+    expect(screen.UNSAFE_getByType(ScrollView).props).toMatchObject({ bounces: true, alwaysBounceVertical: true });
   });
 });

@@ -3,9 +3,9 @@ import { type ReactNode, useEffect, useState } from 'react';
 import {
   Image,
   PanResponder,
+  type PanResponderGestureState,
   type PanResponderInstance,
   Pressable,
-  ScrollView,
   StyleSheet,
   Switch,
   useWindowDimensions,
@@ -20,6 +20,7 @@ import { registry } from '@/core/registry';
 import { useSizeConfig } from '@/ui/theme/SizeConfig';
 import { AppText } from '@/ui/AppText';
 import { assetImage } from '@/ui/AppAssets';
+import { AppScrollView } from '@/ui/AppScrollView';
 import { argb } from '@/ui/color';
 import { closeBottomSheet } from '@/ui/dialogs';
 import { bundledAsset } from '@/session/assets';
@@ -240,34 +241,58 @@ const SceneGrid = observer(function SceneGrid({
   );
 });
 
-/** The drag that moves the sheet between its extents; a drag below the lowest one closes it. */
+/** How far a drag over the list runs before the sheet takes it, so a tap on a tile stays a tap. */
+const listDragSlop = 8;
+
+type Gesture = PanResponderGestureState;
+
+const vertical = (g: Gesture) => Math.abs(g.dy) > Math.abs(g.dx);
+
+/**
+ * The drag that moves the sheet between its extents; a drag below the lowest one closes it.
+ * The title strip always drags the sheet; over the list, a downward drag does while the list
+ * is scrolled to its top, since the list and the sheet are one.
+ */
 class SheetDrag {
-  readonly responder: PanResponderInstance;
+  readonly strip: PanResponderInstance;
+  readonly list: PanResponderInstance;
   private start: number = sheetExtent.initial;
   private extent: number = sheetExtent.initial;
   private screenHeight = 1;
+  private listAtTop = true;
 
   constructor(private readonly onExtent: (extent: number) => void) {
-    this.responder = PanResponder.create({
-      onStartShouldSetPanResponder: () => true,
-      onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dy) > Math.abs(g.dx),
+    const follow = {
       onPanResponderGrant: () => {
         this.start = this.extent;
       },
-      onPanResponderMove: (_, g) => {
+      onPanResponderMove: (_: unknown, g: Gesture) => {
         this.extent = Math.min(Math.max(this.unclamped(g.dy), sheetExtent.min), sheetExtent.max);
         this.onExtent(this.extent);
       },
-      // The list below must not take the drag over.
+      // Once the sheet moves, neither the list nor a tile takes the drag over.
       onPanResponderTerminationRequest: () => false,
-      onPanResponderRelease: (_, g) => {
+      onPanResponderRelease: (_: unknown, g: Gesture) => {
         if (this.unclamped(g.dy) < sheetExtent.min) closeBottomSheet();
       },
+    };
+    this.strip = PanResponder.create({
+      onStartShouldSetPanResponder: () => true,
+      onMoveShouldSetPanResponder: (_, g) => vertical(g),
+      ...follow,
+    });
+    this.list = PanResponder.create({
+      onMoveShouldSetPanResponderCapture: (_, g) => this.listAtTop && g.dy > listDragSlop && vertical(g),
+      ...follow,
     });
   }
 
   setScreenHeight(height: number): void {
     this.screenHeight = Math.max(height, 1);
+  }
+
+  setListOffset(offset: number): void {
+    this.listAtTop = offset <= 0;
   }
 
   private unclamped(dy: number): number {
@@ -279,7 +304,7 @@ function useSheetDrag(screenHeight: number) {
   const [extent, setExtent] = useState<number>(sheetExtent.initial);
   const [drag] = useState(() => new SheetDrag(setExtent));
   useEffect(() => drag.setScreenHeight(screenHeight), [drag, screenHeight]);
-  return { extent, handlers: drag.responder.panHandlers };
+  return { extent, drag };
 }
 
 /** The breathing player's settings: guide sound, vibration, ambience volume and scene. */
@@ -288,32 +313,38 @@ export function SessionSettingsSheet() {
   const tr = useTr();
   const size = useSizeConfig();
   const { height, width } = useWindowDimensions();
-  const { extent, handlers } = useSheetDrag(height);
+  const { extent, drag } = useSheetDrag(height);
   const w = size.widthMultiplier;
   const t = size.textMultiplier;
   return (
     <View testID="session-settings" style={[styles.sheet, { height: height * extent }]}>
-      <View {...handlers}>
+      <View testID="session-settings-title" {...drag.strip.panHandlers}>
         <View style={styles.grabber} />
         <AppText style={[styles.title, { fontSize: 2.5 * t }]}>{tr('tExerciseSettings')}</AppText>
       </View>
-      <ScrollView>
-        <AppText style={[styles.heading, styles.inset, { fontSize: 2 * t }]}>{tr('tExerciseGuideSound')}</AppText>
-        <GuideRow controller={controller} w={w} />
-        <View style={[styles.band, styles.gapAbove]}>
-          <VibrationSwitch controller={controller} t={t} />
-        </View>
-        <View style={[styles.band, styles.gapAbove, styles.ambienceBand]}>
-          <AppText style={[styles.heading, styles.ambienceHeading, { fontSize: 2 * t }]}>
-            {tr('tExerciseAmbienceSound')}
-          </AppText>
-          <View style={styles.volumeRow}>
-            <VolumeIcon size={24} color={grey} />
-            <AmbienceVolumeSlider controller={controller} />
+      <View testID="session-settings-list" style={styles.list} {...drag.list.panHandlers}>
+        <AppScrollView
+          testID="session-settings-scroll"
+          scrollEventThrottle={16}
+          onScroll={(event) => drag.setListOffset(event.nativeEvent.contentOffset.y)}
+        >
+          <AppText style={[styles.heading, styles.inset, { fontSize: 2 * t }]}>{tr('tExerciseGuideSound')}</AppText>
+          <GuideRow controller={controller} w={w} />
+          <View style={[styles.band, styles.gapAbove]}>
+            <VibrationSwitch controller={controller} t={t} />
           </View>
-        </View>
-        <SceneGrid controller={controller} w={w} t={t} width={width} />
-      </ScrollView>
+          <View style={[styles.band, styles.gapAbove, styles.ambienceBand]}>
+            <AppText style={[styles.heading, styles.ambienceHeading, { fontSize: 2 * t }]}>
+              {tr('tExerciseAmbienceSound')}
+            </AppText>
+            <View style={styles.volumeRow}>
+              <VolumeIcon size={24} color={grey} />
+              <AmbienceVolumeSlider controller={controller} />
+            </View>
+          </View>
+          <SceneGrid controller={controller} w={w} t={t} width={width} />
+        </AppScrollView>
+      </View>
     </View>
   );
 }
@@ -327,6 +358,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   grabber: { height: 20 },
+  list: { flex: 1 },
   // A drag that starts on the title moves the sheet; it selects no text.
   title: { textAlign: 'center', color: '#000000', marginBottom: 20, userSelect: 'none' },
   heading: { color: '#000000' },
