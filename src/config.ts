@@ -24,6 +24,8 @@ export const AppConfig = {
   productAnalyticsApiKey: read(process.env.EXPO_PUBLIC_PRODUCT_ANALYTICS_KEY, 'local-product-analytics'),
   attributionDevKey: read(process.env.EXPO_PUBLIC_ATTRIBUTION_DEV_KEY, 'local-attribution'),
   storeId: read(process.env.EXPO_PUBLIC_STORE_ID, '0000000000'),
+  /** The build number a web build reports; phones report their store build's own. */
+  buildNumber: read(process.env.EXPO_PUBLIC_BUILD_NUMBER, '1'),
   pushAppId: read(process.env.EXPO_PUBLIC_PUSH_APP_ID, '00000000-0000-4000-8000-000000000000'),
   placeholderEmailDomain: read(process.env.EXPO_PUBLIC_PLACEHOLDER_EMAIL_DOMAIN, 'orvi.local'),
   inviteLink: read(process.env.EXPO_PUBLIC_INVITE_LINK, `${origin}/invite`),
