@@ -6,7 +6,7 @@ module.exports = {
   setupFilesAfterEnv: ['<rootDir>/test/crashLogGuard.ts'],
   // Every device facility runs on its recording stand-in; a layer's own tests import it by relative path.
   moduleNameMapper: {
-    '^@/platform/(appstate|appVersion|audio|connectivity|files|haptics|keepawake|video)$': '<rootDir>/src/platform/$1/recording',
+    '^@/platform/(appstate|appVersion|audio|connectivity|files|haptics|keepawake|share|store|tracking|video)$': '<rootDir>/src/platform/$1/recording',
     '^@/(.*)$': '<rootDir>/src/$1',
     '^@test/(.*)$': '<rootDir>/test/$1',
   },

@@ -1,0 +1,18 @@
+import * as Application from 'expo-application';
+import { Linking, Platform } from 'react-native';
+
+import type { AppStore } from './types';
+
+export type * from './types';
+
+function listingUrl(storeId: string): string {
+  return Platform.OS === 'ios'
+    ? `itms-apps://apps.apple.com/app/id${encodeURIComponent(storeId)}`
+    : `market://details?id=${encodeURIComponent(Application.applicationId ?? '')}`;
+}
+
+export const appStore: AppStore = {
+  openStoreListing: async (storeId) => {
+    await Linking.openURL(listingUrl(storeId));
+  },
+};

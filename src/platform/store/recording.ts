@@ -1,0 +1,14 @@
+// An app store that records what it was asked; Jest maps the facility here (jest.config.js)
+// and the web build, which has no store, uses it too.
+import type { AppStore, StoreRequest } from './types';
+
+export type * from './types';
+
+/** Every request, oldest first. */
+export const storeLog: StoreRequest[] = [];
+
+export const appStore: AppStore = {
+  openStoreListing: async (storeId) => {
+    storeLog.push({ kind: 'storeListing', storeId });
+  },
+};
