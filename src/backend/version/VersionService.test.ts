@@ -25,18 +25,28 @@ test('status 200 reads the record, from the platform path, without a token', asy
   expect(requests).toEqual([{ url: 'http://backend.test/api/general/version/get-latest-version/ios/', headers: {} }]);
 });
 
-test('another success status gives the empty record', async () => {
-  const { service } = serviceAnswering(204, '');
-  await expect(service.getLatestVersion('android')).resolves.toBe(AppVersion.empty);
-});
-
 test.each([
+  ['another success status', 204, '', []],
   [
     'a failing status',
     500,
     '{}',
-    'getLatestVersion crash : HttpStatusError: GET /api/general/version/get-latest-version/android/ answered 500',
+    ['getLatestVersion crash : HttpStatusError: GET /api/general/version/get-latest-version/android/ answered 500'],
   ],
+  [
+    'a missing page',
+    404,
+    '{"detail":"Not found"}',
+    ['getLatestVersion crash : HttpStatusError: GET /api/general/version/get-latest-version/android/ answered 404'],
+  ],
+])('%s gives the empty record', async (_case, status, body, lines) => {
+  const { service } = serviceAnswering(status, body);
+  const before = crashLog.lines().length;
+  await expect(service.getLatestVersion('android')).resolves.toBe(AppVersion.empty);
+  expect(crashLog.lines().slice(before)).toEqual(lines);
+});
+
+test.each([
   ['a reply that is no object', 200, '[1]', 'getLatestVersion crash : JsonReadError: AppVersion: expected an object'],
   [
     'a field of the wrong type',
@@ -48,4 +58,15 @@ test.each([
   const { service } = serviceAnswering(status, body);
   await expect(service.getLatestVersion('android')).resolves.toBeUndefined();
   expect(crashLog.lines().at(-1)).toBe(line);
+});
+
+test('a dropped connection gives none and one crash-log line', async () => {
+  const http = new HttpClient(async () => {
+    throw new TypeError('Failed to fetch');
+  });
+  const service = new VersionService(new ApiClient(http), new ApiEndpoints('http://backend.test/api/'));
+  await expect(service.getLatestVersion('ios')).resolves.toBeUndefined();
+  expect(crashLog.lines().at(-1)).toBe(
+    'getLatestVersion crash : HttpTransportError: GET /api/general/version/get-latest-version/ios/ failed in transport',
+  );
 });

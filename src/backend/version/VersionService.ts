@@ -1,5 +1,6 @@
 import { ApiClient } from '@/backend/ApiClient';
 import { ApiEndpoints } from '@/backend/ApiEndpoints';
+import { HttpStatusError } from '@/backend/HttpClient';
 import { crashLog } from '@/platform/crashlog';
 import { AppVersion } from './AppVersion';
 
@@ -12,7 +13,8 @@ export class VersionService {
 
   /**
    * The latest published version for "android" or "ios": the record on status 200, the empty
-   * record on another success status, and undefined when the request or its reply failed.
+   * record on any other status, and undefined when no usable reply came (no connection, a
+   * dropped or unreadable reply).
    */
   async getLatestVersion(platform: string): Promise<AppVersion | undefined> {
     try {
@@ -20,7 +22,8 @@ export class VersionService {
       return reply.status === 200 ? AppVersion.fromJson(reply.data) : AppVersion.empty;
     } catch (error) {
       crashLog.recordFailure('getLatestVersion', error);
-      return undefined;
+      // A failing status is still an answer: the backend has no record to offer.
+      return error instanceof HttpStatusError ? AppVersion.empty : undefined;
     }
   }
 }
