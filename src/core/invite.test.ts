@@ -1,0 +1,16 @@
+import { AppConfig } from '@/config';
+import { shareLog } from '@/platform/share';
+import { setApplicationLocale } from './i18n/i18n';
+import { shareInvite } from './invite';
+
+test.each([
+  ['en_US', 'Orvi Breath is breathwork made simple. Join me on this journey!'],
+  [
+    'tr_TR',
+    'Stresimi azaltmak, rahatlamak, enerji kazanmak ve rahat bir uyku için Orvi Breath uygulamasını kullanıyorum. Sen de denemelisin!',
+  ],
+])('in %s the share sheet gets the share line, exactly one blank, and the invite link', async (locale, line) => {
+  setApplicationLocale(locale);
+  await shareInvite();
+  expect(shareLog.at(-1)).toBe(`${line} ${AppConfig.inviteLink}`);
+});
