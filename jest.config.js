@@ -4,6 +4,9 @@ module.exports = {
   roots: ['<rootDir>/src', '<rootDir>/test'],
   setupFiles: ['<rootDir>/jest.setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/crashLogGuard.ts'],
+  // The Auth emulator of the test run, found or started once per Jest run.
+  globalSetup: '<rootDir>/test/authEmulatorSetup.ts',
+  globalTeardown: '<rootDir>/test/authEmulatorTeardown.ts',
   // Every device facility runs on its recording stand-in; a layer's own tests import it by relative path.
   moduleNameMapper: {
     '^@/platform/(appstate|appVersion|audio|connectivity|files|haptics|keepawake|share|store|tracking|video)$': '<rootDir>/src/platform/$1/recording',

@@ -1,12 +1,20 @@
-// Starts and stops the local services the app and its tests talk to: the Auth
-// emulator, the local backend and a static server for the exported web build.
-import { spawn, type ChildProcess } from 'node:child_process';
-import { createReadStream, existsSync, mkdtempSync, statSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { tmpdir } from 'node:os';
+// Starts and stops the local services the app and its tests talk to: the Auth emulator
+// (scripts/authEmulator.ts), the local backend and a static server for the exported web build.
+import { open, type FileHandle } from 'node:fs/promises';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
+import { ensureAuthEmulator } from './authEmulator';
+import { launch, type Child } from './children';
+import { ports } from './ports';
+
+export { ports };
+
 export const root = resolve(__dirname, '..');
+
+export interface Service {
+  stop(): Promise<void>;
+}
 
 async function answers(url: string): Promise<boolean> {
   try {
@@ -17,85 +25,9 @@ async function answers(url: string): Promise<boolean> {
   }
 }
 
-async function waitFor(url: string, what: string, child: ChildProcess | undefined, seconds = 90): Promise<void> {
-  const deadline = Date.now() + seconds * 1000;
-  while (Date.now() < deadline) {
-    if (child && child.exitCode !== null) throw new Error(`${what} exited with code ${child.exitCode}`);
-    if (await answers(url)) return;
-    await new Promise((r) => setTimeout(r, 250));
-  }
-  throw new Error(`${what} did not answer at ${url} within ${seconds} s`);
-}
-
-export interface Service {
-  stop(): Promise<void>;
-}
-
-function launch(
-  command: string,
-  args: string[],
-  { env = {}, quiet = true }: { env?: Record<string, string>; quiet?: boolean } = {},
-): Service & { child: ChildProcess } {
-  const child = spawn(command, args, {
-    cwd: root,
-    env: { ...process.env, NO_UPDATE_NOTIFIER: '1', ...env },
-    // Own process group, so stopping it also stops what it started.
-    detached: true,
-    stdio: quiet ? ['ignore', 'ignore', 'inherit'] : ['ignore', 'inherit', 'inherit'],
-  });
-  return {
-    child,
-    stop: () =>
-      new Promise<void>((done) => {
-        if (child.exitCode !== null) return done();
-        child.once('exit', () => done());
-        try {
-          process.kill(-(child.pid ?? 0), 'SIGTERM');
-        } catch {
-          return done();
-        }
-        setTimeout(() => {
-          try {
-            process.kill(-(child.pid ?? 0), 'SIGKILL');
-          } catch {
-            // already gone
-          }
-        }, 5000).unref();
-      }),
-  };
-}
-
-const noop: Service = { stop: async () => {} };
-
-/** The Auth emulator on 127.0.0.1:`port`; reuses one that already answers there. */
-export async function startAuthEmulator(port: number): Promise<Service> {
-  const url = `http://127.0.0.1:${port}/`;
-  if (await answers(url)) return noop;
-  // Hub and logging ports follow the auth port so two emulators can run side by side.
-  const dir = mkdtempSync(join(tmpdir(), 'orvi-auth-'));
-  const config = join(dir, 'firebase.json');
-  writeFileSync(
-    config,
-    JSON.stringify({
-      emulators: {
-        auth: { host: '127.0.0.1', port },
-        hub: { host: '127.0.0.1', port: port + 1 },
-        logging: { host: '127.0.0.1', port: port + 2 },
-        ui: { enabled: false },
-        singleProjectMode: true,
-      },
-    }),
-  );
-  const firebase = join(root, 'node_modules', '.bin', 'firebase');
-  const service = launch(
-    firebase,
-    ['emulators:start', '--only', 'auth', '--project', 'demo-orvi', '--config', config],
-    {
-      env: { FIREBASE_CLI_EXPERIMENTS: '' },
-    },
-  );
-  await waitFor(url, 'Auth emulator', service.child);
-  return service;
+/** The Auth emulator on 127.0.0.1:`port` for a test run or a benchmark; reuses one that answers there. */
+export function startAuthEmulator(port: number): Promise<Service> {
+  return ensureAuthEmulator(`127.0.0.1:${port}`);
 }
 
 /** The local backend on 127.0.0.1:`port`. */
@@ -104,29 +36,30 @@ export async function startBackend({
   db,
   authPort,
   testMode,
+  showOutput = !testMode,
 }: {
   port: number;
   db: string;
   authPort: number;
   testMode: boolean;
-}): Promise<Service> {
+  showOutput?: boolean;
+}): Promise<Service & { child: Child }> {
   const url = `http://127.0.0.1:${port}/health`;
   if (await answers(url)) throw new Error(`port ${port} is already taken; stop what runs there first`);
-  const args = [
-    '--import',
-    'tsx',
-    'server/main.ts',
-    '--port',
-    String(port),
-    '--db',
-    db,
-    '--auth-emulator',
-    `127.0.0.1:${authPort}`,
-  ];
+  const args = ['--import', 'tsx', 'server/main.ts', '--port', String(port), '--db', db];
+  args.push('--auth-emulator', `127.0.0.1:${authPort}`);
   if (testMode) args.push('--test');
-  const service = launch(process.execPath, args, { quiet: testMode });
-  await waitFor(url, 'local backend', service.child);
-  return service;
+  const child = launch(process.execPath, args, { cwd: root, showOutput });
+  const deadline = Date.now() + 60_000;
+  let exited = false;
+  void child.exited.then(() => (exited = true));
+  while (Date.now() < deadline) {
+    if (await answers(url)) return { child, stop: () => child.stop() };
+    if (exited) throw new Error(`the local backend exited before it answered at ${url}:\n${child.output()}`);
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  await child.stop();
+  throw new Error(`the local backend did not answer at ${url} within 60 s`);
 }
 
 const types: Record<string, string> = {
@@ -138,6 +71,8 @@ const types: Record<string, string> = {
   '.jpg': 'image/jpeg',
   '.svg': 'image/svg+xml',
   '.ttf': 'font/ttf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
   '.mp3': 'audio/mpeg',
   '.ogg': 'audio/ogg',
   '.wav': 'audio/wav',
@@ -146,7 +81,7 @@ const types: Record<string, string> = {
   '.ico': 'image/x-icon',
 };
 
-// A malformed escape would throw inside the request handler and stop the server.
+// A malformed escape would throw inside the request handler.
 function decodedPath(url: string | undefined): string {
   try {
     return decodeURIComponent(new URL(url ?? '/', 'http://x').pathname);
@@ -155,46 +90,121 @@ function decodedPath(url: string | undefined): string {
   }
 }
 
-/** Serves an exported web build; every unknown path gets index.html, so a URL never opens a screen. */
-export function serveStatic({ dir, port }: { dir: string; port: number }): Promise<Service> {
+/** Opens a regular file; undefined where there is none (missing, a folder, a path through a file). */
+async function openFile(file: string): Promise<{ handle: FileHandle; size: number } | undefined> {
+  let handle: FileHandle | undefined;
+  try {
+    handle = await open(file, 'r');
+    const stat = await handle.stat();
+    if (stat.isFile()) return { handle, size: stat.size };
+    await handle.close();
+    return undefined;
+  } catch (error) {
+    await handle?.close().catch(() => {});
+    const code = (error as NodeJS.ErrnoException).code;
+    if (code === 'ENOENT' || code === 'ENOTDIR' || code === 'EISDIR') return undefined;
+    throw error;
+  }
+}
+
+function plain(res: ServerResponse, status: number, text: string): void {
+  if (res.headersSent) {
+    res.destroy();
+    return;
+  }
+  res.writeHead(status, { 'content-type': 'text/plain; charset=utf-8', 'cache-control': 'no-store' });
+  res.end(text);
+}
+
+async function answer(
+  base: string,
+  headers: Record<string, string>,
+  req: IncomingMessage,
+  res: ServerResponse,
+): Promise<void> {
+  if (req.method !== 'GET' && req.method !== 'HEAD') return plain(res, 405, 'method not allowed\n');
+  const requested = normalize(join(base, decodedPath(req.url)));
+  const index = join(base, 'index.html');
+  // Every unknown path gets index.html, so a URL never opens a screen.
+  let file = requested.startsWith(base + sep) ? requested : index;
+  let opened = await openFile(file);
+  if (!opened && file !== index) {
+    file = index;
+    opened = await openFile(file);
+  }
+  if (!opened) return plain(res, 404, 'not found (is the web build there?)\n');
+  const { handle, size } = opened;
+  res.writeHead(200, {
+    'content-type': types[extname(file)] ?? 'application/octet-stream',
+    'content-length': String(size),
+    'cache-control': 'no-cache',
+    ...headers,
+  });
+  if (req.method === 'HEAD') {
+    await handle.close();
+    res.end();
+    return;
+  }
+  const stream = handle.createReadStream();
+  stream.once('error', () => res.destroy());
+  res.once('close', () => stream.destroy());
+  stream.pipe(res);
+}
+
+/**
+ * Serves an exported web build. A file it cannot read is answered (404 where there is none,
+ * 500 for any other error), never thrown, so a build folder that changes or goes away under
+ * it cannot stop it. `headers` go on every file it serves.
+ */
+export function serveStatic({
+  dir,
+  port,
+  headers = {},
+}: {
+  dir: string;
+  port: number;
+  headers?: Record<string, string>;
+}): Promise<Service & { port: number }> {
   const base = resolve(root, dir);
   const server = createServer((req, res) => {
-    let file = normalize(join(base, decodedPath(req.url)));
-    if (!file.startsWith(base + sep) || !existsSync(file) || statSync(file).isDirectory()) {
-      file = join(base, 'index.html');
-    }
-    res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
+    answer(base, headers, req, res).catch(() => plain(res, 500, 'could not read the file\n'));
   });
-  return new Promise<Service>((done, fail) => {
+  return new Promise((done, fail) => {
     server.once('error', fail);
-    server.listen(port, '127.0.0.1', () =>
-      done({ stop: () => new Promise<void>((closed) => server.close(() => closed())) }),
-    );
+    server.listen(port, '127.0.0.1', () => {
+      server.off('error', fail);
+      server.on('error', (error) => console.error(`static server: ${error.message}`));
+      const address = server.address();
+      done({
+        port: typeof address === 'object' && address ? address.port : port,
+        stop: () =>
+          new Promise<void>((closed) => {
+            server.close(() => closed());
+            server.closeAllConnections();
+          }),
+      });
+    });
   });
 }
 
-/** Exports the web build into `outDir` with the given EXPO_PUBLIC_* settings. */
-export function exportWeb(outDir: string, env: Record<string, string>): Promise<void> {
-  return new Promise<void>((done, fail) => {
-    const child = spawn(
-      join(root, 'node_modules', '.bin', 'expo'),
-      ['export', '--platform', 'web', '--clear', '--output-dir', outDir],
-      {
-        cwd: root,
-        env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...env },
-        stdio: ['ignore', 'ignore', 'inherit'],
-      },
-    );
-    child.once('exit', (code) => (code === 0 ? done() : fail(new Error(`web export failed with code ${code}`))));
-  });
+/**
+ * Exports the web build into `outDir` with the given EXPO_PUBLIC_* settings. `track` gets the
+ * export's process, so a runner that is stopped meanwhile can stop it too.
+ */
+export async function exportWeb(
+  outDir: string,
+  env: Record<string, string>,
+  track: (child: Child) => void = () => {},
+): Promise<void> {
+  const child = launch(
+    join(root, 'node_modules', '.bin', 'expo'),
+    ['export', '--platform', 'web', '--clear', '--output-dir', outDir],
+    { cwd: root, env: { CI: '1', EXPO_OFFLINE: '1', ...env } },
+  );
+  track(child);
+  const code = await child.exited;
+  if (code !== 0) throw new Error(`web export failed (${code})`);
 }
-
-/** Ports of the two runs: `npm start` and the test run, so both can run at once. */
-export const ports = {
-  start: { backend: 8040, auth: 9099, web: 8080 },
-  test: { backend: 8140, auth: 9199, web: 8180 },
-};
 
 export function settingsFor(
   { backend, auth }: { backend: number; auth: number },

@@ -1,37 +1,63 @@
-// Every check of the project in one run: types, lint, backend tests, unit and
-// component tests, end-to-end tests. The Auth emulator runs for the whole run.
-import { spawnSync } from 'node:child_process';
+// Every check of the project in one run: types, lint, formatting, backend and start-script
+// tests, unit and component tests, end-to-end tests. One Auth emulator (on the test run's
+// port) serves the whole run; each step would also start its own when run alone.
+import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
-import { ports, root, startAuthEmulator } from './services';
+import { ensureAuthEmulator, type AuthEmulator } from './authEmulator';
+import { ports } from './ports';
+import { root } from './services';
 
 const steps: [name: string, command: string, args: string[]][] = [
   ['typecheck', 'npx', ['tsc', '--noEmit']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['formatting', 'npx', ['prettier', '--check', '.']],
-  ['backend tests', 'npm', ['run', '--silent', 'test:server']],
+  ['backend and start-script tests', 'npm', ['run', '--silent', 'test:server']],
   ['unit and component tests', 'npx', ['jest', '--ci']],
   ['end-to-end tests', 'npx', ['playwright', 'test']],
 ];
 
+let emulator: AuthEmulator | undefined;
+let current: ChildProcess | undefined;
+let stopping = false;
+
+// Ctrl-C or SIGTERM: the step in flight gets the signal, and the emulator is stopped too.
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) {
+  process.on(signal, () => {
+    if (stopping) return;
+    stopping = true;
+    current?.kill(signal);
+    void (emulator?.stop() ?? Promise.resolve()).finally(() => process.exit(1));
+  });
+}
+
+function runStep(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<number | null> {
+  return new Promise((done) => {
+    current = spawn(command, args, { cwd: root, env, stdio: 'inherit' });
+    current.once('error', () => done(null));
+    current.once('exit', (code) => done(code));
+  });
+}
+
 async function runAll(): Promise<void> {
   const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
   if (!existsSync(chromium)) {
-    console.error(`chromium was not found at ${chromium}. Install it with: sudo apt-get install -y chromium`);
-    console.error('(or set CHROMIUM_PATH to a Chromium binary)');
+    console.error(`chromium was not found at ${chromium}. Install it with: apt-get install -y chromium`);
+    console.error('(as root; else with sudo), or set CHROMIUM_PATH to a Chromium binary');
     process.exit(1);
   }
-  const env = { ...process.env, AUTH_EMULATOR_HOST: `127.0.0.1:${ports.test.auth}`, CHROMIUM_PATH: chromium };
-  const emulator = await startAuthEmulator(ports.test.auth);
+  const host = `127.0.0.1:${ports.test.auth}`;
+  const env = { ...process.env, AUTH_EMULATOR_HOST: host, CHROMIUM_PATH: chromium };
+  emulator = await ensureAuthEmulator(host);
   const failed: string[] = [];
   try {
     for (const [name, command, args] of steps) {
+      if (stopping) return;
       console.log(`\n== ${name}`);
-      const run = spawnSync(command, args, { cwd: root, env, stdio: 'inherit' });
-      if (run.status !== 0) failed.push(name);
+      if ((await runStep(command, args, env)) !== 0) failed.push(name);
     }
   } finally {
-    await emulator.stop();
+    if (!stopping) await emulator.stop();
   }
   if (failed.length > 0) {
     console.error(`\nfailed: ${failed.join(', ')}`);
@@ -40,4 +66,8 @@ async function runAll(): Promise<void> {
   console.log('\nall checks passed');
 }
 
-void runAll();
+runAll().catch(async (error) => {
+  console.error(error instanceof Error ? error.message : error);
+  await emulator?.stop();
+  process.exit(1);
+});

@@ -1,11 +1,14 @@
 // The real local backend for tests, in a child process of its own (its modules are plain
 // Node modules that Jest's React Native module set-up does not load), with an in-memory
-// database, its test controls, and users made on the Auth emulator.
+// database, its test controls, and users made on the Auth emulator (which Jest's global set-up,
+// test/authEmulatorSetup.ts, starts or finds on the test run's port).
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 
-/** The emulator of the test run, else the one `npm start` uses. */
-export const authEmulatorHost = process.env.AUTH_EMULATOR_HOST || '127.0.0.1:9099';
+import { signUp, testAuthEmulatorHost } from '../scripts/authEmulator';
+
+/** The emulator of the test run: AUTH_EMULATOR_HOST, else the test run's port. */
+export const authEmulatorHost = testAuthEmulatorHost();
 
 export interface LoggedRequest {
   method: string;
@@ -107,12 +110,6 @@ export async function signUpEmulatorUser(): Promise<EmulatorUser> {
   userCount += 1;
   const email = `user${Date.now()}${userCount}@example.com`;
   const password = `pw-${Math.random().toString(36).slice(2)}`;
-  const response = await fetch(`http://${authEmulatorHost}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=any`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, password, returnSecureToken: true }),
-  });
-  if (!response.ok) throw new Error(`the Auth emulator answered ${response.status}`);
-  const { localId, idToken } = (await response.json()) as { localId: string; idToken: string };
-  return { uid: localId, email, password, idToken };
+  const { uid, idToken } = await signUp(authEmulatorHost, { email, password });
+  return { uid, email, password, idToken };
 }
