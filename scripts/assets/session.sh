@@ -1,7 +1,8 @@
 #!/usr/bin/env bash
-# The breathing player's media: guide cues (soft tones that rise on the inhale and fall on
-# the exhale, a quiet bell for the end), ambience loops, looping scene videos and their
-# tile pictures, and the asset maps that tie the stored file names to the bundled files.
+# The players' media: guide cues (soft tones that rise on the inhale and fall on the exhale,
+# a quiet bell for the end), the retention player's breath sounds and start ring, ambience
+# loops, looping scene videos and their tile pictures, the retention backgrounds' chip
+# icons, and the asset maps that tie the stored file names to the bundled files.
 #
 # Phones and the web do not play the same formats, and the bundler does not take .ogg
 # files, so some names also get a playable twin:
@@ -12,11 +13,13 @@ set -euo pipefail
 cd "$(dirname "$0")/../.."
 
 breath=assets/audio-breath
+meditation=assets/audio-meditation
 ambience=assets/audio-background
 scenes=assets/meditation-background
+icons=assets/meditation-background-icons
 tmp=$(mktemp -d)
 trap 'rm -rf "$tmp"' EXIT
-mkdir -p "$breath" "$ambience" "$scenes"
+mkdir -p "$breath" "$meditation" "$ambience" "$scenes" "$icons"
 
 quiet=(-hide_banner -loglevel error -y)
 bitexact=(-map_metadata -1 -fflags +bitexact)
@@ -74,6 +77,29 @@ partial "$tmp/b4.wav" 0.9 3560.0 0.04 fade l 0.002 0.9 0.85
 mixdown "$tmp/bmix.wav" "$tmp/b1.wav" "$tmp/b2.wav" "$tmp/b3.wav" "$tmp/b4.wav"
 sox "$tmp/bmix.wav" "$tmp/end.wav" pad 0 0.5 reverb 40 50 80 gain -n -14
 cue_out end "$tmp/end.wav"
+
+# ---------------------------------------------------------------- retention player sounds
+# Breathe out before the start: a long airy exhale over a low tone that sinks.
+sox -R -n -r "$cue_rate" -c 1 "$tmp/air.wav" synth 3.2 pinknoise vol 0.6 sinc 300-2600 fade q 0.6 3.2 2.2
+partial "$tmp/low.wav" 3.2 220/164.81 0.35 fade q 0.5 3.2 2.0
+mixdown "$tmp/empty.wav" "$tmp/air.wav" "$tmp/low.wav"
+sox "$tmp/empty.wav" "$tmp/exhale-mp3.wav" lowpass 3000 reverb 30 50 60 gain -n -10
+ffmpeg "${quiet[@]}" -i "$tmp/exhale-mp3.wav" -ac 1 -c:a libmp3lame -b:a 64k "${bitexact[@]}" "$breath/exhale.mp3"
+
+# The pacing beat of every breath: a soft, low frame-drum stroke with a breath of air.
+sox -R -n -r 22050 -c 1 "$tmp/skin.wav" synth 1.4 sine 82/52 vol 0.8 fade l 0.004 1.4 1.35
+sox -R -n -r 22050 -c 1 "$tmp/brush.wav" synth 1.4 pinknoise vol 0.12 bandpass 900 700 fade l 0.002 1.4 1.3
+mixdown "$tmp/beat.wav" "$tmp/skin.wav" "$tmp/brush.wav"
+sox "$tmp/beat.wav" -b 16 "$breath/tundra.wav" reverb 25 50 50 gain -n -8
+
+# The start ring: a singing bowl, two near partials that beat slowly, dying away.
+partial "$tmp/r1.wav" 5.0 432.0 0.5 fade l 0.01 5.0 4.9
+partial "$tmp/r2.wav" 5.0 434.6 0.35 fade l 0.01 5.0 4.9
+partial "$tmp/r3.wav" 3.6 1188.0 0.16 fade l 0.005 3.6 3.5
+partial "$tmp/r4.wav" 2.2 2253.0 0.06 fade l 0.003 2.2 2.1
+mixdown "$tmp/ring.wav" "$tmp/r1.wav" "$tmp/r2.wav" "$tmp/r3.wav" "$tmp/r4.wav"
+sox "$tmp/ring.wav" "$tmp/ring-out.wav" pad 0 0.5 reverb 45 50 80 gain -n -12
+ffmpeg "${quiet[@]}" -i "$tmp/ring-out.wav" -ac 1 -c:a libmp3lame -b:a 64k "${bitexact[@]}" "$meditation/ring.mp3"
 
 # ---------------------------------------------------------------- ambience loops
 loop_rate=22050
@@ -264,14 +290,15 @@ convert -size 320x560 gradient:'#123B2A'-'#1F5E3B' \
   \( -seed 6 -size 320x560 xc: +noise Random -virtual-pixel tile -blur 0x4 -colorspace Gray -auto-level \
      -level 70%,100% +level-colors black,'#C8E6A0' \) -compose screen -composite "$(base rainforest)"
 
-# wave_picture NAME SKY SEA: a calm horizon over rolling water.
+# wave_picture NAME SKY HORIZON SEA_TOP SEA CRESTS: a calm horizon over rolling water.
 wave_picture() {
   convert -size 320x560 xc: -fx "j < 200 ? 0 : 0.5 + 0.5*sin((j-200)/9 + 1.6*sin(i/37 + j/80))" "$tmp/ripple.png"
-  convert \( -size 320x200 gradient:"$2"-'#DDEEF6' \) \( -size 320x360 gradient:'#5AA7C9'-"$3" \) -append \
-    \( "$tmp/ripple.png" -level 55%,100% +level-colors black,'#BFE3F2' -blur 0x1 \) -compose screen -composite "$(base "$1")"
+  convert \( -size 320x200 gradient:"$2"-"$3" \) \( -size 320x360 gradient:"$4"-"$5" \) -append \
+    \( "$tmp/ripple.png" -level 55%,100% +level-colors black,"$6" -blur 0x1 \) -compose screen -composite "$(base "$1")"
 }
-wave_picture waves '#8CC8EA' '#123F66'
-wave_picture ocean '#5E8FB8' '#0A2A4A'
+# The waves scene is a dusk: a bright noon sky would swallow the white texts over it.
+wave_picture waves '#34607F' '#7E9FB4' '#3C7C9C' '#123F66' '#86B4C8'
+wave_picture ocean '#5E8FB8' '#DDEEF6' '#5AA7C9' '#0A2A4A' '#BFE3F2'
 
 # fire_picture NAME: embers glowing under flames.
 fire_picture() {
@@ -294,10 +321,11 @@ convert -size 320x560 xc:black -fill white -draw 'rectangle 100,0 220,560' -blur
 convert "$tmp/falls-streaks.png" "$tmp/falls-mask.png" -compose multiply -composite "$tmp/falls-layer.png"
 convert "$(base waterfall)" "$tmp/falls-layer.png" -compose screen -composite "$(base waterfall)"
 
-# Clouds: soft white clouds on a blue sky; the cloud layer tiles sideways.
+# Clouds: soft grey-white clouds on a deep blue sky, dim enough for white text over them; the
+# cloud layer tiles sideways.
 convert -seed 31 -size 320x560 xc: +noise Random -virtual-pixel tile -blur 0x22 -colorspace Gray -auto-level \
   -level 45%,90% "$tmp/clouds-layer.png"
-convert -size 320x560 gradient:'#4F8FD6'-'#A9D2F2' \( "$tmp/clouds-layer.png" +level-colors black,white \) \
+convert -size 320x560 gradient:'#244F82'-'#4A77A6' \( "$tmp/clouds-layer.png" +level-colors black,'#7F93A8' \) \
   -compose screen -composite "$(base clouds)"
 
 # Aurora: green and violet curtains over a night sky.
@@ -310,11 +338,11 @@ convert -size 320x560 gradient:'#050A1A'-'#12213A' \
 # Trippy: a saturated plasma.
 convert -seed 41 -size 320x560 plasma:fractal -blur 0x6 -modulate 100,180,100 "$(base trippy)"
 
-# Foggy mountain: ridges fading into fog.
-convert -size 320x560 gradient:'#AEB9C4'-'#5E6B78' \
-  -fill '#4A5764' -draw 'polygon 0,330 60,250 120,300 190,210 260,290 320,240 320,560 0,560' \
-  -fill '#35404B' -draw 'polygon 0,420 80,340 150,400 230,330 320,390 320,560 0,560' \
-  \( -size 320x560 xc:black -fill white -draw 'rectangle 0,300 320,430' -blur 0x40 -evaluate multiply 0.6 \) \
+# Foggy mountain: ridges fading into fog under an overcast sky dim enough for white text.
+convert -size 320x560 gradient:'#6F7C89'-'#4B5763' \
+  -fill '#3D4955' -draw 'polygon 0,330 60,250 120,300 190,210 260,290 320,240 320,560 0,560' \
+  -fill '#2C3640' -draw 'polygon 0,420 80,340 150,400 230,330 320,390 320,560 0,560' \
+  \( -size 320x560 xc:black -fill white -draw 'rectangle 0,300 320,430' -blur 0x40 -evaluate multiply 0.45 \) \
   -compose screen -composite "$(base foggy-mountain)"
 
 # Drums: warm rings, as if struck.
@@ -379,6 +407,54 @@ scene_video trippy "[0]$drift,hue=h='360*t/$seconds'"
 scene_video foggy-mountain "[0]$drift,eq=brightness='0.03*sin(2*PI*t/$seconds)':eval=frame"
 scene_video drums "[0]$drift,eq=brightness='0.06*sin(2*PI*t*4/3)':eval=frame"
 
+# ---------------------------------------------------------------- background chip icons
+# icon NAME SVG-BODY: a 48-unit glyph drawn at 192 px on a transparent ground.
+icon() {
+  printf '<svg xmlns="http://www.w3.org/2000/svg" width="192" height="192" viewBox="0 0 48 48">%s</svg>' "$2" >"$tmp/$1.svg"
+  png -background none "$tmp/$1.svg" "$icons/$1.png"
+}
+
+icon plant '
+  <path d="M24 37 V21" stroke="#3F6B4A" stroke-width="2.2" stroke-linecap="round" fill="none"/>
+  <path d="M24 27 C15 27 10.5 20.5 11 12.5 C19.5 12.5 24 18 24 27 Z" fill="#5E9E6A" stroke="none"/>
+  <path d="M24 22.5 C32.5 22.5 37 16 36.5 8.5 C28.5 8.5 24 14 24 22.5 Z" fill="#82C08A" stroke="none"/>
+  <path d="M14 34 H34 L31.5 43 Q31.2 44 30 44 H18 Q16.8 44 16.5 43 Z" fill="#C98A5C" stroke="none"/>
+  <rect x="13" y="32.5" width="22" height="3.5" rx="1.2" fill="#B0744A" stroke="none"/>'
+
+icon fireplace '
+  <path d="M24 5 C27 12 34 15 34 25 C34 31.5 29.5 35.5 24 35.5 C18.5 35.5 14 31.5 14 25 C14 19.5 17.5 17 18.5 12.5 C20.5 15 21 17.5 21 19.5 C23.5 16.5 24.5 11 24 5 Z" fill="#F28C28" stroke="none"/>
+  <path d="M24 17 C25.5 21 29.5 23 29.5 28 C29.5 31.5 27 34 24 34 C21 34 18.5 31.5 18.5 28 C18.5 25 21 23.5 21.5 21 C22.5 22.5 23 24 23 25 C24.3 23 24.5 20 24 17 Z" fill="#FFD25A" stroke="none"/>
+  <polygon points="10.2,35.4 38.6,40.1 37.8,44.6 9.4,39.9" fill="#8A5636" stroke="none"/>
+  <circle cx="9.8" cy="37.65" r="2.25" fill="#8A5636" stroke="none"/>
+  <circle cx="38.2" cy="42.35" r="2.25" fill="#6E4329" stroke="none"/>
+  <polygon points="37.8,35.4 9.4,40.1 10.2,44.6 38.6,39.9" fill="#A0683F" stroke="none"/>
+  <circle cx="38.2" cy="37.65" r="2.25" fill="#A0683F" stroke="none"/>
+  <circle cx="9.8" cy="42.35" r="2.25" fill="#7F5232" stroke="none"/>'
+
+icon forest-rain '
+  <path d="M13 21 C9.7 21 7.5 18.6 7.5 15.8 C7.5 13 9.7 10.8 12.5 10.8 C13.6 7.4 16.8 5 20.5 5 C24.7 5 28.1 8.1 28.6 12.1 C31.3 12.3 33.5 14.5 33.5 17.2 C33.5 19.3 31.8 21 29.7 21 Z" fill="#9FB4C7" stroke="none"/>
+  <path d="M13 25 l-1.6 4.2 M19 25 l-1.6 4.2 M25 25 l-1.6 4.2 M16 32 l-1.6 4.2 M22 32 l-1.6 4.2" stroke="#5B8DC9" stroke-width="2" stroke-linecap="round" fill="none"/>
+  <path d="M36 14 L43 27 H39.5 L44.5 36 H27.5 L32.5 27 H29 Z" fill="#3F8A5A" stroke="none"/>
+  <rect x="34.6" y="36" width="2.8" height="6" rx="0.8" fill="#7A5234" stroke="none"/>'
+
+# Open strokes on curves do not render cleanly here; each wave is a filled ribbon.
+icon ocean-waves '
+  <path d="M5 14.5 C9 10.5 13 10.5 17 14.5 C21 18.5 25 18.5 29 14.5 C33 10.5 37 10.5 43 14.5 L43 17.5 C37 13.5 33 13.5 29 17.5 C25 21.5 21 21.5 17 17.5 C13 13.5 9 13.5 5 17.5 Z" fill="#7CC4E8" stroke="none"/>
+  <circle cx="5" cy="16" r="1.5" fill="#7CC4E8" stroke="none"/>
+  <circle cx="43" cy="16" r="1.5" fill="#7CC4E8" stroke="none"/>
+  <path d="M5 23.5 C9 19.5 13 19.5 17 23.5 C21 27.5 25 27.5 29 23.5 C33 19.5 37 19.5 43 23.5 L43 26.5 C37 22.5 33 22.5 29 26.5 C25 30.5 21 30.5 17 26.5 C13 22.5 9 22.5 5 26.5 Z" fill="#3C95CF" stroke="none"/>
+  <circle cx="5" cy="25" r="1.5" fill="#3C95CF" stroke="none"/>
+  <circle cx="43" cy="25" r="1.5" fill="#3C95CF" stroke="none"/>
+  <path d="M5 32.5 C9 28.5 13 28.5 17 32.5 C21 36.5 25 36.5 29 32.5 C33 28.5 37 28.5 43 32.5 L43 35.5 C37 31.5 33 31.5 29 35.5 C25 39.5 21 39.5 17 35.5 C13 31.5 9 31.5 5 35.5 Z" fill="#1F6AA5" stroke="none"/>
+  <circle cx="5" cy="34" r="1.5" fill="#1F6AA5" stroke="none"/>
+  <circle cx="43" cy="34" r="1.5" fill="#1F6AA5" stroke="none"/>'
+
+icon wind-tube '
+  <path d="M6 17 H28 C32 17 34.5 14.5 34.5 11.5 C34.5 8.5 32 6.5 29.5 6.5 C27 6.5 25 8.3 25 10.8" stroke="#6E8FAE" stroke-width="3" stroke-linecap="round" fill="none"/>
+  <path d="M6 25 H36 C39.6 25 42 27.5 42 30.5 C42 33.5 39.5 35.7 36.8 35.7 C34.2 35.7 32.3 33.8 32.3 31.4" stroke="#9DB7CF" stroke-width="3" stroke-linecap="round" fill="none"/>
+  <path d="M10 33 H24" stroke="#6E8FAE" stroke-width="3" stroke-linecap="round" fill="none"/>
+  <path d="M14 41 H27" stroke="#9DB7CF" stroke-width="3" stroke-linecap="round" fill="none"/>'
+
 # ---------------------------------------------------------------- asset maps
 # stored name -> file each build plays
 map_entries() { # phones|web
@@ -386,6 +462,10 @@ map_entries() { # phones|web
   for file in "$breath"/*.m4a; do
     name=${file#assets/}
     if [ "$target" = web ]; then echo "$name ${name%.m4a}.webm"; else echo "$name $name"; fi
+  done
+  for file in "$breath"/*.mp3 "$breath"/*.wav "$meditation"/*.mp3 "$icons"/*.png; do
+    name=${file#assets/}
+    echo "$name $name"
   done
   for file in "$ambience"/*.mp3 "$ambience"/*.ogg; do
     name=${file#assets/}
