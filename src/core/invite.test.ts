@@ -1,5 +1,5 @@
 import { AppConfig } from '@/config';
-import { shareLog } from '@/platform/share';
+import { shareLog } from '@/platform/share/recording';
 import { setApplicationLocale } from './i18n/i18n';
 import { shareInvite } from './invite';
 
