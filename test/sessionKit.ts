@@ -47,6 +47,10 @@ export class MemoryPreferences implements SessionPreferences {
     return typeof value === 'number' ? value : '';
   }
 
+  async setVolume(volume: number): Promise<void> {
+    this.values.set('volume', volume);
+  }
+
   async getGuideMode(): Promise<string> {
     const value = this.values.get('exerciseSettingsGuideMode');
     return typeof value === 'string' && value !== '' ? value : 'GuideMode.ring';
@@ -82,6 +86,11 @@ export class MemoryPreferences implements SessionPreferences {
 
   async getVibrate(): Promise<boolean> {
     const value = this.values.get('setting_vibrate');
+    return typeof value === 'boolean' ? value : true;
+  }
+
+  async getAutoRetention(): Promise<boolean> {
+    const value = this.values.get('setting_autoRetention');
     return typeof value === 'boolean' ? value : true;
   }
 

@@ -12,6 +12,7 @@ export type SessionPreferences = Pick<
   | 'get'
   | 'setBool'
   | 'getVolume'
+  | 'setVolume'
   | 'getGuideMode'
   | 'setGuideMode'
   | 'getSceneName'
@@ -21,6 +22,7 @@ export type SessionPreferences = Pick<
   | 'getVideoAssetName'
   | 'setVideoAssetName'
   | 'getVibrate'
+  | 'getAutoRetention'
 >;
 
 /** One breath hold of a retention session. */
@@ -62,12 +64,14 @@ export interface FinishDialogRequest {
 export interface ExitDialogActions {
   onReturn(): void;
   onEnd(): void;
+  /** The system back action closed the dialog; neither action ran. */
+  onDismiss?(): void;
 }
 
 export interface SessionDialogs {
   /** Shows the session settings sheet; completes when it closes. */
   openSettingsSheet(): Promise<void>;
-  /** Shows the exit question; a tap outside does not close it. */
+  /** Shows the exit question; a tap outside does not close it, the system back action does. */
   openExitDialog(actions: ExitDialogActions): void;
   closeExitDialog(): void;
   /** Shows the end-of-session dialog; a tap outside does not close it. */
