@@ -24,7 +24,7 @@ function put(path: string, body: Buffer, type: string, idToken?: string) {
   return fetch(objectUrl(path), {
     method: 'PUT',
     headers: { 'content-type': type, ...(idToken === undefined ? {} : { authorization: `Bearer ${idToken}` }) },
-    body,
+    body: new Uint8Array(body),
   });
 }
 
