@@ -1,9 +1,36 @@
 import { crashLog } from '@/platform/crashlog';
 import { deviceTimeZone } from '@/platform/locale';
-import { localNotifications, type LocalNotificationScheduler } from './index';
+import { localNotifications, type LocalNotificationScheduler, type WeeklyNotification } from '@/platform/notifications';
+import { addDays, formatLocalDateTime, instantOf, type LocalDateTime, localDateTimeAt, weekdayOf } from './zonedTime';
 
 /** The zone of a device that names none, or one this engine does not know. */
 const fallbackZone = 'UTC';
+
+export const reminderTitle = 'Breath Reminder \u{1F32C}\u{FE0F}\u{1F4A8}';
+
+export const reminderBodies: readonly string[] = [
+  'Your daily breathing exercise is ready!',
+  "Yes \u2014 this is a reminder notification. How about discovering a breathing exercise that you haven't tried before?",
+  "Think of this one goal ahead of you: Take a deep breath. That's it, nothing more.",
+  'Take a moment to connect with your breathing.',
+  "It's time to do your daily breathing exercise!",
+  'Making breathwork a daily practice, and it will soon become a habit.',
+  'Reminding you to practice breathwork! Got 5 minutes now?',
+  'A five-minute breathing exercise is the 1% of your day that uplifts the other 99%.',
+  "It's time. Meet your daily breath reminder goal.",
+  'Doing breathing exercises regularly help make their effects permanent.',
+  "Take two minutes for your mind and do a simple breathing exercise. You won't regret it.",
+  'When life gives you lemons.. take a deep breath and keep going!',
+  'Take a deep breath.',
+  'Best way to get rid of a bad habit is to replace it with a better one. Make breathing exercises a habit \u{1F49B}',
+  "Feel better instantly, it's possible! Take 2-3 minutes to do a simple breathing exercise now.",
+];
+
+export const reminderChannel = {
+  id: 'weekly notification channel id',
+  name: 'weekly notification channel name',
+  description: 'weekly notification channel description',
+} as const;
 
 function knownZone(zone: string | null): string | undefined {
   if (!zone) return undefined;
@@ -20,12 +47,16 @@ export class NotificationService {
   private static created: NotificationService | undefined;
 
   private zone: string | undefined;
-  /** The scheduler, absent until `init` has run. */
+  private initialising: Promise<void> | undefined;
+  /** Scheduler requests run one after another, in the order they were asked for. */
+  private queue: Promise<void> = Promise.resolve();
+  /** The scheduler, absent until `init` has set it up. */
   scheduler: LocalNotificationScheduler | undefined;
 
   constructor(
     private readonly platformScheduler: LocalNotificationScheduler = localNotifications,
     private readonly timeZone: () => string | null = deviceTimeZone,
+    private readonly random: () => number = Math.random,
   ) {}
 
   static get instance(): NotificationService {
@@ -50,22 +81,105 @@ export class NotificationService {
   }
 
   /**
-   * Starts the scheduler's set-up with the tap handler (no permission request here).
-   * Start-up does not wait for it, so every failure stays inside.
+   * Sets the scheduler up with the tap handler (no permission request here). Start-up does not
+   * wait for it, so every failure stays inside; after a failure the service has no scheduler.
    */
-  async init(): Promise<void> {
-    try {
-      this.scheduler = this.platformScheduler;
-      this.scheduler
-        .initialise({ androidSmallIcon: 'app_icon', onSelect: (payload) => this.onSelectNotification(payload) })
-        .catch((error: unknown) => crashLog.recordFailure('NotificationService.init', error));
-    } catch (error) {
-      crashLog.recordFailure('NotificationService.init', error);
-    }
+  init(): Promise<void> {
+    this.initialising ??= this.setUp();
+    return this.initialising;
   }
 
   /** Opening a reminder only brings the app to the front. */
   onSelectNotification(payload: string | undefined): void {
     if (payload !== undefined) console.log(`notification payload: ${payload}`);
+  }
+
+  /**
+   * Replaces every pending notification of the app with one weekly notification per chosen
+   * day (flags Monday first); all false only cancels. Returns at once: the requests wait for a
+   * set-up still running and reach the scheduler in order, the cancel first.
+   */
+  scheduleWeekly(mondayFirstFlags: readonly boolean[], hour: number, minute: number): void {
+    try {
+      const notifications = mondayFirstFlags.flatMap((chosen, k) =>
+        chosen ? [this.weeklyNotification(k, hour, minute)] : [],
+      );
+      this.enqueue(() => this.replaceSchedule(notifications));
+    } catch (error) {
+      crashLog.recordFailure('NotificationService.scheduleWeekly', error);
+    }
+  }
+
+  /** Today at hour:minute in the local zone, or tomorrow when that is already past. */
+  nextInstanceOfTime(hour: number, minute: number): LocalDateTime {
+    const zone = this.localZone;
+    const now = Date.now();
+    const today: LocalDateTime = { ...localDateTimeAt(now, zone), hour, minute, second: 0 };
+    return instantOf(today, zone) < now ? addDays(today, 1) : today;
+  }
+
+  randomBody(): string {
+    return reminderBodies[Math.floor(this.random() * reminderBodies.length)];
+  }
+
+  /** Resolves once every scheduler request asked for so far has ended. */
+  idle(): Promise<void> {
+    return this.queue;
+  }
+
+  private async setUp(): Promise<void> {
+    try {
+      await this.platformScheduler.initialise({
+        androidSmallIcon: 'app_icon',
+        onSelect: (payload) => this.onSelectNotification(payload),
+      });
+      this.scheduler = this.platformScheduler;
+    } catch (error) {
+      crashLog.recordFailure('NotificationService.init', error);
+    }
+  }
+
+  /** Notification k (Monday first) at its first delivery: the next such weekday at hour:minute. */
+  private weeklyNotification(k: number, hour: number, minute: number): WeeklyNotification {
+    const weekday = k + 1;
+    let first = this.nextInstanceOfTime(hour, minute);
+    while (weekdayOf(first) !== weekday) first = addDays(first, 1);
+    return {
+      id: k,
+      title: reminderTitle,
+      body: this.randomBody(),
+      payload: `Reminder ${k}`,
+      weekday,
+      hour,
+      minute,
+      firstDelivery: formatLocalDateTime(first),
+      channel: { ...reminderChannel },
+    };
+  }
+
+  private async replaceSchedule(notifications: readonly WeeklyNotification[]): Promise<void> {
+    await this.initialising;
+    const scheduler = this.scheduler;
+    if (scheduler === undefined) {
+      crashLog.recordFailure('NotificationService.scheduleWeekly', new Error('no scheduler'));
+      return;
+    }
+    await this.attempt('NotificationService.cancelAll', () => scheduler.cancelAll());
+    for (const notification of notifications) {
+      await this.attempt('NotificationService.scheduleWeekly', () => scheduler.scheduleWeekly(notification));
+    }
+  }
+
+  private enqueue(run: () => Promise<void>): void {
+    this.queue = this.queue.then(run);
+  }
+
+  // A failing request is logged; the ones after it still run.
+  private async attempt(operation: string, request: () => Promise<void>): Promise<void> {
+    try {
+      await request();
+    } catch (error) {
+      crashLog.recordFailure(operation, error);
+    }
   }
 }

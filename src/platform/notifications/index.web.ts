@@ -1,28 +1,3 @@
-import type { LocalNotificationScheduler, PermissionStatus, SchedulerRecord } from './types';
-
+// The web has no local notifications: the recording layer stands in.
 export type * from './types';
-
-const records: SchedulerRecord[] = [];
-export const notificationLog: readonly SchedulerRecord[] = records;
-
-let permission: PermissionStatus = 'undetermined';
-
-export const localNotifications: LocalNotificationScheduler = {
-  async initialise(setup) {
-    records.push({ kind: 'initialise', androidSmallIcon: setup.androidSmallIcon });
-  },
-  async cancelAll() {
-    records.push({ kind: 'cancelAll' });
-  },
-  async scheduleWeekly(notification) {
-    records.push({ kind: 'schedule', notification: { ...notification, channel: { ...notification.channel } } });
-  },
-  async permissionStatus() {
-    return permission;
-  },
-  async requestPermission() {
-    records.push({ kind: 'requestPermission' });
-    permission = 'granted';
-    return permission;
-  },
-};
+export { localNotifications, notificationLog, notificationPermission } from './recording';

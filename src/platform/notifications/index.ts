@@ -1,15 +1,32 @@
 import * as Notifications from 'expo-notifications';
+import { Linking } from 'react-native';
 
-import type { LocalNotificationScheduler, PermissionStatus, SchedulerRecord } from './types';
+import type { LocalNotificationScheduler, NotificationPermission, PermissionStatus, SchedulerRecord } from './types';
 
 export type * from './types';
 
 // The system scheduler keeps the schedule itself; nothing is recorded on phones.
 export const notificationLog: readonly SchedulerRecord[] = [];
 
-function status(response: Notifications.NotificationPermissionsStatus): PermissionStatus {
-  if (response.granted) return 'granted';
-  return response.canAskAgain ? 'undetermined' : 'denied';
+const iosStatuses: Partial<Record<Notifications.IosAuthorizationStatus, PermissionStatus>> = {
+  [Notifications.IosAuthorizationStatus.NOT_DETERMINED]: 'unknown',
+  [Notifications.IosAuthorizationStatus.DENIED]: 'denied',
+  [Notifications.IosAuthorizationStatus.AUTHORIZED]: 'granted',
+  [Notifications.IosAuthorizationStatus.PROVISIONAL]: 'provisional',
+};
+
+const systemStatuses: Partial<Record<Notifications.PermissionStatus, PermissionStatus>> = {
+  [Notifications.PermissionStatus.GRANTED]: 'granted',
+  [Notifications.PermissionStatus.DENIED]: 'denied',
+  [Notifications.PermissionStatus.UNDETERMINED]: 'unknown',
+};
+
+// iOS reports its own authorisation (the general status calls provisional "undetermined");
+// Android has only the general one.
+function statusOf(response: Notifications.NotificationPermissionsStatus): PermissionStatus | null {
+  const ios = response.ios?.status;
+  if (ios !== undefined) return iosStatuses[ios] ?? null;
+  return systemStatuses[response.status] ?? null;
 }
 
 // The small icon is a build-time resource on phones (the notifications plug-in's "icon"),
@@ -53,11 +70,20 @@ export const localNotifications: LocalNotificationScheduler = {
       },
     });
   },
-  async permissionStatus() {
-    return status(await Notifications.getPermissionsAsync());
+};
+
+export const notificationPermission: NotificationPermission = {
+  async status() {
+    return statusOf(await Notifications.getPermissionsAsync());
   },
-  async requestPermission() {
-    return status(
+  async request({ openSettingsWhenBlocked }) {
+    const current = await Notifications.getPermissionsAsync();
+    if (openSettingsWhenBlocked && !current.granted && !current.canAskAgain) {
+      // The system no longer shows its prompt; only the settings page can turn notifications on.
+      await Linking.openSettings();
+      return statusOf(current);
+    }
+    return statusOf(
       await Notifications.requestPermissionsAsync({ ios: { allowAlert: true, allowBadge: true, allowSound: true } }),
     );
   },
