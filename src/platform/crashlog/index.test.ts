@@ -20,6 +20,8 @@ test('ordinary error texts stay readable', () => {
     'getLatestVersion crash : HttpStatusError: GET /api/general/version/get-latest-version/ios/ answered 500';
   expect(scrubLine(line)).toBe(line);
   expect(scrubLine('Are you sure? Yes')).toBe('Are you sure? Yes');
+  const tagged = 'registerWithEmailAndPassword : Firebase: Error (auth/weak-password).';
+  expect(scrubLine(tagged)).toBe(tagged);
 });
 
 test('recordFailure writes "<operation> crash : <error>" with the error kind, code and message', () => {

@@ -9,7 +9,8 @@ const scrubbers: readonly [RegExp, string][] = [
   [/\b(token|bearer)\s+[A-Za-z0-9._~+/=-]{8,}/gi, '$1 <removed>'],
   [/\beyJ[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.[A-Za-z0-9_-]*/g, '<token>'],
   [
-    /("?(password|passwd|token|id_token|access_token|idToken|accessToken|refreshToken|secret)"?\s*[:=]\s*)("[^"]*"|[^\s,;&}]+)/gi,
+    // A field name, not the end of a longer word ("registerWithEmailAndPassword : …" is a tag).
+    /((?:^|[^A-Za-z0-9_])"?(password|passwd|token|id_token|access_token|idToken|accessToken|refreshToken|secret)"?\s*[:=]\s*)("[^"]*"|[^\s,;&}]+)/gi,
     '$1<removed>',
   ],
   [/[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}/g, '<e-mail>'],
