@@ -9,9 +9,12 @@ module.exports = {
   globalTeardown: '<rootDir>/test/authEmulatorTeardown.ts',
   // Every device facility runs on its recording stand-in; a layer's own tests import it by relative path.
   moduleNameMapper: {
-    '^@/platform/(appstate|appVersion|audio|connectivity|files|haptics|keepawake|share|store|tracking|video)$': '<rootDir>/src/platform/$1/recording',
+    '^@/platform/(appstate|appVersion|audio|connectivity|files|haptics|identity|keepawake|pictures|share|socialKits|store|tracking|video)$':
+      '<rootDir>/src/platform/$1/recording',
     '^@/(.*)$': '<rootDir>/src/$1',
     '^@test/(.*)$': '<rootDir>/test/$1',
+    // The identity SDK's shared helpers load an .mjs file from their ES build, which Jest does not transform.
+    '^@firebase/util$': '<rootDir>/node_modules/@firebase/util/dist/index.cjs.js',
   },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|mobx|mobx-react-lite|lossless-json|firebase|@firebase/.*))',

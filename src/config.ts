@@ -8,6 +8,8 @@ function read(value: string | undefined, fallback: string): string {
 const localHost = '127.0.0.1';
 // The local backend also serves media, web pages and the graph stand-in; one origin moves them all.
 const origin = read(process.env.EXPO_PUBLIC_BACKEND_ORIGIN, `http://${localHost}:8040`);
+const firebaseProjectId = read(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID, 'demo-orvi');
+const firebaseAuthDomain = read(process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN, `${firebaseProjectId}.firebaseapp.com`);
 
 export const AppConfig = {
   /** Base URL of the REST backend, ending in "/api/". */
@@ -16,7 +18,8 @@ export const AppConfig = {
   mediaBaseUrl: read(process.env.EXPO_PUBLIC_MEDIA_URL, `${origin}/media/`),
   /** Identity-service emulator ("host:port"); empty means the hosted service. */
   authEmulatorHost: read(process.env.EXPO_PUBLIC_AUTH_EMULATOR_HOST, `${localHost}:9099`),
-  firebaseProjectId: read(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID, 'demo-orvi'),
+  firebaseProjectId,
+  firebaseAuthDomain,
   firebaseApiKey: read(process.env.EXPO_PUBLIC_FIREBASE_API_KEY, 'demo-api-key'),
   firebaseAppId: read(process.env.EXPO_PUBLIC_FIREBASE_APP_ID, '1:000000000000:web:0000000000000000'),
   /** Shared with the backend; only its SHA-256 digest travels. */
@@ -33,7 +36,10 @@ export const AppConfig = {
   /** Host of the social provider's graph API. */
   graphHost: read(process.env.EXPO_PUBLIC_GRAPH_HOST, `${origin}/graph/`),
   appleWebClientId: read(process.env.EXPO_PUBLIC_APPLE_WEB_CLIENT_ID, 'app.orvi.breath.web'),
-  appleWebRedirect: read(process.env.EXPO_PUBLIC_APPLE_WEB_REDIRECT, `${origin}/apple/callback`),
+  /** The identity service's authentication handler of the project. */
+  appleWebRedirect: read(process.env.EXPO_PUBLIC_APPLE_WEB_REDIRECT, `https://${firebaseAuthDomain}/__/auth/handler`),
+  /** Base address of the profile-picture store, ending in "/". */
+  pictureStoreUrl: read(process.env.EXPO_PUBLIC_PICTURE_STORE_URL, `${origin}/storage/`),
   categoryImageBaseUrl: read(process.env.EXPO_PUBLIC_CATEGORY_IMAGE_URL, `${origin}/media/images/categories/`),
   placeholderExercisePicture: read(
     process.env.EXPO_PUBLIC_PLACEHOLDER_EXERCISE_PICTURE,

@@ -29,6 +29,10 @@ export interface OnboardingSelections {
 /** A local picture chosen for the profile. */
 export interface PictureFile {
   readonly uri: string;
+  /** The picked file's own name, when the picker gives one. */
+  readonly name?: string | null;
+  /** Its MIME type, when the picker knows it. */
+  readonly type?: string | null;
 }
 
 /** The profile-picture operations of the authentication service. */
