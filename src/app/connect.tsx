@@ -5,11 +5,13 @@ import { configureSession, sessionEnvironment } from '@/session/sessionEnvironme
 import { SessionSettingsSheet } from '@/session/settings/SessionSettingsSheet';
 import { BreathingPlayerView } from '@/session/player/BreathingPlayerView';
 import { registerBreathingDriver } from '@/session/player/e2eDriver';
+import { connectAccount } from '@/account';
 
 /** Hands the layers below the shell what they reach through ports; run once at start. */
 export function connectApp(): void {
   connectNavigator(shellNavigator);
   connectBreathingPlayer();
+  connectAccount();
 }
 
 /** Plugs the player page and the settings sheet into every later session. */
