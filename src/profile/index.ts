@@ -1,0 +1,2 @@
+export { MeRefreshController } from './MeRefreshController';
+export { ReviewController } from './ReviewController';
