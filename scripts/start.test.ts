@@ -74,7 +74,10 @@ interface Started {
 }
 
 /** Starts the fixture (through `sh` when `viaShell`, as npm does), with its output kept. */
-function startFixture(options: Omit<StartOptions, 'build'>, viaShell = false): Started {
+function startFixture(
+  options: Omit<StartOptions, 'build'> & { crashWhenRunning?: boolean },
+  viaShell = false,
+): Started {
   const node = [process.execPath, '--import', 'tsx', join(root, 'scripts', 'start.fixture.ts')];
   // `; :` keeps the shell from handing its process over to node, so node's parent is the shell.
   const [command, ...args] = viaShell ? ['sh', '-c', `"${node.join('" "')}"; :`] : node;
@@ -259,5 +262,39 @@ describe('npm start while it runs', () => {
       (await Promise.all(neededPorts(ports).map(({ port }) => isFree(port)))).every(Boolean),
     );
     await waitUntil('the state file is gone', () => !existsSync(options.stateFile));
+  });
+
+  test('a start killed outright leaves services that the next start stops before it starts', async () => {
+    const killed = startFixture(options);
+    await running(killed);
+    const left = readState(options.stateFile);
+    assert.ok(left);
+    killed.process.kill('SIGKILL');
+    await killed.exited;
+    assert.ok(
+      left.children.every((c) => isAlive(c.pid)),
+      'its services outlive it',
+    );
+    const next = startFixture(options);
+    await running(next);
+    assert.match(next.output(), new RegExp(`earlier npm start \\(pid ${left.pid}\\) is gone but left running`));
+    for (const child of left.children) assert.equal(isAlive(child.pid), false, `the old ${child.name} is gone`);
+    const signedIn = await signIn(`127.0.0.1:${ports.auth}`, account.email, account.password);
+    assert.equal(signedIn.uid, uid, 'the accounts survived');
+    next.process.kill('SIGTERM');
+    assert.equal(await next.exited, 0);
+  });
+
+  test('an uncaught error in the runner stops every service too', async () => {
+    const crashing = startFixture({ ...options, crashWhenRunning: true });
+    await running(crashing);
+    const state = readState(options.stateFile);
+    assert.ok(state);
+    assert.equal(await crashing.exited, 1);
+    assert.match(crashing.output(), /a fault in the runner/);
+    for (const child of state.children) assert.equal(isAlive(child.pid), false, `${child.name} is gone`);
+    const free = await Promise.all(neededPorts(ports).map(({ port }) => isFree(port)));
+    assert.deepEqual(free, [true, true, true, true, true], 'every port is free');
+    assert.equal(existsSync(options.stateFile), false, 'the state file is gone');
   });
 });

@@ -373,9 +373,13 @@ export async function main(options: StartOptions): Promise<void> {
       void finish(1);
     },
   });
+  let signalledAt = 0;
   for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) {
     process.on(signal, () => {
-      console.log(exiting ? 'still stopping (the Auth emulator saves its accounts)…' : `\nstopping (${signal})…`);
+      // A Ctrl-C reaches this process twice (from the terminal and from npm): one line is enough.
+      if (!exiting) console.log(`\nstopping (${signal})…`);
+      else if (Date.now() - signalledAt > 1000) console.log('still stopping (the Auth emulator saves its accounts)…');
+      signalledAt = Date.now();
       void finish(0);
     });
   }
