@@ -1,0 +1,79 @@
+// What the main screen needs of the areas above it: the tab views and controllers they own,
+// the pages a push message may open, and the first-run notification prompt. Each area plugs
+// in its own part with `connectMain`; until then a tab shows a plain page, its controller
+// is not registered, and a page it would open stays closed.
+import type { ReactNode } from 'react';
+
+import type { Exercise } from '@/backend/models/exercise';
+
+export interface MainPages {
+  /** The catalogue's exercises, in its order; empty until loaded. */
+  exercises(): readonly Exercise[];
+  /** Opens the confirm page of one exercise, as a plain page. */
+  openExercise(exercise: Exercise): void;
+  /** Pushes the page "course_screen" with the first course. */
+  openCourse(): void;
+  /** Shows the contact form with an empty message. */
+  openContactForm(): void;
+}
+
+/** The four tab views; an absent one shows a plain page. */
+export interface MainTabs {
+  /** `openLibrary` opens the Breathe tab with a page name. */
+  home?(openLibrary: (pageName: string) => void): ReactNode;
+  breathe?(): ReactNode;
+  discover?(): ReactNode;
+  me?(): ReactNode;
+}
+
+/** Registrations the main screen makes, in its order, for the controllers other areas own. */
+export interface MainControllers {
+  exercise?(): void;
+  breathe?(): void;
+  course?(): void;
+  userCalendar?(): void;
+  community?(): void;
+  settings?(): void;
+}
+
+export interface MainPrompts {
+  /** Shows the notification-permission dialog; completes once it has closed. */
+  showNotificationPermission(): Promise<void>;
+}
+
+export interface MainEnvironment {
+  readonly pages: MainPages;
+  readonly tabs: MainTabs;
+  readonly controllers: MainControllers;
+  readonly prompts: MainPrompts;
+}
+
+const unconnected: MainEnvironment = {
+  pages: { exercises: () => [], openExercise: () => {}, openCourse: () => {}, openContactForm: () => {} },
+  tabs: {},
+  controllers: {},
+  prompts: { showNotificationPermission: async () => {} },
+};
+
+let current: MainEnvironment = unconnected;
+
+export interface MainParts {
+  pages?: Partial<MainPages>;
+  tabs?: MainTabs;
+  controllers?: MainControllers;
+  prompts?: Partial<MainPrompts>;
+}
+
+/** Plugs one area's parts into the main screen; parts connected earlier stay. */
+export function connectMain(parts: MainParts): void {
+  current = {
+    pages: { ...current.pages, ...parts.pages },
+    tabs: { ...current.tabs, ...parts.tabs },
+    controllers: { ...current.controllers, ...parts.controllers },
+    prompts: { ...current.prompts, ...parts.prompts },
+  };
+}
+
+export function mainEnvironment(): MainEnvironment {
+  return current;
+}
