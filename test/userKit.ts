@@ -3,11 +3,17 @@
 import '@test/nodeFetch';
 
 import { AuthService } from '@/account/AuthService';
-import { UserController, type UserAnalytics, type UserControllerParts } from '@/account/UserController';
+import {
+  placeholderEmail,
+  UserController,
+  type UserAnalytics,
+  type UserControllerParts,
+} from '@/account/UserController';
 import { ApiEndpoints } from '@/backend/ApiEndpoints';
 import { ApiService } from '@/backend/ApiService';
-import { parseJson, type JsonObject } from '@/backend/json';
 import { setApplicationLocale } from '@/core/i18n/i18n';
+import { locator } from '@/core/locator';
+import { ToastService } from '@/core/toast/ToastService';
 import { PreferencesService } from '@/core/preferences/PreferencesService';
 import { identity } from '@/platform/identity';
 import { rememberSecret } from './crashLogGuard';
@@ -33,14 +39,17 @@ export class UserKit {
     this.backend = await startLocalBackend();
     this.endpoints = new ApiEndpoints(this.backend.apiBaseUrl);
     this.preferences = await PreferencesService.getInstance();
+    // The data service's own toasts and the controller's land in the same list.
+    locator.registerSingleton(ToastService, new ToastService({ show: (message) => this.toasts.push(message) }));
   }
 
-  /** Between tests: a fresh backend, nobody signed in, nothing recorded. */
+  /** Between tests: a fresh backend, nobody signed in, nothing recorded or kept. */
   async reset(): Promise<void> {
     await this.backend.reset();
     await identity().signOut();
+    await this.preferences.setPendingActivityRecords([]);
     this.analytics = [];
-    this.toasts = [];
+    this.toasts.length = 0;
   }
 
   readonly recordingAnalytics: UserAnalytics = {
@@ -57,10 +66,7 @@ export class UserKit {
       apiFor: (uid) => new ApiService(uid, { endpoints: this.endpoints, pictures: auth }),
       pushToken: async () => pushToken,
       analytics: () => this.recordingAnalytics,
-      toast: () => ({
-        show: (message) => void this.toasts.push(message),
-        showAuthMessage: (code) => void this.toasts.push(`auth:${code ?? ''}`),
-      }),
+      toast: () => locator.get(ToastService),
       preferences: () => this.preferences,
       checkEmailForFacebook: (accessToken) =>
         ApiService.checkEmailForFacebook(accessToken, `${this.backend.url}/graph/`),
@@ -73,13 +79,13 @@ export class UserKit {
   }
 
   /** The logged requests under "/api/", as path and body (JSON), oldest first. */
-  async calls(): Promise<(LoggedRequest & { body: JsonObject })[]> {
+  async calls(): Promise<(LoggedRequest & { body: Record<string, unknown> })[]> {
     const requests = await this.backend.requests();
     return requests
       .filter((request) => request.path.startsWith('/api/'))
       .map((request) => ({
         ...request,
-        body: request.rawBody === '' ? {} : (parseJson(request.rawBody) as JsonObject),
+        body: request.rawBody === '' ? {} : (JSON.parse(request.rawBody) as Record<string, unknown>),
       }));
   }
 
@@ -99,6 +105,27 @@ export class UserKit {
       idToken,
     );
     if (!created) throw new Error('the backend user was not created');
+  }
+
+  /** A signed-in guest whom the backend knows; the request log is empty afterwards. */
+  async guestWithRecord(): Promise<string> {
+    const result = await AuthService.instance.signInWithAnon();
+    if (!result.success || result.user === null) throw new Error(`no guest: ${result.message}`);
+    const { uid } = result.user;
+    await this.createBackendUser(placeholderEmail(uid));
+    await this.backend.clearRequests();
+    return uid;
+  }
+
+  /** A started controller of a guest whom the backend knows; the request log is empty afterwards. */
+  async startedGuest(overrides: Partial<UserControllerParts> = {}): Promise<UserController> {
+    await this.guestWithRecord();
+    const controller = this.controller(overrides);
+    await controller.start();
+    await controller.recordsSettled();
+    await this.backend.clearRequests();
+    this.analytics = [];
+    return controller;
   }
 
   async close(): Promise<void> {

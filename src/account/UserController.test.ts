@@ -33,14 +33,7 @@ function watchStates(controller: UserController): (UserState | null)[] {
   return seen;
 }
 
-async function guestWithRecord(): Promise<string> {
-  const result = await AuthService.instance.signInWithAnon();
-  if (!result.success) throw new Error(`guest: ${result.message} ${crashLog.lines().join('; ')}`);
-  const uid = result.user!.uid;
-  await kit.createBackendUser(placeholderEmail(uid));
-  await kit.backend.clearRequests();
-  return uid;
-}
+const guestWithRecord = () => kit.guestWithRecord();
 
 describe('start', () => {
   test('nobody signed in: Idle, nothing set, no backend call, not identified', async () => {

@@ -4,7 +4,13 @@
 import { action, makeObservable, observable, type IObservableArray } from 'mobx';
 
 import { AppConfig } from '@/config';
-import { ApiService, type OnboardingSelections, type PictureFile } from '@/backend/ApiService';
+import {
+  ApiService,
+  type CourseDayRecordInput,
+  type ExerciseRecordInput,
+  type OnboardingSelections,
+  type PictureFile,
+} from '@/backend/ApiService';
 import { CourseCompletion } from '@/backend/models/activity';
 import type { Exercise } from '@/backend/models/exercise';
 import type { AppUser } from '@/backend/models/user';
@@ -15,8 +21,10 @@ import { PreferencesService } from '@/core/preferences/PreferencesService';
 import { PushService } from '@/core/push/PushService';
 import type { Controller } from '@/core/registry';
 import { ToastService } from '@/core/toast/ToastService';
+import { appVersion, type PackageInfo } from '@/platform/appVersion';
 import { crashLog } from '@/platform/crashlog';
 import { AuthService } from './AuthService';
+import { PendingActivityRecords } from './PendingActivityRecords';
 
 export enum UserState {
   Idle = 'UserState.Idle',
@@ -58,9 +66,14 @@ export interface UserControllerParts {
   toast(): Pick<ToastService, 'show' | 'showAuthMessage'>;
   preferences(): PreferencesService;
   checkEmailForFacebook(accessToken: string): Promise<boolean>;
+  /** The installed version and build number. */
+  packageInfo(): Promise<PackageInfo>;
   /** The device clock. */
   now(): Date;
 }
+
+/** What the course-day session records; the controller adds the day. */
+export type CourseDayRecordRequest = Omit<CourseDayRecordInput, 'date'>;
 
 /** The onboarding answers the backend user calls add; connected by the onboarding area. */
 let onboardingSelections: () => OnboardingSelections | undefined = () => undefined;
@@ -79,6 +92,7 @@ export function appUserControllerParts(): UserControllerParts {
     toast: () => locator.get(ToastService),
     preferences: () => locator.get(PreferencesService),
     checkEmailForFacebook: (accessToken) => ApiService.checkEmailForFacebook(accessToken),
+    packageInfo: () => appVersion.packageInfo(),
     now: () => new Date(),
   };
 }
@@ -117,9 +131,18 @@ export class UserController implements Controller {
   private onboardingDone = false;
 
   readonly parts: UserControllerParts;
+  /** Records the backend has not taken yet, and every delivery of a record. */
+  readonly pendingRecords: PendingActivityRecords;
+  private lastPass: Promise<unknown> = Promise.resolve();
+  // The latest tap per exercise name, so only the latest one's answer may undo its change.
+  private readonly favouriteTaps = new Map<string, number>();
 
   constructor(parts: Partial<UserControllerParts> = {}) {
     this.parts = { ...appUserControllerParts(), ...parts };
+    this.pendingRecords = new PendingActivityRecords({
+      preferences: () => this.parts.preferences(),
+      apiFor: (uid) => this.parts.apiFor(uid),
+    });
     makeObservable<UserController, 'revision' | 'notify'>(this, {
       revision: observable,
       notify: action,
@@ -269,12 +292,21 @@ export class UserController implements Controller {
       .preferences()
       .setFlag(PreferencesKeys.IS_LOAD_DB, true)
       .catch((error: unknown) => crashLog.recordFailure('setFlag', error));
-    this.userDataLoaded(uid);
+    this.resendPendingRecords(uid, user.token);
   }
 
-  /** Hook for what follows a load of the user's data. */
-  protected userDataLoaded(uid: string): void {
-    void uid;
+  /** The uid's kept records go again, not waited for; one refresh when any arrived. */
+  private resendPendingRecords(uid: string, token: string): void {
+    const pass = this.pendingRecords.resend(uid, token).then(async (delivered) => {
+      if (delivered && this.currentUid === uid) await this.loadUser();
+    });
+    this.lastPass = Promise.all([this.lastPass, pass]);
+  }
+
+  /** Settles once every pass over the kept records so far, and their refreshes, have ended. */
+  async recordsSettled(): Promise<void> {
+    await this.lastPass;
+    await this.pendingRecords.settled();
   }
 
   /** The signed-in user's identity ID token, which the user-record calls carry. */
@@ -343,6 +375,108 @@ export class UserController implements Controller {
       return [];
     } finally {
       this.setState(UserState.Idle);
+    }
+  }
+
+  /** Whether a favourite tap's change of the list stands: false when the backend's answer is not true. */
+  async setFavourite(add: boolean, exerciseName: string): Promise<boolean | null> {
+    this.setState(UserState.Busy);
+    try {
+      return await this.requireApi().addOrRemoveFavouriteExercise(add, exerciseName);
+    } catch {
+      return false;
+    } finally {
+      this.setState(UserState.Idle);
+    }
+  }
+
+  /**
+   * A favourite tap on the confirm page: the list changes at once, and the change is undone when
+   * the backend's answer is not true, unless a later tap on the same exercise changed it again.
+   * The answer is `setFavourite`'s.
+   */
+  async tapFavourite(exercise: Exercise, add: boolean): Promise<boolean | null> {
+    const tap = (this.favouriteTaps.get(exercise.name) ?? 0) + 1;
+    this.favouriteTaps.set(exercise.name, tap);
+    const change = (adding: boolean) => {
+      const list = this.favouriteList;
+      const index = list.findIndex((favourite) => favourite.equals(exercise));
+      if (adding && index < 0) list.push(exercise);
+      if (!adding && index >= 0) list.splice(index, 1);
+    };
+    action(change)(add);
+    const answer = await this.setFavourite(add, exercise.name);
+    if (answer !== true && this.favouriteTaps.get(exercise.name) === tap) action(change)(!add);
+    return answer;
+  }
+
+  // Records (Part 2.111). A record the backend did not take is kept and sent again later.
+
+  async recordExerciseSession(record: ExerciseRecordInput): Promise<void> {
+    this.setState(UserState.Busy);
+    try {
+      const uid = this.requireApi().identityId;
+      await this.pendingRecords.submit(uid, this.currentUser?.token ?? null, { kind: 'session', input: record });
+    } catch {
+      this.setState(UserState.Idle);
+      return;
+    }
+    this.setState(UserState.Idle);
+    await this.loadUser();
+  }
+
+  async recordCourseDay(record: CourseDayRecordRequest): Promise<void> {
+    this.setState(UserState.Busy);
+    try {
+      const uid = this.requireApi().identityId;
+      const now = this.parts.now();
+      const date = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+      const input: CourseDayRecordInput = { ...record, date };
+      await this.pendingRecords.submit(uid, this.currentUser?.token ?? null, { kind: 'courseDay', input });
+      await this.loadUser();
+    } catch {
+      // The state goes back to Idle below.
+    } finally {
+      this.setState(UserState.Idle);
+    }
+  }
+
+  // The profile and the contact form.
+
+  /** The refreshed record, or none when a step failed. */
+  async updateProfile(name: string): Promise<AppUser | null> {
+    this.setState(UserState.Busy);
+    try {
+      const pushToken = await this.parts.pushToken();
+      const current = this.currentUser;
+      if (current === null) throw new Error('no user record to take the picture address from');
+      await this.requireApi().updateUserInfo(
+        pushToken,
+        this.pendingImage,
+        name,
+        current.profilePic,
+        await this.idToken(),
+      );
+      return await this.loadUser();
+    } catch {
+      return null;
+    } finally {
+      this.setState(UserState.Idle);
+    }
+  }
+
+  async sendContactMessage(message: string): Promise<boolean | null> {
+    try {
+      const { version, buildNumber } = await this.parts.packageInfo();
+      const suffix = `\n\nApp Version: ${version}+${buildNumber}\n`;
+      this.setState(UserState.Busy);
+      try {
+        return await this.requireApi().sendContactForm(message + suffix);
+      } finally {
+        this.setState(UserState.Idle);
+      }
+    } catch {
+      return false;
     }
   }
 

@@ -2,3 +2,13 @@ export { AuthResult } from './AuthResult';
 export { AuthService, type AuthServiceParts } from './AuthService';
 export { cancellationMarker, SocialCredentials, type SocialCredentialsParts } from './SocialCredentials';
 export { connectAccount } from './connect';
+export { PendingActivityRecords, pendingRecordLimit, type ActivityRecord } from './PendingActivityRecords';
+export {
+  connectOnboardingSelections,
+  placeholderEmail,
+  starterCourseName,
+  UserController,
+  UserState,
+  type CourseDayRecordRequest,
+  type UserControllerParts,
+} from './UserController';

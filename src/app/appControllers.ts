@@ -1,4 +1,4 @@
-import { UserController } from '@/account/UserController';
+import { UserController } from '@/account';
 import { type ControllerType, registry } from '@/core/registry';
 
 /** An app-wide controller: its type and how the first build creates it. */

@@ -5,13 +5,30 @@ import { configureSession, sessionEnvironment } from '@/session/sessionEnvironme
 import { SessionSettingsSheet } from '@/session/settings/SessionSettingsSheet';
 import { BreathingPlayerView } from '@/session/player/BreathingPlayerView';
 import { registerBreathingDriver } from '@/session/player/e2eDriver';
-import { connectAccount } from '@/account';
+import { connectAccount, UserController } from '@/account';
+import { RetentionRound } from '@/backend/models/activity';
+import { registry } from '@/core/registry';
 
 /** Hands the layers below the shell what they reach through ports; run once at start. */
 export function connectApp(): void {
   connectNavigator(shellNavigator);
   connectBreathingPlayer();
   connectAccount();
+  connectSessionRecorder();
+}
+
+/** Finished sessions go to the user's record, which refreshes the user's figures. */
+function connectSessionRecorder(): void {
+  configureSession({
+    recorder: {
+      recordExerciseSession: (record) =>
+        registry.find(UserController).recordExerciseSession({
+          ...record,
+          roundsRetention:
+            record.roundsRetention?.map((round) => new RetentionRound(round.retention, round.rounds)) ?? null,
+        }),
+    },
+  });
 }
 
 /** Plugs the player page and the settings sheet into every later session. */

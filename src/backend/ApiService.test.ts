@@ -5,6 +5,7 @@
 // the one crash-log line of each failure. Faults come from the backend's own fault switches.
 import '@test/nodeFetch';
 
+import { AppConfig } from '@/config';
 import { setApplicationLocale } from '@/core/i18n/i18n';
 import { locator } from '@/core/locator';
 import { ToastService } from '@/core/toast/ToastService';
@@ -1069,27 +1070,88 @@ describe('refused before anything is sent', () => {
 });
 
 describe('updateUserInfo with a new picture', () => {
-  test('deletes the old picture, uploads, and sends the new address without the push token', async () => {
+  // "own:<name>" stands for the store's address of this user's picture of that name.
+  const address = (text: string) =>
+    text.startsWith('own:') ? `${AppConfig.pictureStoreUrl}userImages/${user.uid}/${text.slice(4)}` : text;
+  const theirs = `${AppConfig.pictureStoreUrl}userImages/someone-else/old.png`;
+
+  // Uploads first; the old picture goes only after the update that stores the new address
+  // succeeded, and only when it is this user's own stored picture and differs.
+  test.each([
+    [
+      'replaces an own picture',
+      'own:old.png',
+      'own:new.png',
+      undefined,
+      ['upload', 'update', 'delete old.png'],
+      'own:new.png',
+      'success',
+    ],
+    [
+      "keeps a picture that is not the store's",
+      'https://photos.example/me.jpg',
+      'own:new.png',
+      undefined,
+      ['upload', 'update'],
+      'own:new.png',
+      'success',
+    ],
+    ["keeps another user's picture", theirs, 'own:new.png', undefined, ['upload', 'update'], 'own:new.png', 'success'],
+    ['has no old picture', '', 'own:new.png', undefined, ['upload', 'update'], 'own:new.png', 'success'],
+    [
+      're-uploads under the same name',
+      'own:me.jpg',
+      'own:me.jpg',
+      undefined,
+      ['upload', 'update'],
+      'own:me.jpg',
+      'success',
+    ],
+    [
+      'fails the upload: the name goes with the current address',
+      'own:old.png',
+      '',
+      undefined,
+      ['upload', 'update'],
+      'own:old.png',
+      'oops',
+    ],
+    [
+      'fails the update: the new upload goes',
+      'own:old.png',
+      'own:new.png',
+      status(500),
+      ['upload', 'update', 'delete new.png'],
+      'own:new.png',
+      'none',
+    ],
+  ] as const)('%s', async (_, current, uploaded, fault, order, sentPicture, toast) => {
     const calls: string[] = [];
     const pictures = {
-      deleteUserImage: async (address: string) => (calls.push(`delete ${address}`), true),
-      uploadImage: async (file: { uri: string }) => (calls.push(`upload ${file.uri}`), 'http://h/new.png'),
+      deleteUserImage: async (url: string) => (calls.push(`delete ${url.split('/').at(-1)}`), true),
+      uploadImage: async () => (calls.push('upload'), address(uploaded)),
     };
-    shown.length = 0;
-    await new ApiService(user.uid, { endpoints, pictures }).updateUserInfo(
-      'device-1',
-      { uri: 'file:///p/me.jpg' },
-      'Ada',
-      'http://h/old.png',
-      user.idToken,
+    if (fault) await backend.fault({ path: `/api/user/${user.uid}/update/`, ...fault });
+    const shownBefore = shown.length;
+    const api = new ApiService(user.uid, { endpoints, pictures });
+    const updateUser = api.updateUser.bind(api);
+    api.updateUser = (...args) => (calls.push('update'), updateUser(...args));
+    const { lines } = await withLog(() =>
+      api.updateUserInfo('device-1', { uri: 'file:///p/me.jpg' }, 'Ada', address(current), user.idToken),
     );
-    expect(calls).toEqual(['delete http://h/old.png', 'upload file:///p/me.jpg']);
+    expect(calls).toEqual(order);
     const [request] = await backend.requests();
     expect(parseJson(request.rawBody)).toEqual({
       name: 'Ada',
-      profile_pic: 'http://h/new.png',
+      profile_pic: address(sentPicture),
       id_token: user.idToken,
     });
-    expect(shown).toEqual(['You have successfully updated your profile.']);
+    const toasts = {
+      success: ['You have successfully updated your profile.'],
+      oops: ['Oops, something is wrong'],
+      none: [],
+    };
+    expect(shown.slice(shownBefore)).toEqual(toasts[toast]);
+    expect(lines).toHaveLength(fault ? 1 : 0);
   });
 });

@@ -7,6 +7,7 @@ import { locator } from '@/core/locator';
 import { ToastService } from '@/core/toast/ToastService';
 import { crashLog } from '@/platform/crashlog';
 import { courseAudioFiles } from '@/platform/files';
+import { pictureStore } from '@/platform/pictures';
 import { ApiClient } from './ApiClient';
 import { ApiEndpoints } from './ApiEndpoints';
 import { toDateTime, type DateInput } from './dateTime';
@@ -347,10 +348,13 @@ export class ApiService {
   }
 
   /**
-   * The profile update. With a new picture the stored one is deleted first and the upload's
-   * address is sent without the push token; the success toast shows only when the update
-   * succeeded. A failure with an error code becomes an authentication-message toast; one
-   * without a code is passed on to the caller.
+   * The profile update. With a new picture the upload comes first and its address is sent
+   * without the push token; only once that update succeeded is the old picture deleted, and
+   * only when it is one of this user's own stored pictures and differs from the new one. A
+   * failed update deletes the new upload instead. A failed upload deletes nothing: the name is
+   * saved with the current address and the catch-all authentication message shows in place of
+   * the success toast. A failure with an error code becomes an authentication-message toast;
+   * one without a code is passed on to the caller.
    */
   async updateUserInfo(
     pushToken: string,
@@ -360,15 +364,25 @@ export class ApiService {
     idToken: string,
   ): Promise<void> {
     try {
-      let map: JsonObject = { name, profile_pic: currentPictureUrl, firebase_token: pushToken };
-      if (image !== null) {
-        const pictures = present(this.pictures, 'the picture storage');
-        await pictures.deleteUserImage(currentPictureUrl);
-        const address = await pictures.uploadImage(image);
-        map = { name, profile_pic: address };
+      const toast = locator.get(ToastService);
+      if (image === null) {
+        const map: JsonObject = { name, profile_pic: currentPictureUrl, firebase_token: pushToken };
+        if (await this.updateUser(this.identityId, map, idToken)) toast.show(tr('tProfileUpdateToastMessage'));
+        return;
       }
-      if (await this.updateUser(this.identityId, map, idToken)) {
-        locator.get(ToastService).show(tr('tProfileUpdateToastMessage'));
+      const pictures = present(this.pictures, 'the picture storage');
+      const address = await pictures.uploadImage(image);
+      if (address === '') {
+        await this.updateUser(this.identityId, { name, profile_pic: currentPictureUrl }, idToken);
+        toast.showAuthMessage();
+        return;
+      }
+      const replaced = address !== currentPictureUrl;
+      if (await this.updateUser(this.identityId, { name, profile_pic: address }, idToken)) {
+        if (replaced && this.isOwnPicture(currentPictureUrl)) await pictures.deleteUserImage(currentPictureUrl);
+        toast.show(tr('tProfileUpdateToastMessage'));
+      } else if (replaced) {
+        await pictures.deleteUserImage(address);
       }
     } catch (error) {
       crashLog.recordFailure('updateUserInfo', error);
@@ -376,6 +390,11 @@ export class ApiService {
       if (typeof code !== 'string') throw error;
       locator.get(ToastService).showAuthMessage(code);
     }
+  }
+
+  /** A picture of the store under this user's own folder ("userImages/<uid>/<base name>"). */
+  private isOwnPicture(address: string): boolean {
+    return pictureStore.pathOf(address)?.startsWith(`userImages/${this.identityId}/`) === true;
   }
 
   /** Whether the social provider's account shares an e-mail address; no "Authorization". */

@@ -249,6 +249,12 @@ const pinned: Pinned[] = [
   ['videoAssetName', 'exerciseSettingsSelectedVideoAssetName', (p) => p.setVideoAssetName('rain'), '"rain"'],
   ['autoRetention', 'setting_autoRetention', (p) => p.setBool(PreferencePlainKeys.autoRetention, false), 'false'],
   ['vibrate', 'setting_vibrate', (p) => p.setBool(PreferencePlainKeys.vibrate, false), 'false'],
+  [
+    'pendingActivityRecords',
+    'pendingActivityRecords',
+    (p) => p.setPendingActivityRecords(['{"kind":"session"}']),
+    '["{\\"kind\\":\\"session\\"}"]',
+  ],
 ];
 
 test('every stored key keeps its device key and on-disk form', async () => {

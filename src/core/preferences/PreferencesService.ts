@@ -17,6 +17,7 @@ export const PreferencePlainKeys = {
   videoAssetName: 'exerciseSettingsSelectedVideoAssetName',
   autoRetention: 'setting_autoRetention',
   vibrate: 'setting_vibrate',
+  pendingActivityRecords: 'pendingActivityRecords',
 } as const;
 
 const defaultGuideMode = 'GuideMode.ring';
@@ -144,6 +145,17 @@ export class PreferencesService {
   getReminderDayList(): string[] {
     const value = this.store.read(PreferencePlainKeys.notificationStringList);
     return Array.isArray(value) ? [...value] : [];
+  }
+
+  /** The session and course-day records the backend has not taken yet, oldest first, one JSON text each. */
+  getPendingActivityRecords(): string[] {
+    const value = this.store.read(PreferencePlainKeys.pendingActivityRecords);
+    return Array.isArray(value) ? [...value] : [];
+  }
+
+  /** Replaces the queue; the returned promise settles when the device has it. */
+  setPendingActivityRecords(records: readonly string[]): Promise<void> {
+    return this.store.write(PreferencePlainKeys.pendingActivityRecords, records);
   }
 
   async setVolume(volume: number): Promise<void> {
