@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { BackdropBlur } from '@/platform/backdrop';
 import { argb } from '@/ui/color';
 import { type Overlay, type OverlayStack, overlayStack } from './overlays';
 
@@ -31,12 +32,15 @@ function OverlayView({ overlay, stack }: { overlay: Overlay; stack: OverlayStack
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents={closing ? 'none' : 'box-none'}>
       <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: barrier, opacity: shown }]}>
+        {overlay.backdropBlur !== undefined && (
+          <BackdropBlur sigma={overlay.backdropBlur} style={StyleSheet.absoluteFill} pointerEvents="none" />
+        )}
         <Pressable
           testID="overlay-barrier"
           style={StyleSheet.absoluteFill}
-          accessibilityLabel={overlay.dismissible ? 'Dismiss' : undefined}
+          accessibilityLabel={overlay.barrierDismissible ? 'Dismiss' : undefined}
           onPress={() => {
-            if (overlay.dismissible) overlay.close(undefined);
+            if (overlay.barrierDismissible) overlay.close(undefined);
           }}
         />
       </Animated.View>

@@ -78,6 +78,23 @@ describe('dialog and bottom-sheet hosts', () => {
     await expect(pending).resolves.toBe('done');
   });
 
+  test('a dialog that ignores outside taps may still close on back', async () => {
+    render(<DialogHost />);
+    let settled = false;
+    let pending!: Promise<string | undefined>;
+    act(() => {
+      pending = showDialog<string>(() => <Text>Leave?</Text>, { barrierDismissible: false });
+      void pending.then(() => (settled = true));
+    });
+    expect(screen.queryByLabelText('Dismiss')).toBeNull();
+    const barriers = screen.getAllByTestId('overlay-barrier');
+    fireEvent.press(barriers[barriers.length - 1]);
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    pressBack();
+    await expect(pending).resolves.toBeUndefined();
+  });
+
   test('back closes the newest overlay first', async () => {
     render(<DialogHost />);
     let first!: Promise<unknown>;

@@ -6,8 +6,14 @@ import { BackPriority, systemBack } from '@/platform/systemBack';
 export type OverlayKind = 'dialog' | 'sheet';
 
 export interface OverlayOptions {
-  /** Whether a tap outside or the system back action closes it (with no result). Default true. */
+  /** Both dismissals at once; `barrierDismissible` and `backDismissible` each take precedence. */
   dismissible?: boolean;
+  /** Whether a tap outside closes it (with no result). Default true. */
+  barrierDismissible?: boolean;
+  /** Whether the system back action closes it (with no result). Default true. */
+  backDismissible?: boolean;
+  /** Blurs what lies behind it by this standard deviation, in logical pixels. */
+  backdropBlur?: number;
 }
 
 /** Renders the content; `close` completes the overlay's pending result. */
@@ -17,7 +23,9 @@ export interface Overlay {
   readonly id: number;
   readonly kind: OverlayKind;
   readonly render: OverlayRender<unknown>;
-  readonly dismissible: boolean;
+  readonly barrierDismissible: boolean;
+  readonly backDismissible: boolean;
+  readonly backdropBlur: number | undefined;
   /** Set once closed; the host removes it after its closing animation. */
   closing: boolean;
   close(result?: unknown): void;
@@ -43,7 +51,9 @@ export class OverlayStack {
         id: this.nextId++,
         kind,
         render: render as OverlayRender<unknown>,
-        dismissible: options.dismissible ?? true,
+        barrierDismissible: options.barrierDismissible ?? options.dismissible ?? true,
+        backDismissible: options.backDismissible ?? options.dismissible ?? true,
+        backdropBlur: options.backdropBlur,
         closing: false,
         close: (result) => {
           if (overlay.closing) return;
@@ -65,10 +75,10 @@ export class OverlayStack {
     return undefined;
   }
 
-  /** A dismissal by back or outside tap: closes only what may be dismissed. */
+  /** The system back action: closes the newest overlay when back may dismiss it. */
   dismissTop(): void {
     const top = this.top();
-    if (top?.dismissible) top.close(undefined);
+    if (top?.backDismissible) top.close(undefined);
   }
 
   remove(id: number): void {
