@@ -1,12 +1,13 @@
 // The one starter of the Auth emulator (firebase-tools, project demo-orvi, no login or network)
 // and the one way to make accounts on it, for `npm start`, the test runner, the backend's
 // tests and Jest.
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { spawn } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readdirSync, rmdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { launch, type Child } from './children';
-import { emulatorPorts, ports } from './ports';
+import { emulatorPorts, isAlive, ports } from './ports';
 
 const root = resolve(__dirname, '..');
 
@@ -53,6 +54,71 @@ export interface StartOptions {
   timeoutMs?: number;
 }
 
+// A test step that reuses an emulator must not lose it when the run that started it ends
+// first (two engineers' test runs on one machine): every user of a shared emulator holds a
+// lease, a file named after its process in a folder per port. The one that started it stops
+// it only when no other lease is alive; otherwise a detached watcher stops it once they are.
+let leaseCount = 0;
+
+function leaseDir(port: number): string {
+  return join(tmpdir(), `orvi-auth-${port}-users`);
+}
+
+function takeLease(port: number): () => void {
+  const dir = leaseDir(port);
+  mkdirSync(dir, { recursive: true });
+  leaseCount += 1;
+  const file = join(dir, `${process.pid}-${leaseCount}`);
+  writeFileSync(file, '');
+  return () => {
+    rmSync(file, { force: true });
+    try {
+      rmdirSync(dir);
+    } catch {
+      // other leases are still there
+    }
+  };
+}
+
+/** Other processes that hold a lease on the emulator at `port` and are still alive. */
+function otherUsers(port: number): number[] {
+  const dir = leaseDir(port);
+  let names: string[];
+  try {
+    names = readdirSync(dir);
+  } catch {
+    return [];
+  }
+  const pids = new Set<number>();
+  for (const name of names) {
+    const pid = Number(name.split('-')[0]);
+    if (pid === process.pid) continue;
+    if (isAlive(pid)) pids.add(pid);
+    else rmSync(join(dir, name), { force: true });
+  }
+  return [...pids];
+}
+
+const watcher = `
+dir=$0; pgid=$1; tmp=$2
+while :; do
+  alive=
+  for f in "$dir"/*; do
+    [ -e "$f" ] || continue
+    p=\${f##*/}; p=\${p%%-*}
+    if kill -0 "$p" 2>/dev/null; then alive=1; else rm -f "$f"; fi
+  done
+  [ -z "$alive" ] && break
+  sleep 1
+done
+kill -INT -"$pgid" 2>/dev/null
+i=0
+while kill -0 "$pgid" 2>/dev/null && [ $i -lt 100 ]; do sleep 0.2; i=$((i + 1)); done
+kill -KILL -"$pgid" 2>/dev/null
+rm -rf "$tmp"
+rmdir "$dir" 2>/dev/null
+`;
+
 /**
  * Starts the Auth emulator at `host`, or (with `reuse`) uses the one answering there. Its
  * configuration, hub locator and export scratch live in a temporary folder that goes with it.
@@ -64,9 +130,12 @@ export async function startAuthEmulator({
   showOutput = false,
   timeoutMs = 90_000,
 }: StartOptions): Promise<AuthEmulator> {
-  const found: AuthEmulator = { host, stop: async () => {} };
-  if (reuse && (await isAuthEmulator(host))) return found;
   const { hostName, port } = splitHost(host);
+  const reused = (): AuthEmulator => {
+    const drop = takeLease(port);
+    return { host, stop: async () => drop() };
+  };
+  if (reuse && (await isAuthEmulator(host))) return reused();
   const { hub, logging } = emulatorPorts(port);
   const dir = mkdtempSync(join(tmpdir(), 'orvi-auth-'));
   const config = join(dir, 'firebase.json');
@@ -93,6 +162,7 @@ export async function startAuthEmulator({
     cwd: dir,
     env: { TMPDIR: dir, FIREBASE_CLI_EXPERIMENTS: '' },
     showOutput,
+    logFile: showOutput ? undefined : join(dir, 'emulator.log'),
     stopSignal: 'SIGINT',
     graceMs: 20_000,
     tempDir: dir,
@@ -101,10 +171,24 @@ export async function startAuthEmulator({
   let exited = false;
   void child.exited.then(() => (exited = true));
   while (Date.now() < deadline) {
-    if (await isAuthEmulator(host)) return { host, child, stop: () => child.stop() };
+    if (await isAuthEmulator(host)) {
+      if (!reuse) return { host, child, stop: () => child.stop() };
+      const drop = takeLease(port);
+      const stop = async () => {
+        drop();
+        if (otherUsers(port).length === 0) return child.stop();
+        // Others still use it: a watcher stops it, and removes its folder, once they are done.
+        child.handOver();
+        spawn('sh', ['-c', watcher, leaseDir(port), String(child.pid), dir], {
+          detached: true,
+          stdio: 'ignore',
+        }).unref();
+      };
+      return { host, child, stop };
+    }
     if (exited) {
       // Another run may have started one there a moment before this one.
-      if (reuse && (await isAuthEmulator(host))) return found;
+      if (reuse && (await isAuthEmulator(host))) return reused();
       throw new Error(`the Auth emulator exited before it answered at ${host}:\n${child.output()}`);
     }
     await new Promise((r) => setTimeout(r, 200));

@@ -2,7 +2,7 @@
 // signal and then, after a grace time, killed; whatever is still running when this process
 // exits gets its stop signal on the way out, so no exit path leaves a service behind.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { rmSync } from 'node:fs';
+import { closeSync, openSync, readFileSync, rmSync } from 'node:fs';
 
 export interface Child {
   readonly pid: number;
@@ -13,6 +13,8 @@ export interface Child {
   output(): string;
   /** Sends the stop signal to its group, waits for the exit, kills the group after `graceMs`. */
   stop(): Promise<void>;
+  /** Lets it outlive this process: no stop signal on exit, its temporary folder left alone. */
+  handOver(): void;
 }
 
 export interface LaunchOptions {
@@ -20,6 +22,11 @@ export interface LaunchOptions {
   env?: Record<string, string | undefined>;
   /** Pass stdout through (else it is only kept for an error message); stderr always passes. */
   showOutput?: boolean;
+  /**
+   * Write stdout to this file instead of a pipe to this process, for a child that may outlive
+   * it (a pipe whose reader has gone fails the child's next write).
+   */
+  logFile?: string;
   /** The signal `stop()` sends; the Auth emulator exports its data on SIGINT and SIGTERM alike. */
   stopSignal?: NodeJS.Signals;
   graceMs?: number;
@@ -58,15 +65,18 @@ process.on('exit', () => {
 
 /** Starts `command` in a process group of its own. */
 export function launch(command: string, args: string[], options: LaunchOptions): Child {
-  const { cwd, env = {}, showOutput = false, stopSignal = 'SIGTERM', graceMs = 10_000, tempDir } = options;
+  const { cwd, env = {}, showOutput = false, logFile, stopSignal = 'SIGTERM', graceMs = 10_000 } = options;
+  let { tempDir } = options;
+  const logFd = logFile ? openSync(logFile, 'a') : undefined;
   const child = spawn(command, args, {
     cwd,
     env: { ...process.env, NO_UPDATE_NOTIFIER: '1', ...env },
     // Own process group: a Ctrl-C in the terminal reaches only the runner, which stops the
     // children in order, and stopping the group also stops what the child started.
     detached: true,
-    stdio: ['ignore', 'pipe', 'inherit'],
+    stdio: ['ignore', logFd ?? 'pipe', 'inherit'],
   });
+  if (logFd !== undefined) closeSync(logFd);
   const pid = child.pid;
   if (pid === undefined) {
     if (tempDir) rmSync(tempDir, { recursive: true, force: true });
@@ -95,7 +105,19 @@ export function launch(command: string, args: string[], options: LaunchOptions):
     pid,
     process: child,
     exited,
-    output: () => lines.join('\n').trim(),
+    output: () => {
+      if (!logFile) return lines.join('\n').trim();
+      try {
+        return readFileSync(logFile, 'utf8').trim().split('\n').slice(-60).join('\n');
+      } catch {
+        return '';
+      }
+    },
+    handOver: () => {
+      live.delete(entry);
+      tempDir = undefined;
+      child.unref();
+    },
     stop: () => {
       stopping ??= (async () => {
         if (child.exitCode !== null || child.signalCode !== null) {
