@@ -1,4 +1,13 @@
 export { CoreController, CoreState, type VersionComparison } from './CoreController';
-export { connectMain, type MainPages, type MainParts, type MainPrompts, type MainTabs } from './mainEnvironment';
+export {
+  connectMain,
+  type MainControllers,
+  type MainPages,
+  type MainParts,
+  type MainPrompts,
+  type MainTabs,
+} from './mainEnvironment';
+export { MainController } from './MainController';
+export { MainView } from './MainView';
 export { NavigationController } from './NavigationController';
 export { connectPushLinks } from './pushLinks';
