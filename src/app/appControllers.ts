@@ -1,11 +1,30 @@
 import { UserController } from '@/account';
+import { AppConfig } from '@/config';
+import { locator } from '@/core/locator';
 import { type ControllerType, registry } from '@/core/registry';
+import { connectPushLinks, CoreController } from '@/main';
+import { appStore } from '@/platform/store';
+import { ReviewController } from '@/profile';
+import { ExerciseHelper } from '@/session/ExerciseHelper';
 
 /** An app-wide controller: its type and how the first build creates it. */
 type AppWide = readonly [ControllerType<unknown>, () => unknown];
 
-// The core, user and review controllers, in that order, as they exist.
-const appWide: readonly AppWide[] = [[UserController, () => new UserController()]];
+/** The version check starts here; a push message that launched the app waits in it for the main screen. */
+function createCoreController(): CoreController {
+  const core = new CoreController((installed, latest) =>
+    locator.get(ExerciseHelper).isVersionUpToDate(installed, latest),
+  );
+  connectPushLinks(core);
+  return core;
+}
+
+// The core, user and review controllers, in that order.
+const appWide: readonly AppWide[] = [
+  [CoreController, createCoreController],
+  [UserController, () => new UserController()],
+  [ReviewController, () => new ReviewController(0.0, appStore, AppConfig.storeId)],
+];
 
 /** Makes sure every app-wide controller is registered; only the first build creates them. */
 export function ensureAppControllers(): void {

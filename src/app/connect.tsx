@@ -8,6 +8,8 @@ import { registerBreathingDriver } from '@/session/player/e2eDriver';
 import { connectAccount, UserController } from '@/account';
 import { RetentionRound } from '@/backend/models/activity';
 import { registry } from '@/core/registry';
+import { connectMain } from '@/main';
+import { SettingsController } from '@/session/settings/SettingsController';
 
 /** Hands the layers below the shell what they reach through ports; run once at start. */
 export function connectApp(): void {
@@ -15,6 +17,7 @@ export function connectApp(): void {
   connectBreathingPlayer();
   connectAccount();
   connectSessionRecorder();
+  connectMain({ controllers: { settings: () => void registry.put(SettingsController, new SettingsController()) } });
 }
 
 /** Finished sessions go to the user's record, which refreshes the user's figures. */

@@ -3,6 +3,7 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, render, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus, Text } from 'react-native';
 
+import { UserController } from '@/account';
 import { AnalyticsService } from '@/core/analytics/AnalyticsService';
 import { InternetConnectionProvider } from '@/core/connectivity/InternetConnectionProvider';
 import { locator } from '@/core/locator';
@@ -14,6 +15,7 @@ import { goBack, navigationRef, pushPage, pushRoute, replaceAllWithRoute } from 
 import { registry } from '@/core/registry';
 import { SizeConfig } from '@/ui/theme/SizeConfig';
 import { usePutController } from '@/core/useController';
+import { CoreController } from '@/main';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -30,6 +32,26 @@ class PageController {
 function ControlledPage({ label }: { label: string }) {
   usePutController(PageController, () => new PageController());
   return <Text>{label}</Text>;
+}
+
+// App-wide controllers that never finish loading, so the splash stays put.
+function registerControllers() {
+  if (registry.isRegistered(CoreController)) return;
+  const never = () => new Promise<never>(() => {});
+  registry.put(
+    CoreController,
+    new CoreController(() => true, { versionService: { getLatestVersion: never } as never, readPackageInfo: never }),
+    {
+      permanent: true,
+    },
+  );
+  registry.put(
+    UserController,
+    { state: null, user: null, onboardingJustCompleted: false } as unknown as UserController,
+    {
+      permanent: true,
+    },
+  );
 }
 
 const screenViews = () => analyticsLog.app.flatMap((r) => (r.kind === 'screenView' ? [r.screenName] : []));
@@ -51,7 +73,7 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 test('starts at "splash", reports screen views, and route controllers live exactly as long as their route', async () => {
-  render(<App registerControllers={() => {}} />);
+  render(<App registerControllers={registerControllers} />);
   await flush();
   expect(screen.getByText('Orvi Breath')).toBeTruthy();
   expect(navigationRef.getCurrentRoute()?.name).toBe('splash');
@@ -60,7 +82,7 @@ test('starts at "splash", reports screen views, and route controllers live exact
 
   act(() => pushRoute('main'));
   await flush();
-  expect(screen.getByText('main')).toBeTruthy();
+  expect(screen.getByRole('tab', { name: 'Me' })).toBeTruthy();
   const meRefresh = registry.find(MeRefreshController);
   expect(screenViews()).toEqual(['splash', 'main']);
 
@@ -96,7 +118,7 @@ test('each app-lifecycle change is kept and rebuilds the root; the page in front
     listeners.push(listener);
     return { remove: () => {} };
   });
-  render(<App registerControllers={() => {}} />);
+  render(<App registerControllers={registerControllers} />);
   await flush();
   act(() => pushRoute('reminder'));
   await flush();

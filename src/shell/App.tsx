@@ -14,6 +14,7 @@ import { LanguageService } from '@/core/i18n';
 import { locator } from '@/core/locator';
 import { DialogHost } from '@/ui/dialogs';
 import { ConnectivityScope } from './connectivityScope';
+import { initPushNotifications } from './pushNotifications';
 import {
   flushPendingNavigation,
   navigationRef,
@@ -164,6 +165,7 @@ export function App({ registerControllers }: AppProps) {
   const [build, rebuild] = useReducer((n: number) => n + 1, 0);
 
   useEffect(() => {
+    initPushNotifications(() => App.lastLifecycleState);
     const subscription = AppState.addEventListener('change', (status) => {
       const state = lifecycleOf(status);
       if (state === undefined) return;

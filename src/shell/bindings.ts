@@ -1,3 +1,4 @@
+import { NavigationController } from '@/main';
 import { MeRefreshController } from '@/profile/MeRefreshController';
 import { registry } from '@/core/registry';
 
@@ -10,7 +11,8 @@ export interface Binding {
 
 export class MainBinding implements Binding {
   dependencies(): void {
-    // The weekly chart (at once) and the tab navigation (lazily) register before this one.
+    // The weekly chart registers first, at once.
+    registry.lazyPut(NavigationController, () => new NavigationController());
     registry.put(MeRefreshController, new MeRefreshController());
   }
 }

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 
 import { AuthBinding, type Binding, MainBinding, OnboardingReportBinding, ReminderBinding } from './bindings';
 import type { RouteName } from '@/core/navigation/routeNames';
+import { MainView } from '@/main';
 import { PlaceholderScreen } from './screens/PlaceholderScreen';
 import { SplashView } from './splash/SplashView';
 
@@ -22,7 +23,7 @@ function placeholder(name: RouteName): () => ReactNode {
 export const routeTable: readonly RouteEntry[] = [
   { name: 'splash', build: () => <SplashView /> },
   { name: 'authMain', build: placeholder('authMain') },
-  { name: 'main', build: placeholder('main'), binding: new MainBinding() },
+  { name: 'main', build: () => <MainView />, binding: new MainBinding() },
   { name: 'selectLanguageScreen', build: placeholder('selectLanguageScreen') },
   { name: 'onboardingAuth', build: placeholder('onboardingAuth'), binding: new AuthBinding() },
   { name: 'authSignUp', build: placeholder('authSignUp'), binding: new AuthBinding() },

@@ -1,12 +1,87 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { UserController } from '@/account';
+import { afterFrame } from '@/core/afterFrame';
+import { InternetConnectionProviderState } from '@/core/connectivity/InternetConnectionProvider';
+import { tr } from '@/core/i18n';
+import { locator } from '@/core/locator';
+import { appNavigator } from '@/core/navigation/navigator';
+import { PreferencesKeys } from '@/core/preferences/PreferencesKeys';
+import { PreferencesService } from '@/core/preferences/PreferencesService';
+import { useController } from '@/core/useController';
+import { ToastService } from '@/core/toast/ToastService';
+import { CoreController } from '@/main';
 import { AppAssets } from '@/ui/AppAssets';
 import { AppText } from '@/ui/AppText';
 import { useSizeConfig } from '@/ui/theme/SizeConfig';
+import { useInternetConnection } from '../connectivityScope';
+import { PlaceholderScreen } from '../screens/PlaceholderScreen';
+import { showForcedUpdateDialog } from './ForcedUpdateDialog';
+import { type SplashOutcome, splashOutcome } from './splashOutcome';
+
+const offlineToastDelayMs = 2000;
+
+function SignUpOrLogInPage() {
+  return <PlaceholderScreen title="Sign up or Log in" />;
+}
+
+function follow(outcome: SplashOutcome, core: CoreController): void {
+  switch (outcome) {
+    case 'forcedUpdate':
+      if (core.latestVersion !== undefined) showForcedUpdateDialog(core.latestVersion);
+      return;
+    case 'signUpOrLogIn':
+      appNavigator.pushPage(SignUpOrLogInPage, {}, { replaceAll: true });
+      return;
+    case 'onboarding':
+      // The first opening is on disk before the introduction shows.
+      void locator
+        .get(PreferencesService)
+        .setFlag(PreferencesKeys.APP_OPENED_ONCE, true)
+        .then(() => appNavigator.replaceAllWithRoute('/newonboarding'));
+      return;
+    case 'main':
+      appNavigator.replaceAllWithRoute('main');
+  }
+}
+
+/** Watches both app-wide controllers; the first time they allow it, leads on, after the frame, once. */
+const SplashRouting = observer(function SplashRouting() {
+  const user = useController(UserController);
+  const core = useController(CoreController);
+  const outcome = splashOutcome({ user, core, preferences: locator.get(PreferencesService) });
+  const decided = useRef(false);
+  useEffect(() => {
+    if (outcome === undefined || decided.current) return;
+    decided.current = true;
+    afterFrame(() => follow(outcome, core));
+  });
+  return null;
+});
 
 /** The first route: the app icon in its rounded card above the product name, on white. */
 export function SplashView() {
   const { heightMultiplier: h } = useSizeConfig();
+  const connection = useInternetConnection();
+
+  // Every build checks, 2 s later, whether the device is still offline.
+  const checks = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    const check = setTimeout(() => {
+      checks.current.delete(check);
+      if (connection.state === InternetConnectionProviderState.Disconnect) {
+        locator.get(ToastService).show(tr('tNoInternetConnectionText'));
+      }
+    }, offlineToastDelayMs);
+    checks.current.add(check);
+  });
+  useEffect(() => {
+    const pending = checks.current;
+    return () => pending.forEach(clearTimeout);
+  }, []);
+
   return (
     <View style={styles.page}>
       <View style={[styles.card, { width: 30 * h, height: 30 * h, borderRadius: 15 * h }]}>
@@ -14,6 +89,7 @@ export function SplashView() {
       </View>
       <View style={{ height: 3 * h }} />
       <AppText style={styles.name}>Orvi Breath</AppText>
+      <SplashRouting />
     </View>
   );
 }

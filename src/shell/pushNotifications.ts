@@ -1,0 +1,44 @@
+import { pushNotifications, type PushNotificationsService, type PushOpenResult } from '@/platform/push';
+import { AppConfig } from '@/config';
+import { AnalyticsService } from '@/core/analytics/AnalyticsService';
+import { locator } from '@/core/locator';
+import { registry } from '@/core/registry';
+import { CoreController, NavigationController } from '@/main';
+
+/** How long a page name opened at a cold start waits before it is kept as the pending link. */
+const coldStartDelayMs = 500;
+
+function logEvent(name: string, title: string | undefined): void {
+  void locator.get(AnalyticsService).logEvent(name, { notificationTitle: title ?? '' });
+}
+
+function openByName(pageName: string): void {
+  registry.tryFind(NavigationController)?.openByName(pageName);
+}
+
+/**
+ * Opens the page a notification names. In front, or once the app has seen a lifecycle
+ * change, it opens at once (on the main screen, else nowhere); at a cold start it is kept
+ * for the main screen, a moment later.
+ */
+export function onNotificationOpened(result: PushOpenResult, lastLifecycleState: string | undefined): void {
+  logEvent('notificationOpened', result.notification.title);
+  const pageName = result.notification.additionalData?.onClick;
+  if (typeof pageName !== 'string') return;
+  if (result.appInFocus || lastLifecycleState !== undefined) {
+    openByName(pageName);
+    return;
+  }
+  setTimeout(() => registry.tryFind(CoreController)?.setPendingLink(pageName), coldStartDelayMs);
+}
+
+/** Sets up the push-notification service and its handlers; once per root view. */
+export function initPushNotifications(
+  lastLifecycleState: () => string | undefined,
+  service: PushNotificationsService = pushNotifications,
+): void {
+  service.initialize(AppConfig.pushAppId, { autoPrompt: false, inAppLaunchUrl: false });
+  service.setReceivedHandler((notification) => logEvent('notificationReceived', notification.title));
+  service.setOpenedHandler((result) => onNotificationOpened(result, lastLifecycleState()));
+  service.setInFocusDisplay('notification');
+}

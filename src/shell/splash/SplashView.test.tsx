@@ -1,0 +1,258 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { makeAutoObservable } from 'mobx';
+import type { ComponentType } from 'react';
+
+import { UserController, UserState } from '@/account';
+import { Exercise } from '@/backend/models/exercise';
+import { AppUser } from '@/backend/models/user';
+import { AppVersion } from '@/backend/version/AppVersion';
+import { analyticsLog } from '@/platform/analytics';
+import { toastLog } from '@/platform/toast';
+import { setConnected } from '@/platform/connectivity/recording';
+import { storeLog, appStore } from '@/platform/store/recording';
+import { AnalyticsService } from '@/core/analytics/AnalyticsService';
+import { InternetConnectionProvider } from '@/core/connectivity/InternetConnectionProvider';
+import { LanguageService } from '@/core/i18n';
+import { locator } from '@/core/locator';
+import { connectNavigator, type Navigator } from '@/core/navigation/navigator';
+import { PreferencesKeys } from '@/core/preferences/PreferencesKeys';
+import { PreferencesService } from '@/core/preferences/PreferencesService';
+import { registry } from '@/core/registry';
+import { ToastService } from '@/core/toast/ToastService';
+import { CoreController } from '@/main';
+import { ReviewController } from '@/profile';
+import { ExerciseHelper } from '@/session/ExerciseHelper';
+import { DialogHost } from '@/ui/dialogs';
+import { overlayStack } from '@/ui/dialogs/overlays';
+import { ConnectivityScope } from '../connectivityScope';
+import { SplashView } from './SplashView';
+
+// The Android branch, which the web build takes too.
+jest.mock('@/platform/os', () => ({ isIOS: false }));
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+
+class FakeUser {
+  state: UserState | null = UserState.Busy;
+  user: AppUser | null = null;
+  constructor() {
+    makeAutoObservable(this);
+  }
+}
+
+const journal: string[] = [];
+const navigator: Navigator = {
+  pushRoute: (name) => void journal.push(`push ${name}`),
+  replaceAllWithRoute: (name) => void journal.push(`replace with ${name}`),
+  pushPage: (component, _props, options) => {
+    const { name } = component as ComponentType & { name: string };
+    journal.push(`replace with page ${name}${options?.replaceAll === true ? '' : ' on top'}`);
+    return { closed: new Promise(() => {}) };
+  },
+  goBack: () => false,
+};
+
+let preferences: PreferencesService;
+
+beforeAll(async () => {
+  preferences = await PreferencesService.getInstance();
+  locator.registerSingleton(PreferencesService, preferences);
+  locator.registerSingleton(ToastService, new ToastService());
+  locator.registerSingleton(AnalyticsService, AnalyticsService.instance);
+  locator.registerLazySingleton(InternetConnectionProvider, () => new InternetConnectionProvider());
+  registry.put(ReviewController, new ReviewController(0.0, appStore, '1234567890'), { permanent: true });
+  connectNavigator(navigator);
+});
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  journal.length = 0;
+  toastLog.length = 0;
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  for (const overlay of overlayStack.overlays) overlayStack.remove(overlay.id);
+  LanguageService.instance.switchToEnglish();
+  registry.delete(UserController);
+  registry.delete(CoreController);
+  jest.useRealTimers();
+});
+
+const helper = new ExerciseHelper();
+
+type Latest = AppVersion | undefined | 'pending';
+
+/** The two app-wide controllers the splash watches: a user in some state, and a core over a version reply. */
+function controllers(latest: Latest) {
+  const user = new FakeUser();
+  registry.put(UserController, user as unknown as UserController);
+  const core = new CoreController((a, b) => helper.isVersionUpToDate(a, b), {
+    versionService: {
+      getLatestVersion: () => (latest === 'pending' ? new Promise(() => {}) : Promise.resolve(latest)),
+    } as never,
+    readPackageInfo: async () => ({ version: '1.4.2', buildNumber: '1' }),
+    platform: 'android',
+  });
+  registry.put(CoreController, core);
+  return { user, core };
+}
+
+async function frames(ms = 50) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+function showSplash() {
+  render(
+    <ConnectivityScope>
+      <SplashView />
+      <DialogHost />
+    </ConnectivityScope>,
+  );
+}
+
+const someUser = new AppUser({
+  identityId: 'uid-1',
+  unusedExercise: new Exercise(),
+  interestExercise: new Exercise(),
+  rightExercise: new Exercise(),
+  leftExercise: new Exercise(),
+});
+const latest = (id: number | undefined, versionName: string, isRequired?: boolean) =>
+  new AppVersion(id, versionName, isRequired, 'android', 'Please update', 'Lütfen güncelleyin');
+
+describe('the routing decision', () => {
+  test.each<[string, Latest, UserState | null, boolean, Record<string, boolean>, string[]]>([
+    // case, latest version, user state, has a user record, stored flags, what follows
+    ['the user still loading', latest(1, '1.4.2'), UserState.Busy, true, {}, []],
+    ['the user not yet looked for', latest(1, '1.4.2'), null, true, {}, []],
+    ['the version still loading', 'pending', UserState.Idle, true, {}, []],
+    ['no version answer', undefined, UserState.Idle, true, {}, []],
+    ['a required newer version', latest(9, '9.0.0', true), UserState.Idle, true, {}, ['dialog']],
+    ['a newer version not required', latest(9, '9.0.0', false), UserState.Idle, true, {}, ['replace with main']],
+    ['a required version no newer', latest(9, '1.4.2', true), UserState.Idle, true, {}, ['replace with main']],
+    ['the empty record', AppVersion.empty, UserState.Idle, true, {}, ['replace with main']],
+    ['a user record', latest(1, '1.4.2'), UserState.Idle, true, {}, ['replace with main']],
+    [
+      'no record on a device that loaded a user before',
+      latest(1, '1.4.2'),
+      UserState.Idle,
+      false,
+      { [PreferencesKeys.APP_OPENED_ONCE]: true, [PreferencesKeys.IS_LOAD_DB]: true },
+      ['replace with page SignUpOrLogInPage'],
+    ],
+    [
+      'no record, opened before but never loaded',
+      AppVersion.empty,
+      UserState.Idle,
+      false,
+      { [PreferencesKeys.APP_OPENED_ONCE]: true },
+      ['opened once', 'replace with /newonboarding'],
+    ],
+    [
+      'no record on a new device',
+      latest(1, '1.4.2'),
+      UserState.Idle,
+      false,
+      {},
+      ['opened once', 'replace with /newonboarding'],
+    ],
+  ])('%s', async (_, version, state, hasUser, flags, outcome) => {
+    await preferences.setFlag(PreferencesKeys.APP_OPENED_ONCE, flags[PreferencesKeys.APP_OPENED_ONCE] ?? false);
+    await preferences.setFlag(PreferencesKeys.IS_LOAD_DB, flags[PreferencesKeys.IS_LOAD_DB] ?? false);
+    const setFlag = preferences.setFlag.bind(preferences);
+    jest.spyOn(preferences, 'setFlag').mockImplementation(async (key, value) => {
+      await setFlag(key, value);
+      journal.push(key === PreferencesKeys.APP_OPENED_ONCE && value ? 'opened once' : `${key} ${value}`);
+    });
+    const { user } = controllers(version);
+    showSplash();
+    act(() => {
+      user.state = state;
+      user.user = hasUser ? someUser : null;
+    });
+    await frames();
+    const dialog = screen.queryByText('New version is live! Please update the app.') !== null;
+    expect(dialog ? ['dialog', ...journal] : journal).toEqual(outcome);
+  });
+
+  test('it is taken once, however often the controllers load again', async () => {
+    const { user, core } = controllers(latest(1, '1.4.2'));
+    showSplash();
+    act(() => {
+      user.user = someUser;
+      user.state = UserState.Idle;
+    });
+    await frames();
+    expect(journal).toEqual(['replace with main']);
+
+    for (let round = 0; round < 2; round++) {
+      act(() => (user.state = UserState.Busy));
+      await act(() => core.fetchLatestVersion());
+      act(() => (user.state = UserState.Idle));
+      await frames();
+    }
+    expect(journal).toEqual(['replace with main']);
+  });
+});
+
+describe('the forced-update dialog', () => {
+  test('shows the alert text, ignores outside taps, and its button logs and opens the store each time', async () => {
+    const { user } = controllers(latest(9, '9.0.0', true));
+    showSplash();
+    act(() => (user.state = UserState.Idle));
+    await frames();
+    expect(screen.getByText('Please update')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('overlay-barrier'));
+    await frames(500);
+    analyticsLog.app.length = 0;
+    fireEvent.press(screen.getByText('Update'));
+    fireEvent.press(screen.getByText('Update'));
+    await frames();
+    expect(screen.getByText('New version is live! Please update the app.')).toBeTruthy();
+    expect(analyticsLog.app).toEqual([
+      { kind: 'event', name: 'forceUpdateOnPressed', params: { platform: true } },
+      { kind: 'event', name: 'forceUpdateOnPressed', params: { platform: true } },
+    ]);
+    expect(storeLog).toEqual([
+      { kind: 'storeListing', storeId: '1234567890' },
+      { kind: 'storeListing', storeId: '1234567890' },
+    ]);
+  });
+
+  test('in Turkish it shows the Turkish alert text', async () => {
+    LanguageService.instance.switchToTurkish();
+    const { user } = controllers(latest(9, '9.0.0', true));
+    showSplash();
+    act(() => (user.state = UserState.Idle));
+    await frames();
+    expect(screen.getByText('Lütfen güncelleyin')).toBeTruthy();
+    expect(screen.getByText('Güncelle')).toBeTruthy();
+  });
+});
+
+describe('the offline toast', () => {
+  test('2 s after each build while offline, and none once online', async () => {
+    controllers('pending');
+    setConnected(false);
+    showSplash();
+    await frames(1_999);
+    expect(toastLog).toEqual([]);
+    await frames(1);
+    expect(toastLog).toEqual(['Orvi Breath requires internet connection.']);
+
+    // Each report rebuilds the splash, and each build checks again.
+    act(() => setConnected(false));
+    await frames(2_000);
+    expect(toastLog).toHaveLength(2);
+
+    act(() => setConnected(true));
+    await frames(10_000);
+    expect(toastLog).toHaveLength(2);
+  });
+});
