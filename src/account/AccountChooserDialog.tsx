@@ -38,6 +38,9 @@ const palettes = {
 
 const looksLikeEmail = (text: string): boolean => /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(text);
 
+// The field's border shows its focus; on the web the browser would draw its own ring over it.
+const noFocusRing = { outlineStyle: 'none' } as object;
+
 // The web's switch takes the thumb colour of its on state separately; phones ignore the prop.
 const webThumb = { activeThumbColor: argb(0xffffffff) } as object;
 
@@ -53,7 +56,11 @@ export function AccountChooserDialog({ provider, onDone }: Props) {
   const { width } = useWindowDimensions();
   const [email, setEmail] = useState('');
   const [shareEmail, setShareEmail] = useState(true);
-  const { title, mark, color } = providers[provider];
+  const [focused, setFocused] = useState(false);
+  const { title, mark } = providers[provider];
+  // Apple's mark is black on light surfaces and white on dark ones.
+  const inverted = provider === 'apple' && theme.brightness === 'dark';
+  const color = inverted ? argb(0xffffffff) : providers[provider].color;
   const trimmed = email.trim();
   const ready = looksLikeEmail(trimmed);
   const submit = () => {
@@ -67,7 +74,7 @@ export function AccountChooserDialog({ provider, onDone }: Props) {
     >
       <View style={styles.header}>
         <View style={[styles.mark, { backgroundColor: color }]}>
-          <AppText style={styles.markText}>{mark}</AppText>
+          <AppText style={[styles.markText, inverted && { color: argb(0xff1b1b1f) }]}>{mark}</AppText>
         </View>
         <AppText style={[styles.title, { color: palette.text }]}>{title}</AppText>
       </View>
@@ -78,15 +85,22 @@ export function AccountChooserDialog({ provider, onDone }: Props) {
         autoCorrect={false}
         autoFocus
         inputMode="email"
+        onBlur={() => setFocused(false)}
         onChangeText={setEmail}
+        onFocus={() => setFocused(true)}
         onSubmitEditing={submit}
         placeholder="name@example.com"
         placeholderTextColor={palette.muted}
         returnKeyType="go"
         style={[
           styles.field,
+          noFocusRing,
           montserrat(400),
-          { backgroundColor: palette.field, borderColor: palette.border, color: palette.text },
+          {
+            backgroundColor: palette.field,
+            borderColor: focused ? color : palette.border,
+            color: palette.text,
+          },
         ]}
         value={email}
       />
@@ -146,7 +160,7 @@ const styles = StyleSheet.create({
   mark: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center', marginRight: 12 },
   markText: { color: argb(0xffffffff), fontSize: 18, fontWeight: '700' },
   title: { flexShrink: 1, fontSize: 17, fontWeight: '600' },
-  field: { height: 48, borderRadius: 12, borderWidth: 1, paddingHorizontal: 14, fontSize: 15 },
+  field: { height: 48, borderRadius: 12, borderWidth: 2, paddingHorizontal: 14, fontSize: 15 },
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 16 },
   switchLabel: { fontSize: 15 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', marginTop: 24 },
