@@ -1,0 +1,1 @@
+export { openRetentionPlayer } from './retention/openRetentionPlayer';
