@@ -1,5 +1,6 @@
 import { NavigationController } from '@/main';
 import { MeRefreshController } from '@/profile/MeRefreshController';
+import { ReminderController } from '@/reminders';
 import { registry } from '@/core/registry';
 
 /** Registers a route's controllers when the route opens, before its page is first built. */
@@ -31,6 +32,6 @@ export class OnboardingReportBinding implements Binding {
 
 export class ReminderBinding implements Binding {
   dependencies(): void {
-    // The reminder controller, with its seven unset day flags, registers here at once.
+    registry.put(ReminderController, new ReminderController(new Array<boolean | undefined>(7).fill(undefined)));
   }
 }

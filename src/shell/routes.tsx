@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { AuthBinding, type Binding, MainBinding, OnboardingReportBinding, ReminderBinding } from './bindings';
 import type { RouteName } from '@/core/navigation/routeNames';
 import { MainView } from '@/main';
+import { ReminderView } from '@/reminders';
 import { PlaceholderScreen } from './screens/PlaceholderScreen';
 import { SplashView } from './splash/SplashView';
 
@@ -28,7 +29,7 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'onboardingAuth', build: placeholder('onboardingAuth'), binding: new AuthBinding() },
   { name: 'authSignUp', build: placeholder('authSignUp'), binding: new AuthBinding() },
   { name: 'authSignIn', build: placeholder('authSignIn'), binding: new AuthBinding() },
-  { name: 'reminder', build: placeholder('reminder'), binding: new ReminderBinding() },
+  { name: 'reminder', build: () => <ReminderView />, binding: new ReminderBinding() },
   { name: '/settings-screen', build: placeholder('/settings-screen') },
   { name: '/newonboarding', build: placeholder('/newonboarding') },
   { name: 'onboardingreport', build: placeholder('onboardingreport'), binding: new OnboardingReportBinding() },

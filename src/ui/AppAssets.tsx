@@ -24,6 +24,7 @@ const sources: Record<string, ImageSourcePropType> = {
   'assets/images/menu-icons/discover_tapped.png': require('../../assets/images/menu-icons/discover_tapped.png'),
   'assets/images/menu-icons/me.png': require('../../assets/images/menu-icons/me.png'),
   'assets/images/menu-icons/me_tapped.png': require('../../assets/images/menu-icons/me_tapped.png'),
+  'assets/reminder.png': require('../../assets/reminder.png'),
 };
 
 /** The image source of a bundled asset path such as "assets/images/start_now.png". */

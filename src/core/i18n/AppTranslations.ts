@@ -176,6 +176,9 @@ export const textKeys = [
   'tReminderDialogDisableTitle',
   'tReminderDialogDisableDescription',
   'tReminderDialogDisableButtonText',
+  'tReminderTimeHour',
+  'tReminderTimeMinute',
+  'tReminderTimePeriod',
   'tReviewDialogFirstTitle',
   'tReviewDialogSecondTitle',
 ] as const;
@@ -366,6 +369,9 @@ function english(): TextTable {
     tReminderDialogDisableTitle: 'Turned off.',
     tReminderDialogDisableDescription: 'Reminders are key to making it a habit! Come back when you feel ready.',
     tReminderDialogDisableButtonText: 'Continue',
+    tReminderTimeHour: 'Hour',
+    tReminderTimeMinute: 'Minute',
+    tReminderTimePeriod: 'AM or PM',
     tReviewDialogFirstTitle: 'Rate your experience',
     tReviewDialogSecondTitle: 'Rate us on store',
   };
@@ -553,6 +559,9 @@ function turkish(): TextTable {
     tReminderDialogDisableTitle: 'Kapatıldı.',
     tReminderDialogDisableDescription: 'Hatırlatmalar alışkanlık kazanmanın anahtarı! Hazır hissettiğinde geri gel.',
     tReminderDialogDisableButtonText: 'Devam',
+    tReminderTimeHour: 'Saat',
+    tReminderTimeMinute: 'Dakika',
+    tReminderTimePeriod: 'AM veya PM',
     tReviewDialogFirstTitle: 'Deneyiminiz nasıldı?',
     tReviewDialogSecondTitle: 'Bizi mağazada değerlendirin',
   };

@@ -1,0 +1,214 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing, PanResponder, type PanResponderInstance, Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText } from '@/ui/AppText';
+
+export const itemHeight = 40;
+export const wheelHeight = 200;
+/** Rows drawn on each side of the centre: the visible ones and one more coming in. */
+const reach = 3;
+/** A wheel of the mouse scrolls one row per notch (100 pixels in Chrome). */
+const wheelNotch = 100;
+const lineHeightPx = 33;
+
+interface Props {
+  /** The rows' texts, top to bottom. */
+  values: readonly string[];
+  initialIndex: number;
+  /** After the last row comes the first again. */
+  loop: boolean;
+  /** The column's name, also the first word of each row's label. */
+  label: string;
+  width: number;
+  color: string;
+  onSelected: (index: number) => void;
+}
+
+interface WheelEvent {
+  deltaY: number;
+  deltaMode?: number;
+}
+
+interface KeyEvent {
+  key: string;
+  preventDefault(): void;
+}
+
+function modulo(value: number, n: number): number {
+  return ((value % n) + n) % n;
+}
+
+/** The turning of one column: where it stands, where it is headed, what it last reported. */
+class WheelMotion {
+  readonly position: Animated.Value;
+  readonly panHandlers: PanResponderInstance['panHandlers'];
+  private onSelected: (index: number) => void = () => {};
+  private live: number;
+  private target: number;
+  private reported: number;
+  private dragStart: number;
+  private wheelRest = 0;
+
+  constructor(
+    private readonly n: number,
+    private readonly loop: boolean,
+    initialIndex: number,
+  ) {
+    this.position = new Animated.Value(initialIndex);
+    this.live = this.target = this.reported = this.dragStart = initialIndex;
+    this.panHandlers = PanResponder.create({
+      // Vertical drags belong to the wheel, not to the page's scroll view around it.
+      onMoveShouldSetPanResponderCapture: (_, g) => Math.abs(g.dy) > 4 && Math.abs(g.dy) > Math.abs(g.dx),
+      onPanResponderGrant: () => {
+        this.position.stopAnimation();
+        this.dragStart = this.live;
+      },
+      onPanResponderMove: (_, g) => {
+        const row = this.dragStart - g.dy / itemHeight;
+        // Past either end of a column that does not loop, the wheel gives only a little.
+        this.position.setValue(loop ? row : Math.min(n - 0.6, Math.max(-0.4, row)));
+      },
+      onPanResponderRelease: (_, g) => this.toRow(Math.round(this.dragStart - (g.dy + g.vy * 120) / itemHeight)),
+      onPanResponderTerminate: () => this.toRow(Math.round(this.live)),
+      onPanResponderTerminationRequest: () => false,
+    }).panHandlers;
+  }
+
+  reportTo(onSelected: (index: number) => void): void {
+    this.onSelected = onSelected;
+  }
+
+  /** Follows the turning; `onCentre` hears each new centre row. The result stops it. */
+  watch(onCentre: (row: number) => void): () => void {
+    const id = this.position.addListener(({ value }) => {
+      this.live = value;
+      onCentre(Math.round(value));
+    });
+    return () => this.position.removeListener(id);
+  }
+
+  toRow(row: number): void {
+    const next = this.loop ? row : Math.min(this.n - 1, Math.max(0, row));
+    this.target = next;
+    Animated.timing(this.position, {
+      toValue: next,
+      duration: 180,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    }).start();
+    const index = modulo(next, this.n);
+    if (index !== this.reported) {
+      this.reported = index;
+      this.onSelected(index);
+    }
+  }
+
+  by(rows: number): void {
+    this.toRow(this.target + rows);
+  }
+
+  wheel({ deltaY, deltaMode }: WheelEvent): void {
+    this.wheelRest += deltaY * (deltaMode === 1 ? lineHeightPx : 1);
+    const rows = Math.trunc(this.wheelRest / wheelNotch);
+    if (rows === 0) return;
+    this.wheelRest -= rows * wheelNotch;
+    this.by(rows);
+  }
+
+  key(event: KeyEvent): void {
+    const rows = keySteps[event.key];
+    if (rows === undefined) return;
+    event.preventDefault();
+    this.by(rows);
+  }
+}
+
+const keySteps: Readonly<Record<string, number>> = { ArrowDown: 1, ArrowUp: -1, PageDown: 5, PageUp: -5 };
+
+/**
+ * One column of a time wheel. It turns by dragging, by the mouse wheel, by the arrow keys
+ * (once focused), by the accessibility actions, and by a tap on a row, which turns that row
+ * to the centre. It reports a row once it is chosen; the turning animation follows.
+ */
+export function WheelColumn({ values, initialIndex, loop, label, width, color, onSelected }: Props) {
+  const n = values.length;
+  const [motion] = useState(() => new WheelMotion(n, loop, initialIndex));
+  const [centre, setCentre] = useState(initialIndex);
+  const { position } = motion;
+
+  useEffect(() => motion.reportTo(onSelected));
+  useEffect(() => motion.watch(setCentre), [motion]);
+
+  // Web input: the wheel and the keys (phones have neither and ignore both props).
+  const webInput = {
+    onWheel: (event: WheelEvent) => motion.wheel(event),
+    onKeyDown: (event: KeyEvent) => motion.key(event),
+  } as object;
+
+  const rows = [];
+  for (let row = centre - reach; row <= centre + reach; row++) {
+    if (!loop && (row < 0 || row >= n)) continue;
+    const offset = Animated.subtract(row, position);
+    const text = values[modulo(row, n)];
+    rows.push(
+      <Animated.View
+        key={row}
+        style={[
+          styles.row,
+          {
+            opacity: offset.interpolate({
+              inputRange: [-3, -2, -1, 0, 1, 2, 3],
+              outputRange: [0, 0.3, 0.6, 1, 0.6, 0.3, 0],
+              extrapolate: 'clamp',
+            }),
+            transform: [
+              { translateY: Animated.add(Animated.multiply(offset, itemHeight), (wheelHeight - itemHeight) / 2) },
+              {
+                scale: offset.interpolate({
+                  inputRange: [-3, 0, 3],
+                  outputRange: [0.78, 1, 0.78],
+                  extrapolate: 'clamp',
+                }),
+              },
+            ],
+          },
+        ]}
+      >
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`${label} ${text}`}
+          onPress={() => motion.toRow(row)}
+          style={styles.fill}
+        >
+          <AppText style={[styles.value, { color }]}>{text}</AppText>
+        </Pressable>
+      </Animated.View>,
+    );
+  }
+
+  return (
+    <View
+      accessible
+      focusable
+      accessibilityRole="adjustable"
+      accessibilityLabel={label}
+      accessibilityValue={{ text: values[modulo(centre, n)] }}
+      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+      onAccessibilityAction={(event) => motion.by(event.nativeEvent.actionName === 'increment' ? 1 : -1)}
+      style={[styles.column, { width }]}
+      {...webInput}
+    >
+      <View style={styles.surface} {...motion.panHandlers}>
+        {rows}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { height: wheelHeight, overflow: 'hidden' },
+  row: { position: 'absolute', left: 0, right: 0, top: 0, height: itemHeight },
+  surface: { flex: 1 },
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  value: { fontSize: 22, fontWeight: '500' },
+});
