@@ -1,5 +1,6 @@
 import { crashLog } from '@/platform/crashlog';
-import { reminderBodies, reminderChannel, reminderTitle, NotificationService } from './NotificationService';
+import { NotificationService } from './NotificationService';
+import { reminderBodies, reminderChannel, reminderTitle } from './reminderFormat';
 import { localNotifications, notificationLog, resetNotificationRecording } from './recording';
 import type { LocalNotificationScheduler, SchedulerRecord, SchedulerSetup } from './types';
 
