@@ -14,7 +14,7 @@ import { rememberSecret } from '@test/crashLogGuard';
 import { startLocalBackend, type LocalBackend } from '@test/localBackend';
 import type { AuthResult } from './AuthResult';
 import { AuthService, type AuthServiceParts } from './AuthService';
-import { cancellationMarker } from './SocialCredentials';
+import { cancellationMarker } from './cancellationMarker';
 
 const password = 'slow-exhale-4';
 rememberSecret(password);

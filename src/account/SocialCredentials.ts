@@ -12,12 +12,9 @@ import type { IdentityService, SignedIn } from '@/platform/identity';
 import { isIOS } from '@/platform/os';
 import type { AppleIdRequest, FacebookLoginRequest, GoogleSignInRequest, SocialKits } from '@/platform/socialKits';
 import { sha256Hex } from '@/backend/text';
+import { cancellationMarker } from './cancellationMarker';
 
-/**
- * Carried by the failure of a dismissed Google account picker, and by nothing else: the sign-in
- * flows treat a message that contains it as a dismissal and show nothing.
- */
-export const cancellationMarker = '[orvi:account-picker-dismissed]';
+export { cancellationMarker };
 
 export class SignInDismissed extends Error {
   constructor() {

@@ -1,6 +1,7 @@
 export { AuthResult } from './AuthResult';
 export { AuthService, type AuthServiceParts } from './AuthService';
-export { cancellationMarker, SocialCredentials, type SocialCredentialsParts } from './SocialCredentials';
+export { cancellationMarker } from './cancellationMarker';
+export { SocialCredentials, type SocialCredentialsParts } from './SocialCredentials';
 export { connectAccount } from './connect';
 export { PendingActivityRecords, pendingRecordLimit, type ActivityRecord } from './PendingActivityRecords';
 export {
