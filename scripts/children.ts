@@ -6,6 +6,8 @@ import { closeSync, openSync, readFileSync, rmSync } from 'node:fs';
 
 export interface Child {
   readonly pid: number;
+  /** The temporary folder that goes with it, if it has one. */
+  readonly tempDir?: string;
   readonly process: ChildProcess;
   /** Settles with the exit code (or the signal's name) once the process has exited. */
   readonly exited: Promise<number | string>;
@@ -103,6 +105,9 @@ export function launch(command: string, args: string[], options: LaunchOptions):
   let stopping: Promise<void> | undefined;
   return {
     pid,
+    get tempDir() {
+      return tempDir;
+    },
     process: child,
     exited,
     output: () => {

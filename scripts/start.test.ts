@@ -279,6 +279,9 @@ describe('npm start while it runs', () => {
     await running(next);
     assert.match(next.output(), new RegExp(`earlier npm start \\(pid ${left.pid}\\) is gone but left running`));
     for (const child of left.children) assert.equal(isAlive(child.pid), false, `the old ${child.name} is gone`);
+    const oldDir = left.children.find((c) => c.name === 'Auth emulator')?.tempDir;
+    assert.ok(oldDir);
+    assert.equal(existsSync(oldDir), false, "the old emulator's temporary folder is gone");
     const signedIn = await signIn(`127.0.0.1:${ports.auth}`, account.email, account.password);
     assert.equal(signedIn.uid, uid, 'the accounts survived');
     next.process.kill('SIGTERM');

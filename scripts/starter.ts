@@ -45,7 +45,7 @@ export interface StartState {
   phase: 'building' | 'starting' | 'running' | 'stopping';
   url: string;
   ports: RunPorts;
-  children: { name: string; pid: number; command: string }[];
+  children: { name: string; pid: number; command: string; tempDir?: string }[];
 }
 
 /** The state file of the `npm start` that serves on `webPort`: ports are the machine's, so is it. */
@@ -139,6 +139,16 @@ function moveDir(from: string, to: string): void {
   }
 }
 
+function signalGroups(pids: number[], signal: NodeJS.Signals): void {
+  for (const pid of pids) {
+    try {
+      process.kill(-pid, signal);
+    } catch {
+      // already gone
+    }
+  }
+}
+
 async function waitGone(pids: number[], ms: number): Promise<boolean> {
   const deadline = Date.now() + ms;
   while (Date.now() < deadline) {
@@ -217,32 +227,15 @@ export class StartRun {
     if (left.length > 0) {
       this.log(`An earlier npm start (pid ${found.pid}) is gone but left running:`);
       for (const c of left) this.log(`  ${c.name} (pid ${c.pid}); stopping it`);
-      for (const c of left) {
-        try {
-          // The emulator saves its accounts on SIGINT; the backend stops on it too.
-          process.kill(-c.pid, 'SIGINT');
-        } catch {
-          // already gone
-        }
+      const pids = left.map((c) => c.pid);
+      // The emulator saves its accounts on SIGINT; the backend stops on it too.
+      signalGroups(pids, 'SIGINT');
+      if (!(await waitGone(pids, 20_000))) {
+        signalGroups(pids, 'SIGKILL');
+        await waitGone(pids, 2000);
       }
-      if (
-        !(await waitGone(
-          left.map((c) => c.pid),
-          20_000,
-        ))
-      ) {
-        for (const c of left) {
-          try {
-            process.kill(-c.pid, 'SIGKILL');
-          } catch {
-            // gone
-          }
-        }
-        await waitGone(
-          left.map((c) => c.pid),
-          2000,
-        );
-      }
+      // Their temporary folders were the gone start's to remove.
+      for (const c of left) if (c.tempDir) rmSync(c.tempDir, { recursive: true, force: true });
     }
     const now = readState(this.options.stateFile);
     if (now && now.pid === found.pid) rmSync(this.options.stateFile, { force: true });
@@ -276,7 +269,10 @@ export class StartRun {
     const { child } = service;
     if (child) {
       this.update({
-        children: [...this.state.children, { name: service.name, pid: child.pid, command: commandOf(child.pid) ?? '' }],
+        children: [
+          ...this.state.children,
+          { name: service.name, pid: child.pid, command: commandOf(child.pid) ?? '', tempDir: child.tempDir },
+        ],
       });
       void child.exited.then((code) => {
         if (!this.stopping) this.options.onServiceExit?.(service.name, code);
