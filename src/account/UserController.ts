@@ -1,6 +1,7 @@
 // The one app-wide holder of the signed-in account (Parts 2.109 to 2.111): the identity
 // service's uid and e-mail, the backend user record with its token, favourites, completed
 // course days, the guest flag and a busy state that screens watch.
+import type { User } from 'firebase/auth';
 import { action, makeObservable, observable, type IObservableArray } from 'mobx';
 
 import { AppConfig } from '@/config';
@@ -14,7 +15,9 @@ import {
 import { CourseCompletion } from '@/backend/models/activity';
 import type { Exercise } from '@/backend/models/exercise';
 import type { AppUser } from '@/backend/models/user';
+import type { JsonObject } from '@/backend/json';
 import { AnalyticsService } from '@/core/analytics/AnalyticsService';
+import { tr } from '@/core/i18n';
 import { locator } from '@/core/locator';
 import { PreferencesKeys } from '@/core/preferences/PreferencesKeys';
 import { PreferencesService } from '@/core/preferences/PreferencesService';
@@ -23,7 +26,9 @@ import type { Controller } from '@/core/registry';
 import { ToastService } from '@/core/toast/ToastService';
 import { appVersion, type PackageInfo } from '@/platform/appVersion';
 import { crashLog } from '@/platform/crashlog';
+import type { AuthResult } from './AuthResult';
 import { AuthService } from './AuthService';
+import { cancellationMarker } from './cancellationMarker';
 import { PendingActivityRecords } from './PendingActivityRecords';
 
 export enum UserState {
@@ -102,6 +107,42 @@ export function placeholderEmail(uid: string): string {
   return `${uid}@${AppConfig.placeholderEmailDomain}`;
 }
 
+/** The keys of a backend user map, as the flows send them. */
+type UserKey = 'firebase_id' | 'email' | 'name' | 'profile_pic' | 'firebase_token';
+
+const allKeys: readonly UserKey[] = ['firebase_id', 'email', 'name', 'profile_pic', 'firebase_token'];
+
+/** The product name stands in for an Apple account without a display name. */
+const appleFallbackName = 'Orvi Breath';
+
+/**
+ * A backend user map with exactly `keys`, in that order, from the account and the push token;
+ * a value the account lacks is sent as null. `overrides` replace single values.
+ */
+function userMap(
+  account: User,
+  pushToken: string | null,
+  keys: readonly UserKey[],
+  overrides: Partial<Record<UserKey, string | null>> = {},
+): JsonObject {
+  const values: Record<UserKey, string | null> = {
+    firebase_id: account.uid,
+    email: account.email ?? null,
+    name: account.displayName ?? null,
+    profile_pic: account.photoURL ?? null,
+    firebase_token: pushToken,
+    ...overrides,
+  };
+  return Object.fromEntries(keys.map((key) => [key, values[key]]));
+}
+
+/** The account's e-mail, or the placeholder address of a guest or of an account without one. */
+function emailOf(account: User): string {
+  return account.isAnonymous || !account.email ? placeholderEmail(account.uid) : account.email;
+}
+
+const isDismissal = (message: string | null): boolean => message?.includes(cancellationMarker) === true;
+
 /** `loadUserData` found no user record for the account. */
 export class NoUserRecord extends Error {
   constructor() {
@@ -134,6 +175,7 @@ export class UserController implements Controller {
   /** Records the backend has not taken yet, and every delivery of a record. */
   readonly pendingRecords: PendingActivityRecords;
   private lastPass: Promise<unknown> = Promise.resolve();
+  private starting: Promise<void> = Promise.resolve();
   // The latest tap per exercise name, so only the latest one's answer may undo its change.
   private readonly favouriteTaps = new Map<string, number>();
 
@@ -240,7 +282,7 @@ export class UserController implements Controller {
   }
 
   onInit(): void {
-    void this.start();
+    this.starting = this.start();
   }
 
   /** What `onInit` starts: the current user and, when there is one, their data. */
@@ -303,8 +345,9 @@ export class UserController implements Controller {
     this.lastPass = Promise.all([this.lastPass, pass]);
   }
 
-  /** Settles once every pass over the kept records so far, and their refreshes, have ended. */
+  /** Settles once the start, every pass over the kept records so far, and their refreshes have ended. */
   async recordsSettled(): Promise<void> {
+    await this.starting;
     await this.lastPass;
     await this.pendingRecords.settled();
   }
@@ -345,6 +388,272 @@ export class UserController implements Controller {
     this.currentUser = null;
     this.setState(UserState.Idle);
     return true;
+  }
+
+  // Sign-in, sign-up and linking (Part 2.110).
+
+  /** Shows a failure's text; a result without a message, or with an empty one, shows nothing. */
+  private showMessage(message: string | null | undefined): void {
+    if (message) this.parts.toast().show(message);
+  }
+
+  /**
+   * The frame of the provider sign-ins, registration and the guest sign-in: Busy, the push
+   * token, the identity step, then the flow's own steps and the data load, or the failure
+   * message. Own steps that answer false end the operation there, with false.
+   */
+  private async signInFrame(
+    step: () => Promise<AuthResult>,
+    own: (account: User, result: AuthResult, pushToken: string) => Promise<boolean>,
+    failure: (result: AuthResult) => void,
+  ): Promise<boolean> {
+    this.setState(UserState.Busy);
+    try {
+      const pushToken = await this.parts.pushToken();
+      const result = await step();
+      if (result.success && result.user !== null) {
+        if (!(await own(result.user, result, pushToken))) return false;
+      } else {
+        failure(result);
+      }
+      return result.success;
+    } catch {
+      return false;
+    } finally {
+      this.setState(UserState.Idle);
+    }
+  }
+
+  /** A new data service for the account's uid, without a token; the user's token comes with the record. */
+  private accountApi(account: User): ApiService {
+    return this.parts.apiFor(account.uid);
+  }
+
+  private async createBackendUser(account: User, map: JsonObject): Promise<boolean> {
+    return this.accountApi(account).createUser(map, await this.idToken());
+  }
+
+  private async probe(account: User, map: JsonObject): Promise<boolean> {
+    return this.accountApi(account).userExistInDatabase(account.uid, map, await this.idToken());
+  }
+
+  /** Creates a new account's backend user, or probes for a returning one and updates or creates it. */
+  private async ensureBackendUser(
+    account: User,
+    isNew: boolean,
+    maps: { create: () => JsonObject; probe: () => JsonObject; update: () => JsonObject },
+  ): Promise<void> {
+    if (isNew || !(await this.probe(account, maps.probe()))) {
+      await this.createBackendUser(account, maps.create());
+    } else {
+      await this.updateUserById(account.uid, maps.update());
+    }
+  }
+
+  private adopt(account: User): void {
+    this.currentUid = account.uid;
+    this.currentEmail = emailOf(account);
+  }
+
+  private readonly dismissalOrMessage = (result: AuthResult): void => {
+    if (!isDismissal(result.message)) this.showMessage(result.message);
+  };
+
+  async signInWithGoogle(): Promise<boolean> {
+    return this.signInFrame(
+      () => this.parts.auth.signInWithGoogle(),
+      async (account, result, pushToken) => {
+        const full = () => userMap(account, pushToken, allKeys);
+        const short = () => userMap(account, pushToken, ['name', 'profile_pic', 'firebase_token']);
+        await this.ensureBackendUser(account, result.isNewUser, { create: full, probe: short, update: short });
+        const analytics = this.parts.analytics();
+        void (result.isNewUser ? analytics.logSignUp('google') : analytics.logLogin());
+        this.adopt(account);
+        this.setIsAnonymous(false);
+        await this.loadUserData();
+        return true;
+      },
+      this.dismissalOrMessage,
+    );
+  }
+
+  async signInWithApple(): Promise<boolean> {
+    return this.signInFrame(
+      () => this.parts.auth.signInWithApple(),
+      async (account, result, pushToken) => {
+        this.adopt(account);
+        const name = account.displayName || appleFallbackName;
+        const four = () => userMap(account, pushToken, ['firebase_id', 'email', 'name', 'firebase_token'], { name });
+        const update = () => userMap(account, pushToken, ['name', 'firebase_token'], { name });
+        await this.ensureBackendUser(account, result.isNewUser, { create: four, probe: four, update });
+        this.setIsAnonymous(false);
+        await this.loadUserData();
+        return true;
+      },
+      this.dismissalOrMessage,
+    );
+  }
+
+  /** A failed or cancelled Facebook sign-in shows nothing; an account that shares no e-mail is refused. */
+  async signInWithFacebook(): Promise<boolean> {
+    return this.signInFrame(
+      () => this.parts.auth.signInWithFacebook(),
+      async (account, result, pushToken) => {
+        this.adopt(account);
+        if (!(await this.parts.checkEmailForFacebook(result.providerToken ?? ''))) {
+          this.parts.toast().show(tr('tAuthFacebookLoginMailSharing'));
+          return false;
+        }
+        await this.ensureBackendUser(account, result.isNewUser, {
+          create: () => userMap(account, pushToken, allKeys),
+          probe: () => userMap(account, pushToken, ['name', 'email', 'firebase_token']),
+          update: () => userMap(account, pushToken, ['firebase_id', 'name', 'firebase_token']),
+        });
+        this.setIsAnonymous(false);
+        await this.loadUserData();
+        return true;
+      },
+      () => {},
+    );
+  }
+
+  /**
+   * No push token and no backend write, except to mend a lock-out: an identity account whose
+   * backend user was never created (its registration's create failed) gets it created once
+   * here, and the load is tried again. The e-mail is kept as typed.
+   */
+  async signInWithEmail(email: string, password: string): Promise<boolean> {
+    this.setState(UserState.Busy);
+    try {
+      const result = await this.parts.auth.signInWithEmailAndPassword(email, password);
+      const account = result.user;
+      if (result.success && account !== null) {
+        this.currentEmail = email;
+        this.currentUid = account.uid;
+        this.setIsAnonymous(false);
+        try {
+          await this.loadUserData();
+        } catch (error) {
+          if (!(error instanceof NoUserRecord)) throw error;
+          const pushToken = await this.parts.pushToken();
+          await this.createBackendUser(
+            account,
+            userMap(account, pushToken, ['firebase_id', 'email', 'firebase_token']),
+          );
+          await this.loadUserData();
+        }
+      } else {
+        this.showMessage(result.message);
+      }
+      return result.success;
+    } catch {
+      return false;
+    } finally {
+      this.setState(UserState.Idle);
+    }
+  }
+
+  async registerWithEmail(email: string, password: string): Promise<boolean> {
+    return this.signInFrame(
+      () => this.parts.auth.registerWithEmailAndPassword(email, password),
+      async (account, _result, pushToken) => {
+        await this.createBackendUser(account, userMap(account, pushToken, ['firebase_id', 'email', 'firebase_token']));
+        await this.parts.analytics().logSignUp('email');
+        this.adopt(account);
+        this.setIsAnonymous(false);
+        await this.loadUserData();
+        this.parts.toast().showAuthMessage('Create User Successful');
+        return true;
+      },
+      (result) => this.showMessage(result.message),
+    );
+  }
+
+  /** The guest flag turns true only once the guest's data has loaded. */
+  async signInAnonymously(): Promise<boolean> {
+    return this.signInFrame(
+      () => this.parts.auth.signInWithAnon(),
+      async (account, _result, pushToken) => {
+        const email = placeholderEmail(account.uid);
+        this.currentEmail = email;
+        this.currentUid = account.uid;
+        await this.createBackendUser(
+          account,
+          userMap(account, pushToken, ['firebase_id', 'email', 'firebase_token'], { email }),
+        );
+        await this.parts.analytics().logSignUp('anonim');
+        await this.loadUserData();
+        this.setIsAnonymous(true);
+        return true;
+      },
+      (result) => this.showMessage(result.message),
+    );
+  }
+
+  linkWithGoogle(): Promise<boolean> {
+    return this.linkFrame(() => this.parts.auth.linkWithGoogle(), this.dismissalOrMessage);
+  }
+
+  linkWithApple(): Promise<boolean> {
+    return this.linkFrame(() => this.parts.auth.linkWithApple(), this.dismissalOrMessage);
+  }
+
+  linkWithFacebook(): Promise<boolean> {
+    return this.linkFrame(
+      () => this.parts.auth.linkWithFacebook(),
+      (result) => this.showMessage(result.message),
+    );
+  }
+
+  /** Its failure shows the identity service's own error text, not the mapped message. */
+  linkWithEmail(email: string, password: string): Promise<boolean> {
+    return this.linkFrame(
+      () => this.parts.auth.linkWithEmail(email, password),
+      (result) => this.showMessage(result.exception?.message ?? result.message),
+    );
+  }
+
+  private async linkFrame(step: () => Promise<AuthResult>, failure: (result: AuthResult) => void): Promise<boolean> {
+    this.setState(UserState.Busy);
+    let result: AuthResult | null = null;
+    try {
+      result = await step();
+      if (!result.success) {
+        failure(result);
+        return false;
+      }
+      return await this.completeLink(result);
+    } catch {
+      if (result !== null) this.showMessage(result.message);
+      return false;
+    } finally {
+      this.setState(UserState.Idle);
+    }
+  }
+
+  /**
+   * Adopts the account a link left signed in (the guest, or the provider's own account): makes
+   * sure the backend knows it, then loads its data. Keeps the guest's uid, e-mail and flag when
+   * the backend refused. Errors reach the caller.
+   */
+  async completeLink(result: AuthResult): Promise<boolean> {
+    const account = result.user;
+    if (account === null) throw new Error('the link left nobody signed in');
+    const map = userMap(account, null, ['firebase_id', 'email', 'name', 'profile_pic']);
+    const ok = (await this.probe(account, map))
+      ? await this.updateUserById(account.uid, map)
+      : await this.createBackendUser(account, map);
+    if (ok) {
+      this.adopt(account);
+      this.setIsAnonymous(false);
+      await this.loadUserData();
+    }
+    return ok;
+  }
+
+  /** Updates the backend user of a uid through a new data service without a token. */
+  async updateUserById(uid: string, map: JsonObject): Promise<boolean> {
+    return this.parts.apiFor(uid).updateUser(uid, map, await this.idToken());
   }
 
   // Course days and favourites (Part 2.111).
