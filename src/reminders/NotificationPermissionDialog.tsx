@@ -13,8 +13,8 @@ import { useAppTheme } from '@/ui/theme/activeTheme';
 
 // The system's alert colours, light and dark.
 const palettes = {
-  light: { card: argb(0xf5f2f2f7), text: argb(0xff000000), line: argb(0x4d3c3c43), action: argb(0xff007aff) },
-  dark: { card: argb(0xf52c2c2e), text: argb(0xffffffff), line: argb(0x66545458), action: argb(0xff0a84ff) },
+  light: { card: argb(0xfff2f2f7), text: argb(0xff000000), line: argb(0x4d3c3c43), action: argb(0xff007aff) },
+  dark: { card: argb(0xff2c2c2e), text: argb(0xffffffff), line: argb(0x66545458), action: argb(0xff0a84ff) },
 };
 
 /** The pre-prompt before the system's notification request; completes once it has closed. */

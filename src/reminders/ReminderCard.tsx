@@ -8,10 +8,11 @@ import { assetImage } from '@/ui/AppAssets';
 import { AppStyles } from '@/ui/AppStyles';
 import { AppText } from '@/ui/AppText';
 import { argb } from '@/ui/color';
+import { reminderColors } from './palette';
+
+const { yellow, white } = reminderColors;
 
 const nearBlack = argb(0xff121212);
-const yellow = argb(0xfffee973);
-const white = argb(0xffffffff);
 
 interface Props {
   /** Sent with the card's event: the screen that places it. */

@@ -14,11 +14,11 @@ import { showDialog } from '@/ui/dialogs';
 import { RoundedButton } from '@/ui/RoundedButton';
 import { useSizeConfig } from '@/ui/theme/SizeConfig';
 import { CheckCircleOutlineIcon, ErrorIcon } from './icons';
+import { reminderColors, whiteOnYellow } from './palette';
 import { ReminderStatusDialogState } from './ReminderStatusDialogState';
 
-const yellow = argb(0xfffee973);
-const dark = argb(0xff3f414e);
-const white = argb(0xffffffff);
+const { yellow, dark, white } = reminderColors;
+
 const green = argb(0xff69f0ae);
 const red = argb(0xffff5252);
 // The dialog is white in both themes, like the screen it opens over, so its own default text
@@ -90,7 +90,6 @@ export const ReminderStatusDialog = observer(function ReminderStatusDialog({ sta
           >
             <YellowButton
               label={tr('tReminderDialogDisableButtonText')}
-              color={white}
               onPressed={finish('clickReminderDisableButton')}
             />
           </StatusContent>
@@ -104,11 +103,7 @@ export const ReminderStatusDialog = observer(function ReminderStatusDialog({ sta
             descriptionSize={18}
             color={dark}
           >
-            <YellowButton
-              label={tr('tReminderDialogFailButtonOneText')}
-              color={white}
-              onPressed={() => state.allowNotifications()}
-            />
+            <YellowButton label={tr('tReminderDialogFailButtonOneText')} onPressed={() => state.allowNotifications()} />
             <Pressable
               accessibilityRole="button"
               onPress={close}
@@ -150,14 +145,14 @@ function StatusContent({ icon, title, titleSize, description, descriptionSize, c
   );
 }
 
-function YellowButton({ label, color, onPressed }: { label: string; color: string; onPressed: () => void }) {
+function YellowButton({ label, color, onPressed }: { label: string; color?: string; onPressed: () => void }) {
   return (
     <RoundedButton
       color={yellow}
       height={50}
       onPressed={onPressed}
       child={
-        <AppText numberOfLines={1} style={[styles.buttonLabel, { color }]}>
+        <AppText numberOfLines={1} style={[styles.buttonLabel, color === undefined ? whiteOnYellow : { color }]}>
           {label}
         </AppText>
       }

@@ -14,15 +14,15 @@ import { argb } from '@/ui/color';
 import { RoundedButton } from '@/ui/RoundedButton';
 import { useSizeConfig } from '@/ui/theme/SizeConfig';
 import { BackArrowIcon } from './icons';
+import { reminderColors, whiteOnYellow } from './palette';
 import { ReminderController } from './ReminderController';
 import { TimeWheel } from './TimeWheel';
 import { WeekdayPicker } from './WeekdayPicker';
 
-const dark = argb(0xff3f414e);
+const { yellow, dark, white } = reminderColors;
+
 const grey = argb(0xffa1a4b2);
 const band = argb(0xfff7f7f7);
-const yellow = argb(0xfffee973);
-const white = argb(0xffffffff);
 const sidePadding = 20;
 
 /** The picker reports weekday numbers (Monday 1 … Sunday 7); the days run Sunday first. */
@@ -123,5 +123,5 @@ const styles = StyleSheet.create({
   headingDescription: { fontSize: 16, fontWeight: '500', color: grey, textAlign: 'center' },
   wheelBox: { height: 200, borderRadius: 20, backgroundColor: band, overflow: 'hidden' },
   picker: { paddingVertical: 2 },
-  buttonLabel: { fontSize: 24, fontWeight: '600', color: white },
+  buttonLabel: { fontSize: 24, fontWeight: '600', ...whiteOnYellow },
 });

@@ -4,11 +4,13 @@ import { StyleSheet, View } from 'react-native';
 import { useTr } from '@/core/i18n';
 import { argb } from '@/ui/color';
 import { itemHeight, WheelColumn, wheelHeight } from './WheelColumn';
+import { reminderColors } from './palette';
+
+const { dark } = reminderColors;
 
 const hours = Array.from({ length: 12 }, (_, i) => String(i + 1));
 const minutes = Array.from({ length: 60 }, (_, i) => String(i).padStart(2, '0'));
 const periods = ['AM', 'PM'];
-const dark = argb(0xff3f414e);
 
 /** The hour within its half of the day (0 … 11), the minute, and the half. */
 interface Picked {

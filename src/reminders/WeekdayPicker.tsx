@@ -4,6 +4,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
 import { argb } from '@/ui/color';
+import { reminderColors } from './palette';
+
+const { yellow, dark, white } = reminderColors;
 
 // Monday first, as the picker shows them; the names stay English in both languages.
 const weekdays = [
@@ -16,9 +19,6 @@ const weekdays = [
   ['S', 'Sunday'],
 ] as const;
 
-const yellow = argb(0xfffee973);
-const dark = argb(0xff3f414e);
-const white = argb(0xffffffff);
 const tooltipMs = 1500;
 const tooltipWidth = 100;
 
@@ -115,7 +115,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 5,
     borderRadius: 6,
-    backgroundColor: argb(0xe6616161),
+    backgroundColor: argb(0xff616161),
   },
   tooltipText: { color: white, fontSize: 12, fontWeight: '500', textAlign: 'center' },
 });
