@@ -9,6 +9,7 @@ import { connectAccount, UserController } from '@/account';
 import { RetentionRound } from '@/backend/models/activity';
 import { registry } from '@/core/registry';
 import { connectMain } from '@/main';
+import { connectReminders, openNotificationPermissionDialog } from '@/reminders';
 import { SettingsController } from '@/session/settings/SettingsController';
 
 /** Hands the layers below the shell what they reach through ports; run once at start. */
@@ -17,7 +18,11 @@ export function connectApp(): void {
   connectBreathingPlayer();
   connectAccount();
   connectSessionRecorder();
-  connectMain({ controllers: { settings: () => void registry.put(SettingsController, new SettingsController()) } });
+  connectMain({
+    controllers: { settings: () => void registry.put(SettingsController, new SettingsController()) },
+    prompts: { showNotificationPermission: openNotificationPermissionDialog },
+  });
+  connectReminders();
 }
 
 /** Finished sessions go to the user's record, which refreshes the user's figures. */

@@ -1,1 +1,2 @@
+export { connectSessionReview, type SessionReview } from './dialogs/sessionReview';
 export { openRetentionPlayer } from './retention/openRetentionPlayer';

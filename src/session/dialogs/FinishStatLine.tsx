@@ -1,0 +1,33 @@
+import { StyleSheet, View } from 'react-native';
+
+import { AppText } from '@/ui/AppText';
+import { argb } from '@/ui/color';
+
+interface Props {
+  value: string;
+  label: string;
+  unit?: string;
+}
+
+/** "+" and a figure, its unit smaller beside it, and a caption under it. */
+export function FinishStatLine({ value, label, unit }: Props) {
+  return (
+    <View style={styles.column}>
+      <View style={styles.figure}>
+        <AppText style={styles.value}>{`+${value}`}</AppText>
+        {unit !== undefined && <AppText style={styles.unit}>{unit}</AppText>}
+      </View>
+      <AppText style={styles.label}>{label}</AppText>
+    </View>
+  );
+}
+
+const grey = argb(0x8a000000);
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center' },
+  figure: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'center' },
+  value: { fontSize: 24, fontWeight: '500', color: grey },
+  unit: { fontSize: 14, fontWeight: '300', color: grey },
+  label: { fontSize: 15, fontWeight: '300', color: grey },
+});

@@ -1,0 +1,281 @@
+import { observer } from 'mobx-react-lite';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { UserController, UserState } from '@/account';
+import { MainController, NavigationController } from '@/main';
+import { AppConfig } from '@/config';
+import { vibration } from '@/platform/haptics';
+import { shareSheet } from '@/platform/share';
+import { tr as translate, useTr } from '@/core/i18n';
+import { locator } from '@/core/locator';
+import { appNavigator } from '@/core/navigation/navigator';
+import { PreferencesKeys } from '@/core/preferences/PreferencesKeys';
+import { PreferencesService } from '@/core/preferences/PreferencesService';
+import { registry } from '@/core/registry';
+import { AppScrollView } from '@/ui/AppScrollView';
+import { AppStyles } from '@/ui/AppStyles';
+import { AppText } from '@/ui/AppText';
+import { argb } from '@/ui/color';
+import { useSizeConfig } from '@/ui/theme/SizeConfig';
+import { GuideVoiceController } from '../AudioTrackController';
+import { BreathingController } from '../BreathingController';
+import { after } from '../clock';
+import { ExerciseHelper } from '../ExerciseHelper';
+import { sessionEnvironment, type FinishDialogRequest } from '../sessionEnvironment';
+import { ConfettiBurst } from './ConfettiBurst';
+import { FinishCelebration } from './FinishCelebration';
+import { finishFigures } from './finishFigures';
+import { FinishStatLine } from './FinishStatLine';
+import { RedoIcon, ShareIcon } from './icons';
+import { GradientFill } from './primaryGradient';
+import { sessionReview } from './sessionReview';
+
+export interface SessionFinishDialogProps extends FinishDialogRequest {
+  /** Closes this dialog. */
+  close: () => void;
+}
+
+const black87 = argb(0xdd000000);
+const black54 = argb(0x8a000000);
+const reviewDelayMs = 2000;
+const vibrationMs = 500;
+
+function findUsers(): UserController | undefined {
+  return registry.tryFind(UserController);
+}
+
+/** Whether the celebration may vibrate: a device with a vibrator, and vibration switched on. */
+async function vibrationAllowed(): Promise<boolean> {
+  if (!(await vibration.hasVibrator())) return false;
+  return sessionEnvironment().preferences().getVibrate();
+}
+
+/** Closes the dialog and the player under it, marks a completed exercise and shows the Me tab. */
+function endSession(sessionName: string, close: () => void): void {
+  const env = sessionEnvironment();
+  env.logEvent('clickExitInExerciseFinishDialog', { meditationName: sessionName });
+  close();
+  appNavigator.goBack();
+  const preferences = locator.get(PreferencesService);
+  preferences.setFlag(PreferencesKeys.EXERCISE_COMPLETED_ONCE, true).catch(() => {});
+  registry.tryFind(MainController)?.setExerciseCompletedOnce(true);
+  registry.tryFind(NavigationController)?.goMe('exercise');
+  const review = sessionReview();
+  if (review !== undefined && !preferences.getFlag(PreferencesKeys.REVIEW_SHOW_ONCE)) {
+    // The month as the calendar last loaded it: this session is not in it yet.
+    if (review.totalExerciseRecords() > 2) after(env.clock, reviewDelayMs, () => review.showReviewPrompt());
+  }
+}
+
+function DialogButton({
+  onPress,
+  height,
+  children,
+  filled = false,
+}: {
+  onPress: () => void;
+  height: number;
+  children: ReactNode;
+  filled?: boolean;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, { height }, !filled && styles.white, pressed && styles.pressed]}
+    >
+      {filled && <GradientFill style={[StyleSheet.absoluteFill, styles.rounded]} />}
+      {children}
+    </Pressable>
+  );
+}
+
+const StreakLine = observer(function StreakLine({ h }: { h: number }) {
+  const tr = useTr();
+  const user = findUsers()?.user ?? null;
+  // Without a user record (a failed refresh) the band stays empty.
+  if (user === null) return null;
+  return (
+    <AppText style={[styles.streak, { fontSize: 2.3 * h }]}>
+      {`${user.currentStreak} ${tr('tProfileAnalyticsDayStreakBottomText')}🔥`}
+    </AppText>
+  );
+});
+
+/**
+ * The end of a session: a spinner while the record is written and refreshed, then the
+ * celebration (once) and what was done, with Repeat, Share and End.
+ */
+export const SessionFinishDialog = observer(function SessionFinishDialog({
+  close,
+  ...request
+}: SessionFinishDialogProps) {
+  const tr = useTr();
+  const { heightMultiplier: h } = useSizeConfig();
+  const screen = useWindowDimensions();
+  const [bursts, setBursts] = useState(0);
+  const [box, setBox] = useState({ width: 0, height: 0 });
+  const ended = useRef(false);
+  const [celebration] = useState(
+    () =>
+      new FinishCelebration({
+        clock: sessionEnvironment().clock,
+        isBusy: () => findUsers()?.state === UserState.Busy,
+        vibrationAllowed,
+        celebrate: (vibrate) => {
+          if (vibrate) vibration.vibrate(vibrationMs);
+          registry.tryFind(GuideVoiceController)?.playCue('end');
+          setBursts((count) => count + 1);
+        },
+      }),
+  );
+  useEffect(() => celebration.start(), [celebration]);
+
+  const { sessionName } = request;
+  const figures = finishFigures(request);
+  const busy = findUsers()?.state === UserState.Busy;
+  const helper = locator.get(ExerciseHelper);
+  const env = sessionEnvironment();
+  const buttonHeight = 8 * h;
+
+  const repeat = () => {
+    env.logEvent('clickRepeatInExerciseFinishDialog', { meditationName: sessionName });
+    const breathing = registry.tryFind(BreathingController);
+    if (breathing === undefined) return;
+    void breathing.onInit();
+    close();
+  };
+  const share = () => {
+    env.logEvent('clickShareInExerciseFinishDialog', { meditationName: sessionName });
+    void shareSheet.share(`${translate('tShareButtonExerciseShareText')} ${AppConfig.joinLink}`);
+  };
+  const end = () => {
+    if (ended.current) return;
+    ended.current = true;
+    endSession(sessionName, close);
+  };
+
+  return (
+    <View
+      testID="session-finish-dialog"
+      style={[styles.column, { width: screen.width - 80 }]}
+      onLayout={(event) => setBox(event.nativeEvent.layout)}
+    >
+      <ConfettiBurst
+        bursts={bursts}
+        width={screen.width}
+        height={screen.height}
+        style={[styles.confetti, { left: (box.width - screen.width) / 2, top: (box.height - screen.height) / 2 }]}
+      />
+      <View style={styles.card}>
+        {busy ? (
+          <View testID="finish-spinner" style={styles.spinner}>
+            {AppStyles.loadingSpinner()}
+          </View>
+        ) : (
+          <>
+            <AppText style={styles.congrats}>{tr('tExerciseEndDialogCongrats')}</AppText>
+            <View style={{ height: 1.5 * h }} />
+            <AppText style={[styles.completed, { fontSize: 2 * h }]}>{tr('tExerciseEndDialogCompleted')}</AppText>
+            <AppText style={[styles.name, { fontSize: 2.5 * h }]}>{sessionName}</AppText>
+            <View style={styles.figures}>
+              <FinishStatLine value={figures.rounds} label="round" />
+              <FinishStatLine
+                value={figures.length}
+                label={tr('tExerciseEndDialogSession')}
+                unit={tr(figures.lengthUnitKey)}
+              />
+            </View>
+            {figures.holds.length > 0 && (
+              <AppScrollView testID="finish-holds" style={styles.holds}>
+                {figures.holds.map((hold, index) => (
+                  <View key={index} style={styles.hold}>
+                    <AppText style={styles.holdRound}>{`Round ${index + 1}`}</AppText>
+                    <AppText style={styles.holdTime}>{helper.formatDuration(hold.retention * 1000, false)}</AppText>
+                  </View>
+                ))}
+              </AppScrollView>
+            )}
+            <View style={[styles.band, { height: 7.5 * h }]}>
+              <StreakLine h={h} />
+            </View>
+          </>
+        )}
+      </View>
+      <View style={{ height: 3 * h }} />
+      <View style={[styles.row, { gap: 3 * h }]}>
+        <View style={styles.half}>
+          <DialogButton onPress={repeat} height={buttonHeight}>
+            <View style={styles.buttonContent}>
+              <RedoIcon size={2.8 * h} color={black87} />
+              <AppText style={[styles.buttonLabel, { fontSize: 2.8 * h }]}>{tr('tExerciseEndDialogRepeat')}</AppText>
+            </View>
+          </DialogButton>
+        </View>
+        <View style={styles.half}>
+          <DialogButton onPress={share} height={buttonHeight}>
+            <View style={styles.buttonContent}>
+              <ShareIcon size={2.6 * h} color={black87} />
+              <AppText style={[styles.buttonLabel, { fontSize: 2.8 * h }]}>{tr('tExerciseEndDialogShare')}</AppText>
+            </View>
+          </DialogButton>
+        </View>
+      </View>
+      <View style={{ height: 3 * h }} />
+      <DialogButton onPress={end} height={buttonHeight} filled>
+        <AppText style={[styles.endLabel, { fontSize: 3 * h }]}>{tr('tExerciseEndDialogContinue')}</AppText>
+      </DialogButton>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'stretch' },
+  confetti: { position: 'absolute' },
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 20,
+    overflow: 'hidden',
+    paddingTop: 20,
+    boxShadow: [{ color: 'rgba(0, 0, 0, 0.16)', offsetX: 0, offsetY: 6, blurRadius: 18, spreadDistance: 0 }],
+  },
+  spinner: { alignItems: 'center', marginVertical: 20, paddingBottom: 20 },
+  congrats: { fontSize: 22, color: black54, textAlign: 'center', fontWeight: '500' },
+  completed: { color: black87, fontWeight: '600', textAlign: 'center' },
+  name: { color: black87, fontWeight: '600', textAlign: 'center', paddingHorizontal: 16 },
+  figures: { flexDirection: 'row', justifyContent: 'center', gap: 50, marginVertical: 10 },
+  holds: { height: 50, flexGrow: 0, marginBottom: 10 },
+  hold: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center', paddingVertical: 2 },
+  holdRound: { fontSize: 14, color: black87 },
+  holdTime: { fontSize: 15, fontWeight: '300', color: black54, fontVariant: ['tabular-nums'] },
+  band: {
+    backgroundColor: 'rgba(194, 194, 194, 0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: [{ color: 'rgba(158, 158, 158, 0.3)', offsetX: 0, offsetY: -3, blurRadius: 6, spreadDistance: 0 }],
+  },
+  streak: { color: black87, fontWeight: '600', textAlign: 'center' },
+  row: { flexDirection: 'row' },
+  half: { flex: 1 },
+  button: {
+    marginHorizontal: 4,
+    borderRadius: 20,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: [{ color: 'rgba(0, 0, 0, 0.14)', offsetX: 0, offsetY: 3, blurRadius: 10, spreadDistance: 0 }],
+  },
+  rounded: { borderRadius: 20 },
+  white: { backgroundColor: '#FFFFFF' },
+  pressed: { opacity: 0.85 },
+  buttonContent: { flexDirection: 'row', alignItems: 'center', gap: 5 },
+  buttonLabel: { color: black87, fontWeight: '600' },
+  endLabel: {
+    color: argb(0xfff7f7f7),
+    fontWeight: '700',
+    textShadowColor: argb(0x4d9a5a00),
+    textShadowRadius: 3,
+    textShadowOffset: { width: 0, height: 1 },
+  },
+});
