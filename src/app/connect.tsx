@@ -5,6 +5,8 @@ import { configureSession, sessionEnvironment } from '@/session/sessionEnvironme
 import { SessionSettingsSheet } from '@/session/settings/SessionSettingsSheet';
 import { BreathingPlayerView } from '@/session/player/BreathingPlayerView';
 import { registerBreathingDriver } from '@/session/player/e2eDriver';
+import { sessionDialogPorts } from '@/session/dialogs/sessionDialogs';
+import { registerRetentionDriver } from '@/session/retention/e2eDriver';
 import { connectAccount, UserController } from '@/account';
 import { RetentionRound } from '@/backend/models/activity';
 import { registry } from '@/core/registry';
@@ -16,6 +18,7 @@ import { SettingsController } from '@/session/settings/SettingsController';
 export function connectApp(): void {
   connectNavigator(shellNavigator);
   connectBreathingPlayer();
+  connectSessionDialogs();
   connectAccount();
   connectSessionRecorder();
   connectMain({
@@ -52,4 +55,11 @@ function connectBreathingPlayer(): void {
     },
   });
   registerBreathingDriver();
+}
+
+/** Plugs the exit question and the finish dialog into every later session, and the retention driver. */
+function connectSessionDialogs(): void {
+  const { dialogs } = sessionEnvironment();
+  configureSession({ dialogs: { ...dialogs, ...sessionDialogPorts() } });
+  registerRetentionDriver();
 }
