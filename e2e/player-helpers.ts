@@ -37,3 +37,12 @@ export function storedPreference(page: Page, key: string): Promise<unknown> {
     return text === null ? null : JSON.parse(text);
   }, key);
 }
+
+/** The one scene video plays: it is not paused and its time moves on. */
+export async function expectScenePlaying(page: Page): Promise<void> {
+  const video = page.locator('video');
+  await expect(video).toHaveCount(1);
+  await expect.poll(() => video.evaluate((element: HTMLVideoElement) => element.paused)).toBe(false);
+  const from = await video.evaluate((element: HTMLVideoElement) => element.currentTime);
+  await expect.poll(() => video.evaluate((element: HTMLVideoElement) => element.currentTime)).toBeGreaterThan(from);
+}

@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { openApp, resetBackend } from './helpers';
-import { analyticsEvents, ringDiameter, startBreathing, storedPreference } from './player-helpers';
+import { analyticsEvents, expectScenePlaying, ringDiameter, startBreathing, storedPreference } from './player-helpers';
 
 // The centre text cross-fades over 350 ms out and 350 ms in.
 const fadeMs = 700;
@@ -56,10 +56,8 @@ test('a Box breathing session: countdown, inhale, pause and resume, a new scene,
   await page.clock.runFor(3000 + 500);
   expect(await ringDiameter(page)).toBeGreaterThan(paused);
 
-  // Five seconds after the start the controls have faded; the first tap on the settings
-  // area only brings them back, the second opens the sheet.
-  await page.getByLabel('settings').click();
-  await page.clock.runFor(500);
+  // The fifth second after the start passed while paused or counting down, so the controls
+  // stayed: one tap on the settings opens the sheet.
   await page.getByLabel('settings').click();
   await page.clock.runFor(400);
   await expect(page.getByText('Ambience Volume')).toBeVisible();
@@ -71,7 +69,7 @@ test('a Box breathing session: countdown, inhale, pause and resume, a new scene,
     name: 'exerciseSettingsSelectScene',
     params: { selectedScene: 'Waterfall' },
   });
-  await expect(page.locator('video')).toHaveCount(1);
+  await expectScenePlaying(page);
 
   // Closing the sheet resumes through a countdown.
   await page.getByLabel('Dismiss').click({ position: { x: 20, y: 20 } });
@@ -84,6 +82,18 @@ test('a Box breathing session: countdown, inhale, pause and resume, a new scene,
   await page.clock.runFor(fadeMs);
   await expect(centre('Paused\nTap to Continue')).toBeVisible();
   await expect(page.getByText('Box Breathing')).toBeVisible();
+});
+
+test('a stored scene plays as soon as the player opens', async ({ page }) => {
+  await page.evaluate(() => {
+    localStorage.setItem('exerciseSettingsSelectedSceneName', JSON.stringify('Clouds'));
+    localStorage.setItem('exerciseSettingsSelectedSoundAssetName', JSON.stringify('clouds.mp3'));
+    localStorage.setItem('exerciseSettingsSelectedVideoAssetName', JSON.stringify('clouds.mp4'));
+  });
+  await openApp(page);
+  await startBreathing(page, 'BoxBreathing', 2);
+  await expect(page.getByText('Tap to Start')).toBeVisible();
+  await expectScenePlaying(page);
 });
 
 test('before the start, back leaves the player at once', async ({ page }) => {
