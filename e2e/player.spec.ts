@@ -96,6 +96,51 @@ test('a stored scene plays as soon as the player opens', async ({ page }) => {
   await expectScenePlaying(page);
 });
 
+// Paused late in the inhale, the white ring fills the bubble around the inner disc.
+for (const [language, start, inhale, pausedText] of [
+  ['en', 'Tap to Start', 'inhale', 'Paused\nTap to Continue'],
+  ['tr', 'Başlamak için Dokun', 'Nefes al', 'Durduruldu\nDevam etmek için dokun'],
+]) {
+  test(`the pause text (${language}) wraps close around the disc, words whole, with a shadow dark enough on white`, async ({
+    page,
+  }) => {
+    await page.evaluate(
+      (code) => localStorage.setItem('PreferencesKeys.LANGUAGE_CODE', JSON.stringify(code)),
+      language,
+    );
+    await openApp(page);
+    await startBreathing(page, 'BoxBreathing', 2);
+    await expect(page.getByText(start, { exact: true })).toBeVisible();
+    await freezeClock(page);
+    await page.getByText(start, { exact: true }).click();
+    await page.clock.runFor(3000 + 3500);
+    await page.getByText(inhale, { exact: true }).click();
+    await page.clock.runFor(fadeMs);
+
+    const text = page.getByText(pausedText, { exact: true });
+    await expect(text).toBeVisible();
+    const layout = await text.evaluate((element) => {
+      const node = element.firstChild as Text;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const lines = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+      // How many lines each word takes: 1 unless it was broken.
+      const words = [...(node.textContent ?? '').matchAll(/\S+/g)].map((match) => {
+        range.setStart(node, match.index);
+        range.setEnd(node, match.index + match[0].length);
+        return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+      });
+      return { lines, words, width: element.getBoundingClientRect().width };
+    });
+    expect(layout.width).toBeLessThanOrEqual(150);
+    expect(layout.lines).toBeGreaterThan(2);
+    expect(layout.words.every((lines) => lines === 1)).toBe(true);
+    const shadow = await text.evaluate((element) => getComputedStyle(element).textShadow);
+    const alpha = Number(/rgba\(0, 0, 0, ([\d.]+)\)/.exec(shadow)?.[1] ?? 0);
+    expect(alpha).toBeGreaterThanOrEqual(0.7);
+  });
+}
+
 test('before the start, back leaves the player at once', async ({ page }) => {
   await startBreathing(page, 'BoxBreathing', 2);
   await expect(page.getByText('Tap to Start')).toBeVisible();

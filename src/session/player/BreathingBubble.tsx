@@ -20,6 +20,11 @@ interface Props {
 }
 
 const centreTextFadeMs = 350;
+/**
+ * The centre text wraps close around the inner disc, yet wide enough for the widest word of
+ * either language (Turkish "Durduruldu", 145 px at size 24), so lines break between words only.
+ */
+const centreTextMaxWidth = 150;
 
 function tap(controller: BreathingController): void {
   if (controller.sessionStarted) controller.togglePlayPause();
@@ -119,8 +124,10 @@ const styles = StyleSheet.create({
     fontWeight: '600',
     color: '#FFFFFF',
     textAlign: 'center',
-    textShadowColor: argb(0x42000000),
-    textShadowRadius: 6,
+    maxWidth: centreTextMaxWidth,
+    // Dark enough that white text reads over the white ring and the light disc alike.
+    textShadowColor: argb(0xbf000000),
+    textShadowRadius: 4,
     textShadowOffset: { width: 0, height: 0 },
   },
 });
