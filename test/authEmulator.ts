@@ -1,14 +1,5 @@
-// The Auth emulator of the test run, seen from outside the app: clearing its accounts and
-// reading what it holds.
+// The Auth emulator of the test run, seen from outside the app: what it holds.
 import { authEmulatorHost } from './localBackend';
-
-const projectUrl = `http://${authEmulatorHost}/emulator/v1/projects/demo-orvi`;
-
-/** Forgets every account on the emulator. */
-export async function clearEmulatorAccounts(): Promise<void> {
-  const response = await fetch(`${projectUrl}/accounts`, { method: 'DELETE' });
-  if (!response.ok) throw new Error(`clearing the emulator's accounts answered ${response.status}`);
-}
 
 export interface EmulatorAccount {
   localId: string;

@@ -9,7 +9,7 @@ import { crashLog } from '@/platform/crashlog';
 import { identityService, identityServiceOf, type IdentityService } from '@/platform/identity';
 import { clearStoredPictures, pictureStore, storedPictures } from '@/platform/pictures/recording';
 import { appleCancelledText, kitRequests, scriptAccounts, socialKits } from '@/platform/socialKits/recording';
-import { clearEmulatorAccounts, emulatorAccountOf } from '@test/authEmulator';
+import { emulatorAccountOf } from '@test/authEmulator';
 import { rememberSecret } from '@test/crashLogGuard';
 import { startLocalBackend, type LocalBackend } from '@test/localBackend';
 import type { AuthResult } from './AuthResult';
@@ -18,7 +18,12 @@ import { cancellationMarker } from './cancellationMarker';
 
 const password = 'slow-exhale-4';
 rememberSecret(password);
-const registered = 'known.user@example.test';
+// Every case gets e-mail addresses of its own (and with them its own social accounts), so
+// the shared emulator never needs clearing while other test files use it.
+let caseId = '';
+let cases = 0;
+const mail = (name: string) => `${name}.${caseId}@example.test`;
+const registered = () => mail('known.user');
 
 const newService = (parts: Partial<AuthServiceParts> = {}) =>
   new AuthService({ identity: identityService, kits: socialKits, storage: pictureStore, ios: false, ...parts });
@@ -41,7 +46,7 @@ async function signInAsGuest(): Promise<User> {
 }
 
 async function registerKnownAccount(): Promise<string> {
-  const { user } = await identityService.createUserWithEmailAndPassword(registered, password);
+  const { user } = await identityService.createUserWithEmailAndPassword(registered(), password);
   await identityService.signOut();
   return user.uid;
 }
@@ -52,7 +57,7 @@ afterAll(() => identityService.signOut());
 
 beforeEach(async () => {
   await identityService.signOut();
-  await clearEmulatorAccounts();
+  caseId = `${Date.now().toString(36)}${(cases += 1)}`;
   clearStoredPictures();
   newLines();
 });
@@ -76,22 +81,17 @@ describe('e-mail sign-in, registration and link', () => {
   });
 
   const cases: [string, boolean, (auth: AuthService) => Promise<AuthResult>, Expected][] = [
-    [
-      'registration',
-      false,
-      (s) => s.registerWithEmailAndPassword('new.user@example.test', password),
-      { success: true },
-    ],
+    ['registration', false, (s) => s.registerWithEmailAndPassword(mail('new.user'), password), { success: true }],
     [
       'registration of a registered e-mail',
       false,
-      (s) => s.registerWithEmailAndPassword(registered, password),
+      (s) => s.registerWithEmailAndPassword(registered(), password),
       refused('registerWithEmailAndPassword : ', 'email-already-in-use', 'This email already in use'),
     ],
     [
       'registration with a password under 6 characters',
       false,
-      (s) => s.registerWithEmailAndPassword('new.user@example.test', '12345'),
+      (s) => s.registerWithEmailAndPassword(mail('new.user'), '12345'),
       refused('registerWithEmailAndPassword : ', 'weak-password', 'Please enter a more difficult password'),
     ],
     [
@@ -100,11 +100,16 @@ describe('e-mail sign-in, registration and link', () => {
       (s) => s.registerWithEmailAndPassword('not-an-address', password),
       refused('registerWithEmailAndPassword : ', 'invalid-email', "Couldn't recognize the email"),
     ],
-    ['sign-in', false, (s) => s.signInWithEmailAndPassword(registered, password), { success: true, uid: 'registered' }],
+    [
+      'sign-in',
+      false,
+      (s) => s.signInWithEmailAndPassword(registered(), password),
+      { success: true, uid: 'registered' },
+    ],
     [
       'sign-in with a wrong password',
       false,
-      (s) => s.signInWithEmailAndPassword(registered, 'wrong-password-1'),
+      (s) => s.signInWithEmailAndPassword(registered(), 'wrong-password-1'),
       refused(
         'signInWithEmailAndPassword crash : ',
         'wrong-password',
@@ -114,7 +119,7 @@ describe('e-mail sign-in, registration and link', () => {
     [
       'sign-in with an unknown e-mail',
       false,
-      (s) => s.signInWithEmailAndPassword('nobody@example.test', password),
+      (s) => s.signInWithEmailAndPassword(mail('nobody'), password),
       refused('signInWithEmailAndPassword crash : ', 'user-not-found', "Couldn't recognize the email"),
     ],
     [
@@ -126,19 +131,19 @@ describe('e-mail sign-in, registration and link', () => {
     [
       'link of a guest to a new e-mail',
       true,
-      (s) => s.linkWithEmail('new.user@example.test', password),
+      (s) => s.linkWithEmail(mail('new.user'), password),
       { success: true, uid: 'guest', isNewUser: true },
     ],
     [
       'link to a registered e-mail signs that account in',
       true,
-      (s) => s.linkWithEmail(registered, password),
+      (s) => s.linkWithEmail(registered(), password),
       { success: true, uid: 'registered' },
     ],
     [
       'link to a registered e-mail with another password fails in the fallback',
       true,
-      (s) => s.linkWithEmail(registered, 'wrong-password-1'),
+      (s) => s.linkWithEmail(registered(), 'wrong-password-1'),
       refused(
         'linkWithEmail crash : ',
         'wrong-password',
@@ -148,13 +153,13 @@ describe('e-mail sign-in, registration and link', () => {
     [
       'link with a password under 6 characters',
       true,
-      (s) => s.linkWithEmail('new.user@example.test', '12345'),
+      (s) => s.linkWithEmail(mail('new.user'), '12345'),
       refused('linkWithEmail crash : ', 'weak-password', 'Please enter a more difficult password'),
     ],
     [
       'link without a signed-in user',
       false,
-      (s) => s.linkWithEmail('new.user@example.test', password),
+      (s) => s.linkWithEmail(mail('new.user'), password),
       { success: false, message: 'Nobody is signed in.', line: 'linkWithEmail crash : Nobody is signed in.' },
     ],
   ];
@@ -190,7 +195,7 @@ describe('e-mail sign-in, registration and link', () => {
       .mockImplementation(((...args: Parameters<typeof setTimeout>) =>
         realSetTimeout(...args).unref()) as typeof setTimeout);
     const result = await newService({ identity: identityServiceOf(() => auth) })
-      .signInWithEmailAndPassword(registered, password)
+      .signInWithEmailAndPassword(registered(), password)
       .finally(() => timers.mockRestore());
 
     expect(result.exception?.code).toBe('auth/network-request-failed');
@@ -203,11 +208,11 @@ describe('e-mail sign-in, registration and link', () => {
 
 describe('provider sign-in', () => {
   test('Google: a new account with the chosen e-mail, and the same account when chosen again', async () => {
-    scriptAccounts(account('g.user@example.test'), account('g.user@example.test'));
+    scriptAccounts(account(mail('g.user')), account(mail('g.user')));
 
     const first = await service.signInWithGoogle();
     expect(first).toMatchObject({ success: true, isNewUser: true });
-    expect(first.user?.email).toBe('g.user@example.test');
+    expect(first.user?.email).toBe(mail('g.user'));
     expect(first.user?.providerData.map((info) => info.providerId)).toEqual(['google.com']);
 
     await service.signOut();
@@ -228,7 +233,7 @@ describe('provider sign-in', () => {
       ['shares its e-mail', true],
       ['keeps its e-mail to itself', false],
     ])('Facebook: the access token tells whether the account %s', async (_, shareEmail) => {
-      scriptAccounts(account('f.user@example.test', shareEmail));
+      scriptAccounts(account(mail('f.user'), shareEmail));
 
       const result = await service.signInWithFacebook();
 
@@ -284,7 +289,7 @@ describe('dismissed provider dialogs', () => {
 describe('links of a guest to a provider', () => {
   test('Google: a new Google account becomes the guest itself', async () => {
     const guest = await signInAsGuest();
-    scriptAccounts(account('g.user@example.test'));
+    scriptAccounts(account(mail('g.user')));
 
     const result = await service.linkWithGoogle();
 
@@ -295,7 +300,7 @@ describe('links of a guest to a provider', () => {
   });
 
   test('Google: an account that already has its user signs that user in', async () => {
-    scriptAccounts(account('g.user@example.test'), account('g.user@example.test'));
+    scriptAccounts(account(mail('g.user')), account(mail('g.user')));
     const holder = (await service.signInWithGoogle()).user;
     await service.signOut();
     const guest = await signInAsGuest();
@@ -310,7 +315,7 @@ describe('links of a guest to a provider', () => {
   });
 
   test('Apple: the fallback asks Apple again, with a new nonce', async () => {
-    scriptAccounts(account('a.user@example.test'), account('a.user@example.test'), account('a.user@example.test'));
+    scriptAccounts(account(mail('a.user')), account(mail('a.user')), account(mail('a.user')));
     const holder = (await service.signInWithApple()).user;
     await service.signOut();
     await signInAsGuest();
@@ -344,10 +349,10 @@ describe('links of a guest to a provider', () => {
     ['Google', 'credentıal-already-ın-use', (s: AuthService) => s.linkWithGoogle(), true],
     ['Facebook', 'credentıal-already-ın-use', (s: AuthService) => s.linkWithFacebook(), false],
     ['Apple', 'credentıal-already-ın-use', (s: AuthService) => s.linkWithApple(), false],
-    ['e-mail', 'emaıl-already-ın-use', (s: AuthService) => s.linkWithEmail(registered, password), true],
+    ['e-mail', 'emaıl-already-ın-use', (s: AuthService) => s.linkWithEmail(registered(), password), true],
     ['Facebook', 'credential-already-in-use', (s: AuthService) => s.linkWithFacebook(), true],
   ])('%s refused with "%s": falls back to a sign-in: %s', async (_, code, link, fallsBack) => {
-    scriptAccounts(account('someone@example.test'), account('someone@example.test'));
+    scriptAccounts(account(mail('someone')), account(mail('someone')));
     const { fake, signIns } = refusingIdentity(code);
 
     const result = await link(newService({ identity: fake }));
@@ -368,7 +373,7 @@ describe('links of a guest to a provider', () => {
     ['linkWithFacebook', (s: AuthService) => s.linkWithFacebook()],
     ['linkWithApple', (s: AuthService) => s.linkWithApple()],
   ])('%s without a signed-in user fails before asking the provider', async (tag, link) => {
-    scriptAccounts(account('someone@example.test'));
+    scriptAccounts(account(mail('someone')));
     const result = await link(service);
     expect(result).toMatchObject({ success: false, message: 'Nobody is signed in.' });
     expect(kitRequests()).toEqual([]);
