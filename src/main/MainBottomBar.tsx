@@ -8,7 +8,6 @@ import { locator } from '@/core/locator';
 import { assetImage } from '@/ui/AppAssets';
 import { AppStyles } from '@/ui/AppStyles';
 import { AppText } from '@/ui/AppText';
-import { argb } from '@/ui/color';
 import { useAppTheme } from '@/ui/theme/activeTheme';
 import type { NavigationController } from './NavigationController';
 
@@ -34,7 +33,9 @@ export const MainBottomBar = observer(function MainBottomBar({ navigation }: { n
   };
 
   return (
-    <View style={[AppStyles.topRoundedBox, styles.box]}>
+    // The box takes the bar's own colour (cream in the light theme), so no cream edge shows
+    // around the dark theme's rounded corners.
+    <View style={[AppStyles.topRoundedBox, { backgroundColor: colors.background }]}>
       <View
         style={[styles.bar, { backgroundColor: colors.background, paddingBottom: bottom }]}
         accessibilityRole="tablist"
@@ -64,7 +65,6 @@ export const MainBottomBar = observer(function MainBottomBar({ navigation }: { n
 });
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: argb(0xfff9f4ec) },
   bar: {
     flexDirection: 'row',
     borderTopLeftRadius: 20,
