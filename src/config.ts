@@ -46,7 +46,7 @@ export const AppConfig = {
     `${origin}/media/images/placeholder.png`,
   ),
   privacyPolicyUrl: read(process.env.EXPO_PUBLIC_PRIVACY_URL, `${origin}/pages/privacy.html`),
-  termsUrl: read(process.env.EXPO_PUBLIC_TERMS_URL, `${origin}/pages/terms.html`),
+  termsUrl: read(process.env.EXPO_PUBLIC_TERMS_URL, `${origin}/pages/tos.html`),
   /** Exposes recording logs and test drivers on `window`; set only for the end-to-end build. */
   e2e: process.env.EXPO_PUBLIC_E2E === '1',
 } as const;
