@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { loadFirstFonts } from '@/shell/App';
 import { createBootGate } from './BootGate';
 import { connectApp } from './connect';
 import { main } from './main';
@@ -11,5 +12,7 @@ import { main } from './main';
  */
 export function startApp(): ComponentType {
   connectApp();
+  // The first frame's fonts download while start-up runs; the root waits for them.
+  void loadFirstFonts();
   return createBootGate(main());
 }

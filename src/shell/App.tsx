@@ -1,14 +1,15 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useReducer } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import { AppState, type AppStateStatus, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { loadFonts } from '@/platform/fonts';
+import { GestureRoot } from '@/platform/gestures';
+import { afterFrame } from '@/core/afterFrame';
 import { AnalyticsService } from '@/core/analytics/AnalyticsService';
 import { LanguageService } from '@/core/i18n';
 import { locator } from '@/core/locator';
@@ -51,6 +52,25 @@ function lifecycleOf(status: AppStateStatus): AppLifecycleState | undefined {
 }
 
 const Stack = createStackNavigator<RootParams>();
+
+// The splash, the first screen, shows its product name in the regular weight only.
+const fonts = montserratFonts([400]);
+let firstFonts: Promise<void> | undefined;
+let firstFontsLoaded = false;
+
+/**
+ * Loads the faces of the first frame, once. Start-up calls it before it runs its steps, so
+ * the download overlaps them; a face that fails to load leaves the platform's own, and the
+ * app still starts.
+ */
+export function loadFirstFonts(): Promise<void> {
+  firstFonts ??= loadFonts(fonts.first)
+    .catch(() => {})
+    .then(() => {
+      firstFontsLoaded = true;
+    });
+  return firstFonts;
+}
 
 // One stable screen component per route, so rebuilding the root never remounts a page.
 const routeScreens = routeTable.map((entry: RouteEntry) => {
@@ -112,7 +132,7 @@ const RootView = observer(function RootView({
   registerControllers();
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <ConnectivityScope>
           <SizeConfigContext.Provider value={size}>
@@ -150,7 +170,7 @@ const RootView = observer(function RootView({
           </SizeConfigContext.Provider>
         </ConnectivityScope>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 });
 
@@ -161,8 +181,25 @@ export interface AppProps {
 
 /** The root of the user interface, started once by `main`. */
 export function App({ registerControllers }: AppProps) {
-  const [fontsLoaded, fontError] = useFonts(montserratFonts);
+  const [fontsReady, setFontsReady] = useState(firstFontsLoaded);
   const [build, rebuild] = useReducer((n: number) => n + 1, 0);
+
+  useEffect(() => {
+    if (fontsReady) return;
+    let mounted = true;
+    void loadFirstFonts().then(() => mounted && setFontsReady(true));
+    return () => {
+      mounted = false;
+    };
+  }, [fontsReady]);
+
+  // The other weights follow the first frame; a face that fails to load leaves the platform's own.
+  useEffect(() => {
+    if (!fontsReady) return;
+    return afterFrame(() => {
+      loadFonts(fonts.later).catch(() => {});
+    });
+  }, [fontsReady]);
 
   useEffect(() => {
     initPushNotifications(() => App.lastLifecycleState);
@@ -175,8 +212,7 @@ export function App({ registerControllers }: AppProps) {
     return () => subscription.remove();
   }, []);
 
-  // A font that fails to load leaves the platform's own; the app still starts.
-  if (!fontsLoaded && fontError === null) return null;
+  if (!fontsReady) return null;
   return <RootView build={build} registerControllers={registerControllers} />;
 }
 

@@ -1,13 +1,12 @@
-import { Montserrat_300Light } from '@expo-google-fonts/montserrat/300Light';
-import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular';
-import { Montserrat_500Medium } from '@expo-google-fonts/montserrat/500Medium';
-import { Montserrat_600SemiBold } from '@expo-google-fonts/montserrat/600SemiBold';
-import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
 import type { TextStyle } from 'react-native';
+
+import { type FontFile, fontFilesAreRemote, type FontWeight, montserratFiles } from '@/platform/fonts';
+
+export type { FontWeight } from '@/platform/fonts';
 
 export const fontFamilyName = 'Montserrat';
 
-export type FontWeight = 300 | 400 | 500 | 600 | 700;
+const fontWeights: readonly FontWeight[] = [300, 400, 500, 600, 700];
 
 // Native platforms pick a face by family name only, so each weight is its own family.
 const faces: Record<FontWeight, string> = {
@@ -18,14 +17,22 @@ const faces: Record<FontWeight, string> = {
   700: 'Montserrat-700',
 };
 
-/** The font files to load before the first screen, by family name. */
-export const montserratFonts = {
-  [faces[300]]: Montserrat_300Light,
-  [faces[400]]: Montserrat_400Regular,
-  [faces[500]]: Montserrat_500Medium,
-  [faces[600]]: Montserrat_600SemiBold,
-  [faces[700]]: Montserrat_700Bold,
-};
+function filesOf(weights: readonly FontWeight[]): Record<string, FontFile> {
+  return Object.fromEntries(weights.map((weight) => [faces[weight], montserratFiles[weight]]));
+}
+
+/**
+ * The font files to load before the first frame, which shows texts of `shownWeights` only,
+ * by family name, and those to load after it. Where the files come over the network only
+ * the weights shown wait; elsewhere all of them do, so no text ever names a missing face.
+ */
+export function montserratFonts(shownWeights: readonly FontWeight[]): {
+  first: Record<string, FontFile>;
+  later: Record<string, FontFile>;
+} {
+  const first = fontFilesAreRemote ? shownWeights : fontWeights;
+  return { first: filesOf(first), later: filesOf(fontWeights.filter((weight) => !first.includes(weight))) };
+}
 
 function nearestWeight(weight: TextStyle['fontWeight']): FontWeight {
   const n = weight === 'bold' ? 700 : weight === undefined || weight === 'normal' ? 400 : Number(weight);
