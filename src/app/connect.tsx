@@ -2,8 +2,6 @@ import { connectNavigator } from '@/core/navigation/navigator';
 import { pushPage, shellNavigator } from '@/shell/navigation';
 import { showBottomSheet } from '@/ui/dialogs';
 import { configureSession, sessionEnvironment } from '@/session/sessionEnvironment';
-import { SessionSettingsSheet } from '@/session/settings/SessionSettingsSheet';
-import { BreathingPlayerView } from '@/session/player/BreathingPlayerView';
 import { registerBreathingDriver } from '@/session/player/e2eDriver';
 import { sessionDialogPorts } from '@/session/dialogs/sessionDialogs';
 import { registerRetentionDriver } from '@/session/retention/e2eDriver';
@@ -42,14 +40,23 @@ function connectSessionRecorder(): void {
   });
 }
 
-/** Plugs the player page and the settings sheet into every later session. */
+/**
+ * Plugs the player page and the settings sheet into every later session. Both load at their
+ * first opening, so the web build's start bundle leaves them out.
+ */
 function connectBreathingPlayer(): void {
   const { dialogs } = sessionEnvironment();
   configureSession({
-    pages: { openBreathingPlayer: (request) => pushPage(BreathingPlayerView, { ...request }).closed },
+    pages: {
+      openBreathingPlayer: async (request) => {
+        const { BreathingPlayerView } = await import('@/session/player/BreathingPlayerView');
+        await pushPage(BreathingPlayerView, { ...request }).closed;
+      },
+    },
     dialogs: {
       ...dialogs,
       openSettingsSheet: async () => {
+        const { SessionSettingsSheet } = await import('@/session/settings/SessionSettingsSheet');
         await showBottomSheet(() => <SessionSettingsSheet />);
       },
     },
