@@ -11,6 +11,7 @@
 import { chromium, type Browser } from '@playwright/test';
 import { spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -20,8 +21,6 @@ import { exportWeb, root, serveStatic, settingsFor, startAuthEmulator, startBack
 const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const runsArg = process.argv.indexOf('--runs');
 const runs = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 15;
-// Ports of their own, so the benchmark runs beside `npm start` and the tests.
-const benchPorts = { backend: 8240, auth: 9299, app: 8280, minimal: 8281 };
 // How long after its first frame the splash gets to route before a run stops waiting.
 const routeWaitMs = 3000;
 const slowNetwork = { offline: false, latency: 40, downloadThroughput: 10e6 / 8, uploadThroughput: 10e6 / 8 };
@@ -185,6 +184,23 @@ registerRootComponent(App);
   });
 }
 
+function isFree(port: number): Promise<boolean> {
+  return new Promise((done) => {
+    const probe = createServer();
+    probe.once('error', () => done(false));
+    probe.listen(port, '127.0.0.1', () => probe.close(() => done(true)));
+  });
+}
+
+/** The first of `count` consecutive free ports, so the benchmark runs beside anything else. */
+async function freePorts(count: number): Promise<number> {
+  for (let base = 20_000; base < 30_000; base += count) {
+    const ports = Array.from({ length: count }, (_, i) => base + i);
+    if ((await Promise.all(ports.map(isFree))).every(Boolean)) return base;
+  }
+  throw new Error('no free ports between 20000 and 30000');
+}
+
 interface Spread {
   median: number;
   min: number;
@@ -230,6 +246,9 @@ function report(title: string, app: Run[], minimal: Run[]): void {
 
 async function main(): Promise<void> {
   if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs takes a whole number of runs');
+  // The Auth emulator takes the two ports after its own.
+  const base = await freePorts(6);
+  const benchPorts = { auth: base, backend: base + 3, app: base + 4, minimal: base + 5 };
   const work = mkdtempSync(join(tmpdir(), 'orvi-bench-start-'));
   const services = [];
   try {
