@@ -2,6 +2,15 @@ import { registry } from '@/core/registry';
 import { registerE2eDriver } from '@/platform/e2e';
 import { UserController } from './UserController';
 
+/** The controller, once the root's first build has registered it (the drivers exist before that). */
+async function user(): Promise<UserController> {
+  for (;;) {
+    const controller = registry.tryFind(UserController);
+    if (controller !== undefined) return controller;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
 /** What a test may see of the controller: no token leaves the app. */
 function summary(controller: UserController) {
   return {
@@ -18,9 +27,8 @@ export type UserSummary = ReturnType<typeof summary>;
 
 /** Lets the end-to-end build (only it) sign in as a guest and out before the sign-in screens exist. */
 export function registerUserDriver(): void {
-  const user = () => registry.find(UserController);
-  registerE2eDriver('user.signInAnonymously', () => user().signInAnonymously());
-  registerE2eDriver('user.signOut', () => user().signOut());
-  registerE2eDriver('user.summary', () => summary(user()));
-  registerE2eDriver('user.recordsSettled', () => user().recordsSettled());
+  registerE2eDriver('user.signInAnonymously', async () => (await user()).signInAnonymously());
+  registerE2eDriver('user.signOut', async () => (await user()).signOut());
+  registerE2eDriver('user.summary', async () => summary(await user()));
+  registerE2eDriver('user.recordsSettled', async () => (await user()).recordsSettled());
 }
