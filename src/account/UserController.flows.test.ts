@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-// Sign-in, sign-up and linking (Part 2.110) against the real local backend and Auth
+// Sign-in, sign-up and linking against the real local backend and Auth
 // emulator, with the local sign-in kits answering as a person would.
 import '@test/nodeFetch';
 

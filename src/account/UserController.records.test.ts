@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 // Session and course-day records (kept and sent again when the backend does not take them),
-// favourites, the profile and the contact form (Part 2.111), against the real local backend.
+// favourites, the profile and the contact form, against the real local backend.
 import '@test/nodeFetch';
 
 import { RetentionRound } from '@/backend/models/activity';

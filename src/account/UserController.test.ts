@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-// Start, loading the user and signing out (Part 2.109), against the real local backend and
+// Start, loading the user and signing out, against the real local backend and
 // Auth emulator.
 import '@test/nodeFetch';
 

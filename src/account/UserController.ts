@@ -1,4 +1,4 @@
-// The one app-wide holder of the signed-in account (Parts 2.109 to 2.111): the identity
+// The one app-wide holder of the signed-in account: the identity
 // service's uid and e-mail, the backend user record with its token, favourites, completed
 // course days, the guest flag and a busy state that screens watch.
 import type { User } from 'firebase/auth';
@@ -390,7 +390,7 @@ export class UserController implements Controller {
     return true;
   }
 
-  // Sign-in, sign-up and linking (Part 2.110).
+  // Sign-in, sign-up and linking.
 
   /** Shows a failure's text; a result without a message, or with an empty one, shows nothing. */
   private showMessage(message: string | null | undefined): void {
@@ -656,7 +656,7 @@ export class UserController implements Controller {
     return this.parts.apiFor(uid).updateUser(uid, map, await this.idToken());
   }
 
-  // Course days and favourites (Part 2.111).
+  // Course days and favourites.
 
   async loadCompletedCourseDays(courseName: string): Promise<CourseCompletion[]> {
     this.setState(UserState.Busy);
@@ -719,7 +719,7 @@ export class UserController implements Controller {
     return answer;
   }
 
-  // Records (Part 2.111). A record the backend did not take is kept and sent again later.
+  // Records. A record the backend did not take is kept and sent again later.
 
   async recordExerciseSession(record: ExerciseRecordInput): Promise<void> {
     this.setState(UserState.Busy);
