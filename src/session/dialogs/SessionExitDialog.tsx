@@ -18,7 +18,10 @@ export function SessionExitDialog({ onReturn, onEnd }: Props) {
   const buttonHeight = 8 * h;
   return (
     <View testID="session-exit-dialog" style={styles.column}>
-      <AppText style={[styles.title, { fontSize: 3 * h, lineHeight: 3.9 * h }]}>{tr('tDialogCourseExitTitle')}</AppText>
+      {/* A size at which the question's first line fits the dialog's width on a phone. */}
+      <AppText style={[styles.title, { fontSize: 2.5 * h, lineHeight: 3.4 * h }]}>
+        {tr('tDialogCourseExitTitle')}
+      </AppText>
       <View style={{ height: 3 * h }} />
       <Pressable
         accessibilityRole="button"

@@ -39,6 +39,7 @@ const fadeMs = 500;
 /** A second tap within this long makes a double tap; a single one waits for it. */
 const doubleTapMs = 300;
 const circleSize = 200;
+const bannerPadding = { x: 16, y: 6 };
 const white = '#FFFFFF';
 const ink = argb(0xdd000000);
 const legibleShadow = {
@@ -266,7 +267,11 @@ const RoundBanner = observer(function RoundBanner({ player }: PlayerProps) {
   const { width, height } = useWindowDimensions();
   if (!player.showRoundBanner) return null;
   return (
-    <View style={[styles.banner, { left: width / 3, top: height / 2.5 }]} pointerEvents="none">
+    // The text itself starts W / 3 from the left and H / 2.5 from the top; its blur reaches round it.
+    <View
+      style={[styles.banner, { left: width / 3 - bannerPadding.x, top: height / 2.5 - bannerPadding.y }]}
+      pointerEvents="none"
+    >
       <BackdropBlur sigma={5} style={styles.bannerBlur}>
         <AppText style={styles.bannerText}>{`ROUND ${player.round}`}</AppText>
       </BackdropBlur>
@@ -342,7 +347,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   preCount: { fontSize: 14, fontWeight: '600', color: ink, textAlign: 'center' },
-  count: { fontSize: 26, fontWeight: '600', color: ink, textAlign: 'center', fontVariant: ['tabular-nums'] },
+  count: { fontSize: 26, fontWeight: '600', color: ink, textAlign: 'center' },
   gap: { height: 30 },
   hint: {
     fontSize: 16,
@@ -354,15 +359,15 @@ const styles = StyleSheet.create({
     ...legibleShadow,
   },
   results: { width: '100%', flexGrow: 0, backgroundColor: 'rgba(255, 255, 255, 0.24)' },
-  resultsContent: { paddingVertical: 10, alignItems: 'center', gap: 4 },
-  result: { fontSize: 15, fontWeight: '500', color: white, fontVariant: ['tabular-nums'], ...legibleShadow },
+  resultsContent: { flexGrow: 1, justifyContent: 'center', paddingVertical: 10, alignItems: 'center', gap: 4 },
+  result: { fontSize: 15, fontWeight: '500', color: white, ...legibleShadow },
   bottomBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
   banner: { position: 'absolute' },
   bannerBlur: {
     borderRadius: 16,
-    paddingHorizontal: 18,
-    paddingVertical: 8,
+    paddingHorizontal: bannerPadding.x,
+    paddingVertical: bannerPadding.y,
     backgroundColor: 'rgba(255, 255, 255, 0.14)',
   },
-  bannerText: { fontSize: 26, fontWeight: '700', color: white, letterSpacing: 1.5, ...legibleShadow },
+  bannerText: { fontSize: 26, fontWeight: '700', color: white, ...legibleShadow },
 });

@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { useTr } from '@/core/i18n';
+import { AppText } from '@/ui/AppText';
 import { argb } from '@/ui/color';
 import { bundledAsset } from '../assets';
 import { MutedIcon, VolumeIcon } from '../player/icons';
@@ -26,6 +28,7 @@ interface Props {
  * once and the dialog stays; the chosen chip tapped again turns the background off and closes it.
  */
 export const RetentionSettingsDialog = observer(function RetentionSettingsDialog({ player, close }: Props) {
+  const tr = useTr();
   const { width } = useWindowDimensions();
   const dialogWidth = width - 2 * inset;
   const cell = (dialogWidth - 2 * padding) / 3;
@@ -62,17 +65,20 @@ export const RetentionSettingsDialog = observer(function RetentionSettingsDialog
           );
         })}
       </View>
-      <View style={styles.volumeRow}>
-        <MutedIcon size={22} color={iconGrey} />
-        <Slider
-          testID="retention-volume"
-          accessibilityLabel="volume"
-          value={player.volume}
-          activeColor={argb(0xfff3a922)}
-          inactiveColor={argb(0x33000000)}
-          onChange={(value) => player.changeVolume(value)}
-        />
-        <VolumeIcon size={22} color={iconGrey} />
+      <View style={styles.volume}>
+        <AppText style={styles.volumeLabel}>{tr('tExerciseAmbienceSound')}</AppText>
+        <View style={styles.volumeRow}>
+          <MutedIcon size={22} color={iconGrey} />
+          <Slider
+            testID="retention-volume"
+            accessibilityLabel="volume"
+            value={player.volume}
+            activeColor={argb(0xfff3a922)}
+            inactiveColor={argb(0x33000000)}
+            onChange={(value) => player.changeVolume(value)}
+          />
+          <VolumeIcon size={22} color={iconGrey} />
+        </View>
       </View>
     </View>
   );
@@ -83,7 +89,6 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255, 255, 255, 0.7)',
     borderRadius: 20,
     padding,
-    justifyContent: 'space-between',
     boxShadow: [{ color: 'rgba(0, 0, 0, 0.22)', offsetX: 0, offsetY: 3, blurRadius: 8, spreadDistance: 0 }],
   },
   card: {
@@ -97,5 +102,7 @@ const styles = StyleSheet.create({
   chip: { borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.8 },
   icon: { width: '62%', height: '62%' },
-  volumeRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 4 },
+  volume: { flex: 1, justifyContent: 'center', paddingHorizontal: 4 },
+  volumeLabel: { fontSize: 14, fontWeight: '600', color: argb(0xdd000000), marginBottom: 4, marginLeft: 2 },
+  volumeRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
 });
