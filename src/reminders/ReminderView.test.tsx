@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { PixelRatio } from 'react-native';
 
 import { analyticsLog } from '@/platform/analytics';
 import { notificationLog, recordedPermission, resetNotificationRecording } from '@/platform/notifications/recording';
@@ -82,7 +83,7 @@ test.each([
 ])('tapping %s flips only its day (Sunday-first index %i) and says so', (name, index) => {
   fireEvent.press(screen.getByLabelText(name));
   expect(controller.days.flatMap((day, i) => (day ? [i] : []))).toEqual([index]);
-  expect(screen.getByLabelText(name).props.accessibilityState).toMatchObject({ checked: true });
+  expect(screen.getByRole('checkbox', { name, checked: true })).toBeTruthy();
   expect(preferences.getReminderDayList()[index]).toBe('1');
 
   fireEvent.press(screen.getByLabelText(name));
@@ -98,7 +99,8 @@ test('the wheel starts at the stored time and reports its date at the picked hou
   const steps: [string, () => void, number, number][] = [
     ['a tap on a value', () => fireEvent.press(screen.getByLabelText('Hour 7')), 7, 15],
     ['two arrow keys', () => ['ArrowDown', 'ArrowDown'].forEach((key) => keyDown('Minute', key)), 7, 17],
-    ['a mouse-wheel notch back', () => fireEvent(screen.getByLabelText('Minute'), 'wheel', { deltaY: -100 }), 7, 16],
+    // A notch is 100 pixels at a pixel ratio of 1, fewer CSS pixels on a denser screen.
+    ['a mouse-wheel notch back', () => wheel('Minute', -100 / PixelRatio.get()), 7, 16],
     ['an accessibility action', () => action('Hour', 'decrement'), 6, 16],
     ['paging back past 00 comes round to 56', () => keyDown('Minute', 'PageUp', 4), 6, 56],
     ['PM', () => fireEvent.press(screen.getByLabelText('AM or PM PM')), 18, 56],
@@ -114,6 +116,10 @@ test('the wheel starts at the stored time and reports its date at the picked hou
 function keyDown(column: string, key: string, times = 1) {
   for (let i = 0; i < times; i++)
     fireEvent(screen.getByLabelText(column), 'keyDown', { key, preventDefault: () => {} });
+}
+
+function wheel(column: string, deltaY: number) {
+  fireEvent(screen.getByLabelText(column), 'wheel', { deltaY });
 }
 
 function action(column: string, actionName: string) {

@@ -82,7 +82,7 @@ function DayButton({ letter, name, chosen, size, onPress }: DayProps) {
       <Pressable
         accessibilityRole="checkbox"
         accessibilityLabel={name}
-        accessibilityState={{ checked: chosen }}
+        aria-checked={chosen}
         onPress={onPress}
         onLongPress={() => showTip(tooltipMs)}
         onHoverIn={() => showTip()}

@@ -1,5 +1,14 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, PanResponder, type PanResponderInstance, Pressable, StyleSheet, View } from 'react-native';
+import {
+  Animated,
+  Easing,
+  PanResponder,
+  type PanResponderInstance,
+  PixelRatio,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
 
 import { AppText } from '@/ui/AppText';
 
@@ -7,7 +16,10 @@ export const itemHeight = 40;
 export const wheelHeight = 200;
 /** Rows drawn on each side of the centre: the visible ones and one more coming in. */
 const reach = 3;
-/** A wheel of the mouse scrolls one row per notch (100 pixels in Chrome). */
+/**
+ * A wheel of the mouse turns one row per notch. Browsers report a notch as 100 pixels at a
+ * pixel ratio of 1 and as fewer CSS pixels on denser screens.
+ */
 const wheelNotch = 100;
 const lineHeightPx = 33;
 
@@ -108,7 +120,7 @@ class WheelMotion {
   }
 
   wheel({ deltaY, deltaMode }: WheelEvent): void {
-    this.wheelRest += deltaY * (deltaMode === 1 ? lineHeightPx : 1);
+    this.wheelRest += deltaY * (deltaMode === 1 ? lineHeightPx : PixelRatio.get());
     const rows = Math.trunc(this.wheelRest / wheelNotch);
     if (rows === 0) return;
     this.wheelRest -= rows * wheelNotch;
@@ -192,7 +204,7 @@ export function WheelColumn({ values, initialIndex, loop, label, width, color, o
       focusable
       accessibilityRole="adjustable"
       accessibilityLabel={label}
-      accessibilityValue={{ text: values[modulo(centre, n)] }}
+      aria-valuetext={values[modulo(centre, n)]}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={(event) => motion.by(event.nativeEvent.actionName === 'increment' ? 1 : -1)}
       style={[styles.column, { width }]}

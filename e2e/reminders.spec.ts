@@ -1,0 +1,156 @@
+import { expect, type Page, test } from '@playwright/test';
+
+import { reminderBodies, reminderTitle } from '../src/platform/notifications/reminderFormat';
+import { backendUrl, drive, openApp, resetBackend } from './helpers';
+
+interface LoggedRequest {
+  method: string;
+  path: string;
+  authorization: { present: boolean; scheme: string | null };
+  rawBody: string;
+}
+
+type SchedulerRecord =
+  | { kind: 'initialise' | 'cancelAll' }
+  | { kind: 'requestPermission'; openSettingsWhenBlocked: boolean }
+  | {
+      kind: 'schedule';
+      notification: {
+        id: number;
+        title: string;
+        body: string;
+        payload: string;
+        weekday: number;
+        firstDelivery: string;
+      };
+    };
+
+const reminderPath = '/api/user/add-reminder-days/';
+
+async function reminderPosts(): Promise<LoggedRequest[]> {
+  const response = await fetch(`${backendUrl}/__test/requests`);
+  return ((await response.json()) as LoggedRequest[]).filter((request) => request.path === reminderPath);
+}
+
+const schedulerLog = (page: Page) =>
+  page.evaluate(() => [...(window.__orvi?.notifications ?? [])]) as Promise<SchedulerRecord[]>;
+
+const events = (page: Page, name: string) =>
+  page.evaluate(
+    (event) =>
+      window.__orvi?.analytics.app.flatMap((entry) =>
+        entry.kind === 'event' && entry.name === event ? [entry.params ?? null] : [],
+      ) ?? [],
+    name,
+  );
+
+const storedDays = (page: Page) =>
+  page.evaluate(() => JSON.parse(localStorage.getItem('notificationStringList') ?? 'null') as string[] | null);
+
+const day = (page: Page, name: string) => page.getByRole('checkbox', { name, exact: true });
+const dialogTitle = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
+
+async function openReminderScreen(page: Page): Promise<void> {
+  await drive(page, 'navigation.pushRoute', 'reminder');
+  await expect(page.getByText('Breath Reminder', { exact: true })).toBeVisible();
+}
+
+// The browser keeps the backend's zone; the page's clock starts on Wednesday 4 March 2026 at 09:00.
+test.use({ timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone });
+
+test.beforeEach(async ({ page }) => {
+  await resetBackend();
+  await page.clock.install({ time: new Date(2026, 2, 4, 9, 0) });
+  await openApp(page);
+  expect(await drive(page, 'user.signInAnonymously')).toBe(true);
+});
+
+test('a new user sets weekly reminders, turns them off, and allows notifications from the dialog', async ({ page }) => {
+  await openReminderScreen(page);
+
+  // 07:30 AM: a tap on the hour, the mouse wheel over the minutes, a tap on AM.
+  await page.getByRole('button', { name: 'Hour 7', exact: true }).click();
+  const minutes = page.getByRole('slider', { name: 'Minute', exact: true });
+  await minutes.hover();
+  for (let notch = 0; notch < 30; notch++) await page.mouse.wheel(0, 100);
+  await expect(minutes).toHaveAttribute('aria-valuetext', '30');
+  await page.getByRole('button', { name: 'AM or PM AM', exact: true }).click();
+  await expect(page.getByRole('slider', { name: 'Hour', exact: true })).toHaveAttribute('aria-valuetext', '7');
+
+  for (const name of ['Monday', 'Wednesday', 'Friday']) await day(page, name).click();
+  for (const name of ['Monday', 'Wednesday', 'Friday']) await expect(day(page, name)).toBeChecked();
+  const logBefore = (await schedulerLog(page)).length;
+  await page.getByText('Start Habit', { exact: true }).click();
+
+  await expect(dialogTitle(page, 'Well done!')).toBeVisible();
+  expect(await storedDays(page)).toEqual(['0', '1', '0', '1', '0', '1', '0']);
+  await expect.poll(async () => (await reminderPosts()).length).toBe(1);
+  const [post] = await reminderPosts();
+  expect(post.authorization).toEqual({ present: true, scheme: 'Token' });
+  const { uid } = (await drive(page, 'user.summary')) as { uid: string };
+  expect(JSON.parse(post.rawBody)).toEqual({
+    reminder_days: '[true, false, true, false, true, false, false]',
+    firebase_id: uid,
+  });
+
+  const scheduled = (await schedulerLog(page)).slice(logBefore);
+  expect(scheduled.map((record) => record.kind)).toEqual(['cancelAll', 'schedule', 'schedule', 'schedule']);
+  const notifications = scheduled.flatMap((record) => (record.kind === 'schedule' ? [record.notification] : []));
+  expect(notifications.map(({ id, payload, weekday, firstDelivery }) => [id, payload, weekday, firstDelivery])).toEqual(
+    [
+      [0, 'Reminder 0', 1, '2026-03-09T07:30:00'],
+      [2, 'Reminder 2', 3, '2026-03-11T07:30:00'],
+      [4, 'Reminder 4', 5, '2026-03-06T07:30:00'],
+    ],
+  );
+  for (const notification of notifications) {
+    expect(notification.title).toBe(reminderTitle);
+    expect(reminderBodies).toContain(notification.body);
+  }
+  expect(await events(page, 'changeWeekDayInReminder')).toEqual([
+    { selectedDay: 1 },
+    { selectedDay: 3 },
+    { selectedDay: 5 },
+  ]);
+  expect(await events(page, 'clickReminderStart')).toEqual([
+    { days: '[false, true, false, true, false, true, false]', selectedDate: '2026-03-04 07:30:00.000' },
+  ]);
+
+  // "Continue" closes the dialog and the reminder screen.
+  await page.getByText('Continue', { exact: true }).click();
+  await expect(dialogTitle(page, 'Well done!')).toBeHidden();
+  await expect(page.getByText('Breath Reminder', { exact: true })).toBeHidden();
+
+  // Again with no day: reminders turn off, and the scheduler only cancels.
+  await openReminderScreen(page);
+  for (const name of ['Monday', 'Wednesday', 'Friday']) await expect(day(page, name)).toBeChecked();
+  for (const name of ['Monday', 'Wednesday', 'Friday']) await day(page, name).click();
+  const beforeOff = (await schedulerLog(page)).length;
+  await page.getByText('Start Habit', { exact: true }).click();
+  await expect(dialogTitle(page, 'Turned off.')).toBeVisible();
+  expect((await schedulerLog(page)).slice(beforeOff).map((record) => record.kind)).toEqual(['cancelAll']);
+  expect(await events(page, 'clickReminderStop')).toEqual([{}]);
+  await page.getByText('Continue', { exact: true }).click();
+  await expect(page.getByText('Breath Reminder', { exact: true })).toBeHidden();
+
+  // Notifications denied: "Oops!", and the way back keeps the choices.
+  await drive(page, 'notifications.setPermission', 'denied');
+  await openReminderScreen(page);
+  await day(page, 'Tuesday').click();
+  await page.getByText('Start Habit', { exact: true }).click();
+  await expect(dialogTitle(page, 'Oops!')).toBeVisible();
+  await page.getByText('Return to Habit Settings', { exact: true }).click();
+  await expect(dialogTitle(page, 'Oops!')).toBeHidden();
+  await expect(page.getByText('Breath Reminder', { exact: true })).toBeVisible();
+  await expect(day(page, 'Tuesday')).toBeChecked();
+  await expect(page.getByRole('slider', { name: 'Minute', exact: true })).toHaveAttribute('aria-valuetext', '30');
+
+  // Allowing them turns the open dialog to success.
+  await page.getByText('Start Habit', { exact: true }).click();
+  await expect(dialogTitle(page, 'Oops!')).toBeVisible();
+  await page.getByText('Allow Notifications', { exact: true }).click();
+  await expect(dialogTitle(page, 'Well done!')).toBeVisible();
+  expect((await schedulerLog(page)).filter((record) => record.kind === 'requestPermission')).toEqual([
+    { kind: 'requestPermission', openSettingsWhenBlocked: true },
+  ]);
+});
