@@ -40,6 +40,8 @@ interface Subject {
 interface Run {
   firstFrameMs: number;
   nextScreenMs: number | undefined;
+  /** The new text that marked the screen after the splash. */
+  nextText: string | undefined;
   requests: number;
   jsRaw: number;
   jsGzip: number;
@@ -91,6 +93,7 @@ const instrument = (text: string) => `
 interface PageState {
   first: number;
   next: number | undefined;
+  nextText: string | undefined;
   resources: { name: string; startTime: number }[];
 }
 
@@ -129,6 +132,7 @@ async function measure(browser: Browser, subject: Subject, throttled: boolean): 
     const state = (await page.evaluate(`({
       first: window.__start.first,
       next: window.__start.next,
+      nextText: window.__start.nextText,
       resources: performance.getEntriesByType('resource').map((e) => ({ name: e.name, startTime: e.startTime })),
     })`)) as PageState;
     const before = state.resources.filter((entry) => entry.startTime < state.first);
@@ -137,6 +141,7 @@ async function measure(browser: Browser, subject: Subject, throttled: boolean): 
     return {
       firstFrameMs: state.first,
       nextScreenMs: state.next,
+      nextText: state.nextText,
       // The page itself is one of them.
       requests: before.length + 1,
       jsRaw: js.raw,
@@ -242,6 +247,9 @@ function report(title: string, app: Run[], minimal: Run[]): void {
       `${label.padEnd(34)}${cell(sa, digits, a.length, app.length)}${cell(sm, digits, m.length, minimal.length)}   ${ratio.padStart(11)}`,
     );
   }
+  const marks = [...new Set(app.map((r) => r.nextText).filter((t) => t !== undefined))];
+  if (marks.length > 0)
+    console.log(`the screen after the splash, seen by: ${marks.map((t) => JSON.stringify(t)).join(', ')}`);
 }
 
 async function main(): Promise<void> {
