@@ -1,0 +1,104 @@
+import { expect, type Locator, type Page, test } from '@playwright/test';
+
+import { backendUrl, drive, openApp, resetBackend } from './helpers';
+import { analyticsEvents, startBreathing } from './player-helpers';
+
+interface LoggedRequest {
+  method: string;
+  path: string;
+  rawBody: string;
+}
+
+const createPath = '/api/user/exercisecalendar/create/';
+
+async function sessionRecords(): Promise<Record<string, unknown>[]> {
+  const response = await fetch(`${backendUrl}/__test/requests`);
+  const requests = (await response.json()) as LoggedRequest[];
+  return requests.filter((request) => request.path === createPath).map((request) => JSON.parse(request.rawBody));
+}
+
+/** Stops the page's clock; from here on time moves only by `runFor`. */
+async function freezeClock(page: Page): Promise<void> {
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 100);
+}
+
+/** Lets the stopped clock run in small steps until `locator` shows; replies from the backend come meanwhile. */
+async function runUntilVisible(page: Page, locator: Locator): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        await page.clock.runFor(100);
+        return locator.isVisible();
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(true);
+}
+
+/** A new user: a guest on the main screen. */
+test.beforeEach(async ({ page }) => {
+  await resetBackend();
+  await page.clock.install();
+  await openApp(page);
+  expect(await drive(page, 'user.signInAnonymously')).toBe(true);
+  await page.reload();
+  await expect(page.getByRole('tablist')).toBeVisible();
+});
+
+test('Box breathing of 2 rounds ends in the celebration, and End shows the Me tab', async ({ page }) => {
+  await startBreathing(page, 'BoxBreathing', 2);
+  await expect(page.getByText('Tap to Start', { exact: true })).toBeVisible();
+  await freezeClock(page);
+  await page.getByText('Tap to Start', { exact: true }).click();
+  // The 3 s countdown and two rounds of 16 s.
+  for (let second = 0; second < 36; second++) await page.clock.runFor(1000);
+
+  const dialog = page.getByTestId('session-finish-dialog');
+  await runUntilVisible(page, dialog.getByText('1 day streak🔥', { exact: true }));
+  for (const text of ['Congrats! 🎉', 'You have completed', 'Box Breathing', '+2', '+35', ' sec']) {
+    await expect(dialog.getByText(text, { exact: true })).toBeVisible();
+  }
+
+  await dialog.getByText('End Exercise', { exact: true }).click();
+  await runUntilVisible(page, page.getByRole('tablist').getByRole('tab', { name: 'Me', selected: true }));
+  // The dialog's closing fade.
+  await page.clock.runFor(400);
+  await expect(dialog).toHaveCount(0);
+  expect(await analyticsEvents(page)).toContainEqual({ name: 'changeScreenToMe', params: { pageName: 'exercise' } });
+  expect(await sessionRecords()).toHaveLength(1);
+});
+
+test('Retention breathing: ten breaths, a hold, then ended from the exit question and recorded', async ({ page }) => {
+  expect(await drive(page, 'startRetention', 'Retention', 0)).toBe(true);
+  await expect(page.getByText('Tap to Start', { exact: true })).toBeVisible();
+  await freezeClock(page);
+  await page.getByLabel('start').click();
+  // The 6 s pre-count, then ten breaths of inhale 2 s and exhale 2 s.
+  for (let second = 0; second < 46; second++) await page.clock.runFor(1000);
+  await page.clock.runFor(500);
+  await expect(page.getByText('Tap twice to go into retention', { exact: true })).toBeVisible();
+
+  await page.getByTestId('retention-circle').dblclick();
+  await expect(page.getByText('Tap twice to end retention', { exact: true })).toBeVisible();
+  await page.clock.runFor(15_000);
+  await page.getByTestId('retention-circle').dblclick();
+  // The recovery breath lasts the first part's 2 s; the recovery follows.
+  await page.clock.runFor(3000);
+  await expect(page.getByText('Retention 1: 00:17', { exact: true })).toBeVisible();
+
+  await page.getByLabel('exit').click();
+  await runUntilVisible(page, page.getByText('Are you sure you want to\nend this session?', { exact: true }));
+  await page.getByRole('button', { name: 'End Session' }).click();
+
+  const dialog = page.getByTestId('session-finish-dialog');
+  await runUntilVisible(page, dialog.getByText('Congrats! 🎉', { exact: true }));
+  await expect(dialog.getByText('+1', { exact: true })).toBeVisible();
+  await expect(dialog.getByText('Round 1', { exact: true })).toBeVisible();
+  await expect.poll(sessionRecords).toHaveLength(1);
+  const [record] = await sessionRecords();
+  expect(record).toMatchObject({ exercise_name: 'Retention Breathing', rounds_int: null, is_successful: true });
+  const holds =
+    typeof record.rounds_retention === 'string' ? JSON.parse(record.rounds_retention) : record.rounds_retention;
+  expect(holds).toEqual([{ retention: 17, rounds: 10 }]);
+});
