@@ -1,2 +1,3 @@
 export { connectSessionReview, type SessionReview } from './dialogs/sessionReview';
+export { ExerciseHelper } from './ExerciseHelper';
 export { openRetentionPlayer } from './retention/openRetentionPlayer';

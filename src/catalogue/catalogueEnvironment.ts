@@ -1,0 +1,54 @@
+// What the catalogue's screens reach outside their area, in one place: events, the navigation
+// stack, the share sheet, the players, the user and the main screen's tabs, and the parts that
+// other areas plug in later (the contact form, the featured blog post). Tests pass their own.
+import { UserController } from '@/account';
+import type { BlogPost } from '@/backend/models/community';
+import type { Exercise } from '@/backend/models/exercise';
+import { AnalyticsService, type EventParams } from '@/core/analytics/AnalyticsService';
+import { shareInvite } from '@/core/invite';
+import { locator } from '@/core/locator';
+import { appNavigator, type Navigator } from '@/core/navigation/navigator';
+import { registry } from '@/core/registry';
+import { NavigationController } from '@/main';
+import { ExerciseHelper, openRetentionPlayer } from '@/session';
+
+export interface CatalogueEnvironment {
+  /** Sends an analytics event; nobody waits for it. */
+  logEvent(name: string, params?: EventParams): void;
+  readonly navigator: Pick<Navigator, 'pushRoute' | 'pushPage' | 'goBack'>;
+  /** Opens the share sheet with the invite message. */
+  shareInvite(): Promise<void>;
+  helper(): Pick<ExerciseHelper, 'formatDuration' | 'startBreathingSession'>;
+  openRetentionPlayer(exercise: Exercise, levelIndex: number): void;
+  user(): Pick<UserController, 'user' | 'favourites' | 'tapFavourite'>;
+  /** Switches the main screen's tab. */
+  setPage(index: number): void;
+  /** Shows the contact form with a message to start from. */
+  showContactForm(message: string): void;
+  /** The featured blog post; none while it is not loaded. */
+  blogPost(): BlogPost | null | undefined;
+}
+
+const appEnvironment: CatalogueEnvironment = {
+  logEvent: (name, params) => void locator.get(AnalyticsService).logEvent(name, params),
+  navigator: appNavigator,
+  shareInvite,
+  helper: () => locator.get(ExerciseHelper),
+  openRetentionPlayer,
+  user: () => registry.find(UserController),
+  setPage: (index) => registry.find(NavigationController).setPage(index),
+  // Until the profile and community areas plug theirs in, feedback opens nothing and no post shows.
+  showContactForm: () => {},
+  blogPost: () => undefined,
+};
+
+let current: CatalogueEnvironment = appEnvironment;
+
+/** Replaces some parts; the others stay as they were. */
+export function configureCatalogue(parts: Partial<CatalogueEnvironment>): void {
+  current = { ...current, ...parts };
+}
+
+export function catalogueEnvironment(): CatalogueEnvironment {
+  return current;
+}
