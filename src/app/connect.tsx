@@ -9,6 +9,7 @@ import { connectAccount, UserController } from '@/account';
 import { RetentionRound } from '@/backend/models/activity';
 import { registry } from '@/core/registry';
 import { connectMain } from '@/main';
+import { registerSignInDriver } from '@/profile';
 import { connectReminders, openNotificationPermissionDialog } from '@/reminders';
 import { SettingsController } from '@/session/settings/SettingsController';
 
@@ -17,6 +18,7 @@ export function connectApp(): void {
   connectNavigator(shellNavigator);
   connectBreathingPlayer();
   connectSessionDialogs();
+  connectRetentionPlayer();
   connectAccount();
   connectSessionRecorder();
   connectMain({
@@ -24,6 +26,7 @@ export function connectApp(): void {
     prompts: { showNotificationPermission: openNotificationPermissionDialog },
   });
   connectReminders();
+  registerSignInDriver();
 }
 
 /** Finished sessions go to the user's record, which refreshes the user's figures. */
@@ -64,9 +67,24 @@ function connectBreathingPlayer(): void {
   registerBreathingDriver();
 }
 
-/** Plugs the exit question and the finish dialog into every later session, and the retention driver. */
+/** Plugs the exit question and the finish dialog into every later session. */
 function connectSessionDialogs(): void {
   const { dialogs } = sessionEnvironment();
   configureSession({ dialogs: { ...dialogs, ...sessionDialogPorts() } });
+}
+
+/** Plugs in the retention player page, which loads at its first opening, and its driver. */
+function connectRetentionPlayer(): void {
+  const { pages } = sessionEnvironment();
+  configureSession({
+    pages: {
+      ...pages,
+      openRetentionPlayer: (request) => {
+        void import('@/session/retention/RetentionPlayerView').then(({ RetentionPlayerView }) =>
+          pushPage(RetentionPlayerView, { ...request }, { name: 'meditation_retention_screen' }),
+        );
+      },
+    },
+  });
   registerRetentionDriver();
 }

@@ -1,2 +1,9 @@
 export { MeRefreshController } from './MeRefreshController';
 export { ReviewController } from './ReviewController';
+export { AuthMainView } from './signin/AuthMainView';
+export { OnboardingAuthView } from './signin/OnboardingAuthView';
+export { SignInController } from './signin/SignInController';
+export { SignInView } from './signin/SignInView';
+export { SignUpView } from './signin/SignUpView';
+export { openSignUpOrLogIn } from './signin/SignUpOrLogInView';
+export { registerSignInDriver } from './signin/e2eDriver';

@@ -1,5 +1,6 @@
 import { NavigationController } from '@/main';
 import { MeRefreshController } from '@/profile/MeRefreshController';
+import { SignInController } from '@/profile';
 import { ReminderController } from '@/reminders';
 import { registry } from '@/core/registry';
 
@@ -20,7 +21,7 @@ export class MainBinding implements Binding {
 
 export class AuthBinding implements Binding {
   dependencies(): void {
-    // The sign-in controller registers here, lazily.
+    registry.lazyPut(SignInController, () => new SignInController());
   }
 }
 

@@ -2,7 +2,9 @@ import type { ReactNode } from 'react';
 
 import { AuthBinding, type Binding, MainBinding, OnboardingReportBinding, ReminderBinding } from './bindings';
 import type { RouteName } from '@/core/navigation/routeNames';
+import { registry } from '@/core/registry';
 import { MainView } from '@/main';
+import { AuthMainView, OnboardingAuthView, SignInController, SignInView, SignUpView } from '@/profile';
 import { ReminderView } from '@/reminders';
 import { PlaceholderScreen } from './screens/PlaceholderScreen';
 import { SplashView } from './splash/SplashView';
@@ -23,12 +25,24 @@ function placeholder(name: RouteName): () => ReactNode {
 /** The route table, in order; transitions are in `routeTransitions`. */
 export const routeTable: readonly RouteEntry[] = [
   { name: 'splash', build: () => <SplashView /> },
-  { name: 'authMain', build: placeholder('authMain') },
+  { name: 'authMain', build: () => <AuthMainView /> },
   { name: 'main', build: () => <MainView />, binding: new MainBinding() },
   { name: 'selectLanguageScreen', build: placeholder('selectLanguageScreen') },
-  { name: 'onboardingAuth', build: placeholder('onboardingAuth'), binding: new AuthBinding() },
-  { name: 'authSignUp', build: placeholder('authSignUp'), binding: new AuthBinding() },
-  { name: 'authSignIn', build: placeholder('authSignIn'), binding: new AuthBinding() },
+  {
+    name: 'onboardingAuth',
+    build: () => <OnboardingAuthView controller={registry.find(SignInController)} />,
+    binding: new AuthBinding(),
+  },
+  {
+    name: 'authSignUp',
+    build: () => <SignUpView controller={registry.find(SignInController)} />,
+    binding: new AuthBinding(),
+  },
+  {
+    name: 'authSignIn',
+    build: () => <SignInView controller={registry.find(SignInController)} />,
+    binding: new AuthBinding(),
+  },
   { name: 'reminder', build: () => <ReminderView />, binding: new ReminderBinding() },
   { name: '/settings-screen', build: placeholder('/settings-screen') },
   { name: '/newonboarding', build: placeholder('/newonboarding') },

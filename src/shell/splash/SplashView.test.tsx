@@ -143,7 +143,7 @@ describe('the routing decision', () => {
       UserState.Idle,
       false,
       { [PreferencesKeys.APP_OPENED_ONCE]: true, [PreferencesKeys.IS_LOAD_DB]: true },
-      ['replace with page SignUpOrLogInPage'],
+      ['replace with page SignUpOrLogInView'],
     ],
     [
       'no record, opened before but never loaded',

@@ -13,19 +13,15 @@ import { PreferencesService } from '@/core/preferences/PreferencesService';
 import { useController } from '@/core/useController';
 import { ToastService } from '@/core/toast/ToastService';
 import { CoreController } from '@/main';
+import { openSignUpOrLogIn } from '@/profile';
 import { AppAssets } from '@/ui/AppAssets';
 import { AppText } from '@/ui/AppText';
 import { useSizeConfig } from '@/ui/theme/SizeConfig';
 import { useInternetConnection } from '../connectivityScope';
-import { PlaceholderScreen } from '../screens/PlaceholderScreen';
 import { showForcedUpdateDialog } from './ForcedUpdateDialog';
 import { type SplashOutcome, splashOutcome } from './splashOutcome';
 
 const offlineToastDelayMs = 2000;
-
-function SignUpOrLogInPage() {
-  return <PlaceholderScreen title="Sign up or Log in" />;
-}
 
 function follow(outcome: SplashOutcome, core: CoreController): void {
   switch (outcome) {
@@ -33,7 +29,7 @@ function follow(outcome: SplashOutcome, core: CoreController): void {
       if (core.latestVersion !== undefined) showForcedUpdateDialog(core.latestVersion);
       return;
     case 'signUpOrLogIn':
-      appNavigator.pushPage(SignUpOrLogInPage, {}, { replaceAll: true });
+      openSignUpOrLogIn({ replaceAll: true });
       return;
     case 'onboarding':
       // The first opening is on disk before the introduction shows.
