@@ -60,6 +60,8 @@ class WheelMotion {
   private reported: number;
   private dragStart: number;
   private wheelRest = 0;
+  /** Set when a drag ends: the browser may still send a click to the row it ended on. */
+  private dragEnded = false;
 
   constructor(
     private readonly n: number,
@@ -80,8 +82,14 @@ class WheelMotion {
         // Past either end of a column that does not loop, the wheel gives only a little.
         this.position.setValue(loop ? row : Math.min(n - 0.6, Math.max(-0.4, row)));
       },
-      onPanResponderRelease: (_, g) => this.toRow(Math.round(this.dragStart - (g.dy + g.vy * 120) / itemHeight)),
-      onPanResponderTerminate: () => this.toRow(Math.round(this.live)),
+      onPanResponderRelease: (_, g) => {
+        this.dragEnded = true;
+        this.toRow(Math.round(this.dragStart - (g.dy + g.vy * 120) / itemHeight));
+      },
+      onPanResponderTerminate: () => {
+        this.dragEnded = true;
+        this.toRow(Math.round(this.live));
+      },
       onPanResponderTerminationRequest: () => false,
     }).panHandlers;
   }
@@ -113,6 +121,20 @@ class WheelMotion {
       this.reported = index;
       this.onSelected(index);
     }
+  }
+
+  /** A touch or click begins on a row; whatever drag came before is over. */
+  pressStarted(): void {
+    this.dragEnded = false;
+  }
+
+  /** A tap turns the row to the centre, but not the click that ends a drag. */
+  pressRow(row: number): void {
+    if (this.dragEnded) {
+      this.dragEnded = false;
+      return;
+    }
+    this.toRow(row);
   }
 
   by(rows: number): void {
@@ -189,7 +211,8 @@ export function WheelColumn({ values, initialIndex, loop, label, width, color, o
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`${label} ${text}`}
-          onPress={() => motion.toRow(row)}
+          onPressIn={() => motion.pressStarted()}
+          onPress={() => motion.pressRow(row)}
           style={styles.fill}
         >
           <AppText style={[styles.value, { color }]}>{text}</AppText>
