@@ -10,6 +10,7 @@ import { courseAudioFiles } from '@/platform/files';
 import { pictureStore } from '@/platform/pictures';
 import { ApiClient } from './ApiClient';
 import { ApiEndpoints } from './ApiEndpoints';
+import { courseDayAudioPath } from './courseDayAudio';
 import { toDateTime, type DateInput } from './dateTime';
 import { HttpClient } from './HttpClient';
 import { isJsonObject, jsonWhole, JsonReadError, listOf, parseJson, type JsonObject, type JsonValue } from './json';
@@ -252,8 +253,8 @@ export class ApiService {
       () => null,
       async () => {
         if (!/^https?:\/\//i.test(url)) throw new RefusedInput('only http and https addresses are downloaded');
-        if (/[/\\\0]/.test(name) || name.includes('..')) throw new RefusedInput('the day name is not a file name');
-        const path = `${await courseAudioFiles.documentsFolder()}/introCourse/${name}.mp3`;
+        const path = courseDayAudioPath(await courseAudioFiles.documentsFolder(), name);
+        if (path === null) throw new RefusedInput('the day name is not a file name');
         await courseAudioFiles.download(url, path);
         return path;
       },
