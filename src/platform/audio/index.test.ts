@@ -64,13 +64,48 @@ test('stop pauses and rewinds; seek takes milliseconds; nothing reaches a releas
   expect(native.calls).toEqual(['replace 3', 'play', 'seekTo 1.5', 'pause', 'seekTo 0', 'pause', 'seekTo 0', 'remove']);
 });
 
-test('status reports come in milliseconds', () => {
+test("status reports come in milliseconds, with the platform's error text", () => {
   const player = audio.createPlayer();
   const native = mockPlayers.at(-1)!;
   const reports: unknown[] = [];
   const unsubscribe = player.subscribe((status) => reports.push(status));
   native.listener?.({ currentTime: 1.25, duration: 60, playing: true, didJustFinish: false });
+  native.listener?.({
+    currentTime: 0,
+    duration: 0,
+    playing: false,
+    didJustFinish: false,
+    error: 'Playback error (code 4)',
+  });
   unsubscribe();
   expect(native.listener).toBeUndefined();
-  expect(reports).toEqual([{ positionMs: 1250, durationMs: 60_000, playing: true, completed: false }]);
+  expect(reports).toEqual([
+    { positionMs: 1250, durationMs: 60_000, playing: true, completed: false, error: null },
+    { positionMs: 0, durationMs: 0, playing: false, completed: false, error: 'Playback error (code 4)' },
+  ]);
+});
+
+test('a seek before the first start is where that start begins; later ones seek at once', () => {
+  const player = audio.createPlayer();
+  const native = mockPlayers.at(-1)!;
+  player.seek(30_000);
+  player.seek(42_000);
+  expect(native.calls).toEqual([]);
+  player.start({ uri: 'blob:day' }, { volume: 1, loop: false });
+  player.seek(5000);
+  expect(native.calls).toEqual(['replace {"uri":"blob:day"}', 'seekTo 42', 'play', 'seekTo 5']);
+});
+
+test('a source the platform refuses is reported as an error', () => {
+  const player = audio.createPlayer();
+  const native = mockPlayers.at(-1)!;
+  native.replace = () => {
+    throw new Error('unsupported source');
+  };
+  const reports: unknown[] = [];
+  player.subscribe((status) => reports.push(status));
+  player.start({ uri: 'file:///broken.mp3' }, { volume: 1, loop: false });
+  expect(reports).toEqual([
+    { positionMs: 0, durationMs: 0, playing: false, completed: false, error: 'unsupported source' },
+  ]);
 });

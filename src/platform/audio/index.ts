@@ -1,26 +1,47 @@
 import { createAudioPlayer, type AudioPlayer } from 'expo-audio';
 
-import type { AudioPlatform, AudioSource, PlatformAudioPlayer } from './types';
+import type { AudioPlatform, AudioSource, AudioStatus, PlatformAudioPlayer } from './types';
 
 export type * from './types';
+
+type Listener = (status: AudioStatus) => void;
+
+const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 // expo-audio plays on phones and on the web alike.
 class ExpoAudioPlayer implements PlatformAudioPlayer {
   private readonly player: AudioPlayer = createAudioPlayer(null);
+  private readonly listeners = new Set<Listener>();
   private source: AudioSource | undefined;
+  /** Where the first start begins, when a seek came before it. */
+  private pendingSeekMs: number | undefined;
   private released = false;
 
   start(source: AudioSource, options: { volume: number; loop: boolean }): void {
     if (this.released) return;
-    if (source === this.source) {
-      this.player.seekTo(0).catch(() => {});
-    } else {
-      this.player.replace(source);
-      this.source = source;
+    try {
+      if (source === this.source) {
+        this.player.seekTo(0).catch(() => {});
+      } else {
+        this.player.replace(source);
+        this.source = source;
+        if (this.pendingSeekMs !== undefined) this.player.seekTo(this.pendingSeekMs / 1000).catch(() => {});
+        this.pendingSeekMs = undefined;
+      }
+      this.player.loop = options.loop;
+      this.player.volume = options.volume;
+      this.player.play();
+    } catch (error) {
+      // A source the platform refuses outright is reported like one that fails to load.
+      const status: AudioStatus = {
+        positionMs: 0,
+        durationMs: 0,
+        playing: false,
+        completed: false,
+        error: messageOf(error),
+      };
+      for (const listener of [...this.listeners]) listener(status);
     }
-    this.player.loop = options.loop;
-    this.player.volume = options.volume;
-    this.player.play();
   }
 
   pause(): void {
@@ -38,7 +59,9 @@ class ExpoAudioPlayer implements PlatformAudioPlayer {
   }
 
   seek(positionMs: number): void {
-    if (!this.released) this.player.seekTo(positionMs / 1000).catch(() => {});
+    if (this.released) return;
+    if (this.source === undefined) this.pendingSeekMs = positionMs;
+    else this.player.seekTo(positionMs / 1000).catch(() => {});
   }
 
   setVolume(volume: number): void {
@@ -49,19 +72,25 @@ class ExpoAudioPlayer implements PlatformAudioPlayer {
     if (this.released) return;
     this.stop();
     this.released = true;
+    this.listeners.clear();
     this.player.remove();
   }
 
-  subscribe(listener: Parameters<PlatformAudioPlayer['subscribe']>[0]): () => void {
+  subscribe(listener: Listener): () => void {
     const subscription = this.player.addListener('playbackStatusUpdate', (status) =>
       listener({
         positionMs: status.currentTime * 1000,
         durationMs: status.duration * 1000,
         playing: status.playing,
         completed: status.didJustFinish,
+        error: status.error ?? null,
       }),
     );
-    return () => subscription.remove();
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+      subscription.remove();
+    };
   }
 }
 

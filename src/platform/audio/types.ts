@@ -7,6 +7,8 @@ export interface AudioStatus {
   readonly playing: boolean;
   /** True on the report that the track has just played to its end. */
   readonly completed: boolean;
+  /** Why the track cannot play (a missing or unreadable file); absent or null while it can. */
+  readonly error?: string | null;
 }
 
 /** One platform audio player; every call returns at once and reports nothing. */
@@ -16,11 +18,12 @@ export interface PlatformAudioPlayer {
   pause(): void;
   resume(): void;
   stop(): void;
+  /** A seek before anything was started is kept, and the next start begins there. */
   seek(positionMs: number): void;
   setVolume(volume: number): void;
   /** Stops and frees the player; it is not used afterwards. */
   release(): void;
-  /** Duration, position, playing state and completion reports; the result unsubscribes. */
+  /** Duration, position, playing state, completion and error reports; the result unsubscribes. */
   subscribe(listener: (status: AudioStatus) => void): () => void;
 }
 
