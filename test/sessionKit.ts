@@ -10,6 +10,7 @@ import type {
   ExerciseSessionRecord,
   ExitDialogActions,
   FinishDialogRequest,
+  RetentionPageRequest,
   SessionEnvironment,
   SessionPreferences,
 } from '@/session/sessionEnvironment';
@@ -116,6 +117,7 @@ export interface TestSession {
   readonly records: ExerciseSessionRecord[];
   readonly finishDialogs: FinishDialogRequest[];
   readonly pages: BreathingPageRequest[];
+  readonly retentionPages: RetentionPageRequest[];
   /** Dialog calls in order: "settings", "exit", "closeExit", "finish". */
   readonly dialogCalls: string[];
   exitActions(): ExitDialogActions;
@@ -132,6 +134,7 @@ export function testSession(stored: Record<string, StoredValue> = {}): TestSessi
   const records: ExerciseSessionRecord[] = [];
   const finishDialogs: FinishDialogRequest[] = [];
   const pages: BreathingPageRequest[] = [];
+  const retentionPages: RetentionPageRequest[] = [];
   const dialogCalls: string[] = [];
   let exit: ExitDialogActions | undefined;
   let settings = deferred();
@@ -177,6 +180,9 @@ export function testSession(stored: Record<string, StoredValue> = {}): TestSessi
         page = deferred();
         return page.promise;
       },
+      openRetentionPlayer: (request) => {
+        retentionPages.push(request);
+      },
     },
   };
   return {
@@ -186,6 +192,7 @@ export function testSession(stored: Record<string, StoredValue> = {}): TestSessi
     records,
     finishDialogs,
     pages,
+    retentionPages,
     dialogCalls,
     exitActions: () => {
       if (exit === undefined) throw new Error('no exit dialog was opened');

@@ -9,7 +9,6 @@ import { connectAccount, UserController } from '@/account';
 import { RetentionRound } from '@/backend/models/activity';
 import { registry } from '@/core/registry';
 import { connectMain } from '@/main';
-import { registerSignInDriver } from '@/profile';
 import { connectReminders, openNotificationPermissionDialog } from '@/reminders';
 import { SettingsController } from '@/session/settings/SettingsController';
 
@@ -26,7 +25,6 @@ export function connectApp(): void {
     prompts: { showNotificationPermission: openNotificationPermissionDialog },
   });
   connectReminders();
-  registerSignInDriver();
 }
 
 /** Finished sessions go to the user's record, which refreshes the user's figures. */
@@ -48,9 +46,10 @@ function connectSessionRecorder(): void {
  * first opening, so the web build's start bundle leaves them out.
  */
 function connectBreathingPlayer(): void {
-  const { dialogs } = sessionEnvironment();
+  const { dialogs, pages } = sessionEnvironment();
   configureSession({
     pages: {
+      ...pages,
       openBreathingPlayer: async (request) => {
         const { BreathingPlayerView } = await import('@/session/player/BreathingPlayerView');
         await pushPage(BreathingPlayerView, { ...request }).closed;

@@ -5,6 +5,7 @@ import { AnalyticsService, type EventParams } from '@/core/analytics/AnalyticsSe
 import { LanguageService, tr } from '@/core/i18n';
 import { locator } from '@/core/locator';
 import { PreferencesService } from '@/core/preferences/PreferencesService';
+import type { Exercise } from '@/backend/models/exercise';
 import { systemClock, type SessionClock } from './clock';
 
 export type SessionPreferences = Pick<
@@ -84,9 +85,17 @@ export interface BreathingPageRequest {
   readonly rounds: number;
 }
 
+export interface RetentionPageRequest {
+  readonly exercise: Exercise;
+  /** The chosen level; the number of levels plays until ended from the exit dialog. */
+  readonly levelIndex: number;
+}
+
 export interface SessionPages {
   /** Pushes the breathing player page; completes once the page has been popped. */
   openBreathingPlayer(request: BreathingPageRequest): Promise<void>;
+  /** Pushes the retention player page as "meditation_retention_screen". */
+  openRetentionPlayer(request: RetentionPageRequest): void;
 }
 
 export interface SessionEnvironment {
@@ -113,7 +122,7 @@ const unconnected: Pick<SessionEnvironment, 'recorder' | 'dialogs' | 'pages'> = 
     closeExitDialog: () => {},
     openFinishDialog: () => {},
   },
-  pages: { openBreathingPlayer: async () => {} },
+  pages: { openBreathingPlayer: async () => {}, openRetentionPlayer: () => {} },
 };
 
 const appEnvironment: SessionEnvironment = {

@@ -1,26 +1,20 @@
 import { Exercise } from '@/backend/models/exercise';
 import { crashLog } from '@/platform/crashlog';
-import { connectNavigator, type Navigator } from '@/core/navigation/navigator';
+import { configureSession } from '../sessionEnvironment';
 import { openRetentionPlayer } from './openRetentionPlayer';
-import { RetentionPlayerView } from './RetentionPlayerView';
-import { part } from '@test/sessionKit';
+import { part, testSession, type TestSession } from '@test/sessionKit';
 
-jest.mock('expo-video', () => ({ VideoView: () => null }));
+let session: TestSession;
 
-const pushPage = jest.fn(() => ({ closed: Promise.resolve() }));
-const navigator: Navigator = { pushRoute: jest.fn(), replaceAllWithRoute: jest.fn(), pushPage, goBack: jest.fn() };
+beforeEach(() => {
+  session = testSession();
+  configureSession(session.env);
+});
 
-beforeAll(() => connectNavigator(navigator));
-beforeEach(() => pushPage.mockClear());
-
-test('pushes the retention player as "meditation_retention_screen"', () => {
+test('opens the retention player page for the exercise and level', () => {
   const exercise = new Exercise({ name: 'Retention Breathing', parts: [part('inhale', 2), part('exhale', 2)] });
   openRetentionPlayer(exercise, 3);
-  expect(pushPage).toHaveBeenCalledWith(
-    RetentionPlayerView,
-    { exercise, levelIndex: 3 },
-    { name: 'meditation_retention_screen' },
-  );
+  expect(session.retentionPages).toEqual([{ exercise, levelIndex: 3 }]);
 });
 
 test.each([
@@ -29,6 +23,6 @@ test.each([
 ])('an exercise with %s opens nothing and writes one crash-log line', (_, parts) => {
   const before = crashLog.lines().length;
   openRetentionPlayer(new Exercise({ name: 'Quick', parts }), 0);
-  expect(pushPage).not.toHaveBeenCalled();
+  expect(session.retentionPages).toEqual([]);
   expect(crashLog.lines().slice(before)).toEqual(['openRetentionPlayer crash : Quick has no breath of a whole second']);
 });
