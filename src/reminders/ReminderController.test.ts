@@ -66,7 +66,7 @@ function setUp(stored: Record<string, StoredValue> = {}, parts: Partial<Reminder
   return { controller, preferences, events, sent, dialogs, mainFlags, notifications };
 }
 
-// The real event loop's next turn, also under fake timers: the post has ended by then.
+// The real event loop's next turn, also under fake timers: the post and the scheduler requests have ended by then.
 const settle = () =>
   new Promise((resolve) => jest.requireActual<typeof import('timers')>('timers').setImmediate(resolve));
 
@@ -142,7 +142,7 @@ describe('onInit', () => {
     await notifications.init();
     controller.onInit();
     controller.applyReminders();
-    await notifications.idle();
+    await settle();
     const scheduled = notificationLog.flatMap((r) => (r.kind === 'schedule' ? [r.notification] : []));
     expect(scheduled.map(({ hour, minute }) => [hour, minute])).toEqual([[7, 30]]);
   });
@@ -173,7 +173,6 @@ describe('applyReminders', () => {
     controller.setNotificationTime(new Date(2026, 2, 4, 7, 30, 0));
 
     controller.applyReminders();
-    await notifications.idle();
     await settle();
 
     expect(events).toEqual([
@@ -209,7 +208,6 @@ describe('applyReminders', () => {
     await notifications.init();
     controller.onInit();
     controller.applyReminders();
-    await notifications.idle();
     await settle();
 
     expect(events).toEqual([['clickReminderStop', {}]]);
@@ -223,13 +221,13 @@ describe('applyReminders', () => {
   });
 
   test('without a scheduler the dialog still opens, and one crash-log line tells of it', async () => {
-    const { controller, dialogs, notifications } = setUp({
+    const { controller, dialogs } = setUp({
       notificationStringList: ['0', '1', '0', '0', '0', '0', '0'],
     });
     controller.onInit();
     const before = crashLog.lines().length;
     expect(() => controller.applyReminders()).not.toThrow();
-    await notifications.idle();
+    await settle();
     expect(dialogs).toEqual([true]);
     expect(crashLog.lines().slice(before)).toEqual(['NotificationService.scheduleWeekly crash : Error: no scheduler']);
   });
@@ -245,7 +243,6 @@ describe('applyReminders', () => {
     controller.onInit();
     const before = crashLog.lines().length;
     controller.applyReminders();
-    await notifications.idle();
     await settle();
     expect(dialogs).toEqual([true]);
     expect(mainFlags).toEqual([true]);
@@ -263,7 +260,6 @@ describe('applyReminders', () => {
     await notifications.init();
     controller.onInit();
     controller.applyReminders();
-    await notifications.idle();
     await settle();
     expect(sent).toEqual([]);
     expect(notificationLog.map((r) => r.kind)).toEqual(['initialise', 'cancelAll', 'schedule']);

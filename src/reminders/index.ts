@@ -1,5 +1,5 @@
 export { connectReminders } from './connect';
-export { NotificationPermissionDialog, openNotificationPermissionDialog } from './NotificationPermissionDialog';
+export { openNotificationPermissionDialog } from './NotificationPermissionDialog';
 export { ReminderCard } from './ReminderCard';
-export { ReminderController, type ReminderDays } from './ReminderController';
+export { ReminderController } from './ReminderController';
 export { ReminderView } from './ReminderView';

@@ -18,6 +18,10 @@ function newService(platform: LocalNotificationScheduler = localNotifications, r
 const scheduled = () =>
   notificationLog.filter((r): r is Extract<SchedulerRecord, { kind: 'schedule' }> => r.kind === 'schedule');
 
+// The scheduler requests run on promises only, so the real event loop's next turn sees them all ended.
+const settle = () =>
+  new Promise((resolve) => jest.requireActual<typeof import('timers')>('timers').setImmediate(resolve));
+
 beforeEach(() => resetNotificationRecording());
 afterEach(() => jest.useRealTimers());
 
@@ -125,7 +129,7 @@ describe('weekly reminders', () => {
       hour,
       minute,
     );
-    await service.idle();
+    await settle();
 
     expect(notificationLog[0]).toEqual({ kind: 'cancelAll' });
     expect(notificationLog.slice(1).every((r) => r.kind === 'schedule')).toBe(true);
@@ -141,7 +145,7 @@ describe('weekly reminders', () => {
     const service = newService(localNotifications, () => draws.shift() ?? 0);
     await service.init();
     service.scheduleWeekly([true, false, true, false, false, false, true], 21, 5);
-    await service.idle();
+    await settle();
 
     expect(scheduled().map(({ notification }) => notification)).toEqual(
       [0, 2, 6].map((id, i) => ({
@@ -171,7 +175,7 @@ describe('weekly reminders', () => {
     resetNotificationRecording();
     service.scheduleWeekly([true, true, false, false, false, false, false], 7, 30);
     service.scheduleWeekly([false, false, false, false, false, false, true], 8, 0);
-    await service.idle();
+    await settle();
     expect(notificationLog.map((r) => (r.kind === 'schedule' ? r.notification.id : r.kind))).toEqual([
       'cancelAll',
       0,
@@ -198,7 +202,7 @@ describe('weekly reminders', () => {
     expect(notificationLog).toEqual([]);
 
     finish();
-    await service.idle();
+    await settle();
     expect(notificationLog.map((r) => r.kind)).toEqual(['initialise', 'cancelAll', 'schedule']);
   });
 
@@ -246,7 +250,7 @@ describe('weekly reminders', () => {
     const logBefore = notificationLog.length;
 
     expect(() => service.scheduleWeekly([true, true, false, false, false, false, false], 7, 30)).not.toThrow();
-    await service.idle();
+    await settle();
 
     expect(notificationLog.slice(logBefore).map((r) => r.kind)).toEqual(kinds);
     expect(crashLog.lines().slice(linesBefore)).toEqual(lines);

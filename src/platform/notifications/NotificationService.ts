@@ -97,11 +97,6 @@ export class NotificationService {
     return reminderBodies[Math.floor(this.random() * reminderBodies.length)];
   }
 
-  /** Resolves once every scheduler request asked for so far has ended. */
-  idle(): Promise<void> {
-    return this.queue;
-  }
-
   private async setUp(): Promise<void> {
     try {
       await this.platformScheduler.initialise({
