@@ -9,6 +9,7 @@ import { connectAccount, UserController } from '@/account';
 import { RetentionRound } from '@/backend/models/activity';
 import { registry } from '@/core/registry';
 import { connectMain } from '@/main';
+import { registerSignInDriver } from '@/profile';
 import { connectReminders, openNotificationPermissionDialog } from '@/reminders';
 import { SettingsController } from '@/session/settings/SettingsController';
 
@@ -25,6 +26,7 @@ export function connectApp(): void {
     prompts: { showNotificationPermission: openNotificationPermissionDialog },
   });
   connectReminders();
+  registerSignInDriver();
 }
 
 /** Finished sessions go to the user's record, which refreshes the user's figures. */
