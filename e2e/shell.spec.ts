@@ -5,6 +5,8 @@ import { openApp } from './helpers';
 test('the app opens at "splash", reports its screen view, and a route slides in with its transition', async ({
   page,
 }) => {
+  // Without a version answer the splash stays the first screen.
+  await page.route('**/general/version/get-latest-version/**', (route) => route.abort());
   await page.clock.install();
   await openApp(page);
   await expect(page.getByText('Orvi Breath', { exact: true })).toBeVisible();

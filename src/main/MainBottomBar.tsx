@@ -48,7 +48,7 @@ export const MainBottomBar = observer(function MainBottomBar({ navigation }: { n
             <Pressable
               key={item.label}
               accessibilityRole="tab"
-              accessibilityState={{ selected: current }}
+              aria-selected={current}
               onPress={() => select(index)}
               style={styles.item}
             >

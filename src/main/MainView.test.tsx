@@ -104,7 +104,8 @@ test('a bar tap logs its index and shows that tab; the others stay built, only B
   expect(journal).toEqual(['breathe mounted', 'breathe mounted']);
   // A tab without its own view is a plain page with the tab's name.
   expect(screen.getByRole('header', { name: 'Discover' })).toBeTruthy();
-  expect(screen.getByRole('tab', { name: 'Discover' }).props.accessibilityState).toEqual({ selected: true });
+  expect(screen.getByRole('tab', { name: 'Discover', selected: true })).toBeTruthy();
+  expect(screen.queryByRole('tab', { name: 'Me', selected: true })).toBeNull();
 
   act(() => navigation.goHome('settings'));
   fireEvent.press(screen.getByText('home page'));
