@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { UserController } from '@/account';
 import { AppConfig } from '@/config';
 import { analyticsLog } from '@/platform/analytics';
-import { urlLog } from '@/platform/urlOpener';
+import { urlLog } from '@/platform/urlOpener/recording';
 import { setApplicationLocale } from '@/core/i18n/i18n';
 import { connectNavigator, type Navigator } from '@/core/navigation/navigator';
 import { registry } from '@/core/registry';
