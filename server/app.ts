@@ -13,6 +13,7 @@ import { calendarRoutes } from './routes/calendar';
 import { catalogueRoutes } from './routes/catalogue';
 import { type RouteContext, sendJson } from './routes/context';
 import { graphRoutes } from './routes/graph';
+import { mediaRoutes } from './routes/media';
 import { storageRoutes } from './routes/storage';
 import { userRoutes } from './routes/users';
 import { TestControls } from './testControls';
@@ -93,6 +94,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
 
   // Static files; @fastify/static refuses paths that leave the folder and serves byte ranges.
   await app.register(fastifyStatic, { root: path.join(__dirname, 'media'), prefix: '/media/', index: false });
+  mediaRoutes(app);
   await app.register(fastifyStatic, {
     root: path.join(__dirname, 'pages'),
     prefix: '/pages/',
