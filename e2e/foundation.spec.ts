@@ -4,7 +4,14 @@ import { backendUrl, drive, openApp } from './helpers';
 
 test('the web build, the local backend and the identity service work together', async ({ page }) => {
   await openApp(page);
-  await expect(page.getByText('Orvi Breath').first()).toBeVisible();
+  // The splash came first (and may already have led on).
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        window.__orvi?.analytics.app.some((r) => r.kind === 'screenView' && r.screenName === 'splash'),
+      ),
+    )
+    .toBe(true);
 
   const version = await fetch(`${backendUrl}/api/general/version/get-latest-version/android/`);
   expect(version.status).toBe(200);
