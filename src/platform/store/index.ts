@@ -1,4 +1,5 @@
 import * as Application from 'expo-application';
+import * as StoreReview from 'expo-store-review';
 import { Linking, Platform } from 'react-native';
 
 import type { AppStore } from './types';
@@ -15,4 +16,6 @@ export const appStore: AppStore = {
   openStoreListing: async (storeId) => {
     await Linking.openURL(listingUrl(storeId));
   },
+  isReviewAvailable: () => StoreReview.isAvailableAsync(),
+  requestReview: () => StoreReview.requestReview(),
 };

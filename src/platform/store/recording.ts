@@ -7,8 +7,18 @@ export type * from './types';
 /** Every request, oldest first. */
 export const storeLog: StoreRequest[] = [];
 
+/** What the availability question answers; a failure makes it throw. Tests set it. */
+export const reviewAvailability: { answer: boolean; failure?: Error } = { answer: false };
+
 export const appStore: AppStore = {
   openStoreListing: async (storeId) => {
     storeLog.push({ kind: 'storeListing', storeId });
+  },
+  isReviewAvailable: async () => {
+    if (reviewAvailability.failure) throw reviewAvailability.failure;
+    return reviewAvailability.answer;
+  },
+  requestReview: async () => {
+    storeLog.push({ kind: 'review' });
   },
 };
