@@ -73,7 +73,7 @@ test('Retention breathing: ten breaths, a hold, then ended from the exit questio
   expect(await drive(page, 'startRetention', 'Retention', 0)).toBe(true);
   await expect(page.getByText('Tap to Start', { exact: true })).toBeVisible();
   await freezeClock(page);
-  await page.getByLabel('start').click();
+  await page.getByLabel('start', { exact: true }).click();
   // The 6 s pre-count, then ten breaths of inhale 2 s and exhale 2 s.
   for (let second = 0; second < 46; second++) await page.clock.runFor(1000);
   await page.clock.runFor(500);
@@ -87,7 +87,7 @@ test('Retention breathing: ten breaths, a hold, then ended from the exit questio
   await page.clock.runFor(3000);
   await expect(page.getByText('Retention 1: 00:17', { exact: true })).toBeVisible();
 
-  await page.getByLabel('exit').click();
+  await page.getByLabel('exit', { exact: true }).click();
   await runUntilVisible(page, page.getByText('Are you sure you want to\nend this session?', { exact: true }));
   await page.getByRole('button', { name: 'End Session' }).click();
 
