@@ -49,7 +49,10 @@ beforeEach(() => {
         journal.push(['close']);
         return true;
       },
-      pushRoute: (name) => void journal.push(['route', name]),
+      pushRoute: (name) => {
+        journal.push(['route', name]);
+        return { closed: new Promise(() => {}) };
+      },
       pushPage: () => ({ closed: Promise.resolve() }),
     },
     shareInvite: async () => void journal.push(['share']),

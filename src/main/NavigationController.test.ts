@@ -41,7 +41,12 @@ function navigationOver(exercises: readonly Exercise[]) {
       events.push([name, params]);
       tabAtEvent.push(navigation.pageIndex);
     },
-    navigator: { pushRoute: (name) => void seen.push(`route ${name}`) },
+    navigator: {
+      pushRoute: (name) => {
+        seen.push(`route ${name}`);
+        return { closed: new Promise(() => {}) };
+      },
+    },
     pages: () => pages,
     share: shareInvite,
     core: () => core,

@@ -80,11 +80,13 @@ export class NavigationController {
       case 'me':
         return this.goMe('home');
       case 'settings':
-        return navigator.pushRoute('/settings-screen');
+        navigator.pushRoute('/settings-screen');
+        return;
       case 'course':
         return pages().openCourse();
       case 'reminder':
-        return navigator.pushRoute('reminder');
+        navigator.pushRoute('reminder');
+        return;
       case 'contactform':
         return pages().openContactForm();
       case 'share':

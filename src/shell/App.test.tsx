@@ -112,6 +112,32 @@ test('starts at "splash", reports screen views, and route controllers live exact
   expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['splash']);
 });
 
+test('a named route settles its own closed promise once it leaves the stack, by back or by a reset', async () => {
+  render(<App registerControllers={registerControllers} />);
+  await flush();
+  const closed: string[] = [];
+  act(() => {
+    void pushRoute('selectLanguageScreen').closed.then(() => closed.push('lower'));
+    void pushRoute('selectLanguageScreen').closed.then(() => closed.push('upper'));
+  });
+  await flush();
+  expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual([
+    'splash',
+    'selectLanguageScreen',
+    'selectLanguageScreen',
+  ]);
+
+  act(() => {
+    goBack();
+  });
+  await flush();
+  expect(closed).toEqual(['upper']);
+
+  act(() => replaceAllWithRoute('splash'));
+  await flush();
+  expect(closed).toEqual(['upper', 'lower']);
+});
+
 test('each app-lifecycle change is kept and rebuilds the root; the page in front stays', async () => {
   const listeners: ((status: AppStateStatus) => void)[] = [];
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_, listener) => {

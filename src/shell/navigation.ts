@@ -41,6 +41,17 @@ export const navigationRef = createNavigationContainerRef<RootParams>();
 
 const pages = new Map<number, OpenPage>();
 let nextPageId = 1;
+
+/** The parameter that tells one opening of a named route from another. */
+const routeIdParam = '__routeId';
+
+interface OpenRoute {
+  onClosed: () => void;
+  shown: boolean;
+}
+
+const routes = new Map<number, OpenRoute>();
+let nextRouteId = 1;
 const waiting: (() => void)[] = [];
 
 function whenReady(run: () => void): void {
@@ -54,8 +65,15 @@ export function flushPendingNavigation(): void {
 }
 
 /** Opens a named route of the table over the current page. */
-export function pushRoute(name: RouteName, params?: object): void {
-  whenReady(() => navigationRef.dispatch(StackActions.push(name, params)));
+export function pushRoute(name: RouteName, params?: object): PageHandle {
+  const routeId = nextRouteId++;
+  let onClosed!: () => void;
+  const closed = new Promise<void>((resolve) => {
+    onClosed = resolve;
+  });
+  routes.set(routeId, { onClosed, shown: false });
+  whenReady(() => navigationRef.dispatch(StackActions.push(name, { ...params, [routeIdParam]: routeId })));
+  return { closed };
 }
 
 /** Replaces the whole navigation stack with a named route. */
@@ -106,19 +124,29 @@ export function releasePage(pageId: number): void {
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
-function pageIdsIn(state: AnyState | undefined, into = new Set<number>()): Set<number> {
+function idsIn(state: AnyState | undefined, into = { pages: new Set<number>(), routes: new Set<number>() }) {
   for (const route of state?.routes ?? []) {
-    if (route.name === pageScreen) into.add((route.params as PageParams).pageId);
-    pageIdsIn(route.state, into);
+    if (route.name === pageScreen) into.pages.add((route.params as PageParams).pageId);
+    const routeId = (route.params as Record<string, unknown> | undefined)?.[routeIdParam];
+    if (typeof routeId === 'number') into.routes.add(routeId);
+    idsIn(route.state, into);
   }
   return into;
 }
 
 /** Keeps the pushed pages in step with the stack; the root view calls it on every state change. */
 export function onNavigationStateChange(state: AnyState | undefined): void {
-  const present = pageIdsIn(state);
+  const present = idsIn(state);
+  for (const [routeId, route] of routes) {
+    if (present.routes.has(routeId)) {
+      route.shown = true;
+    } else if (route.shown) {
+      routes.delete(routeId);
+      route.onClosed();
+    }
+  }
   for (const [pageId, page] of pages) {
-    if (present.has(pageId)) {
+    if (present.pages.has(pageId)) {
       page.shown = true;
     } else if (page.shown && !page.closed) {
       // Closed as soon as it leaves the stack; its content stays until its screen unmounts.
@@ -147,7 +175,7 @@ systemBack.add(
   BackPriority.navigation,
 );
 
-registerE2eDriver('navigation.pushRoute', (name: RouteName) => pushRoute(name));
+registerE2eDriver('navigation.pushRoute', (name: RouteName) => void pushRoute(name));
 
 /** The stack as the layers below the shell reach it. */
 export const shellNavigator: Navigator = { pushRoute, replaceAllWithRoute, pushPage, goBack };

@@ -18,7 +18,7 @@ export interface PageHandle {
 /** What controllers and screens below the shell may ask of the navigation stack. */
 export interface Navigator {
   /** Opens a named route of the table over the current page. */
-  pushRoute(name: RouteName, params?: object): void;
+  pushRoute(name: RouteName, params?: object): PageHandle;
   /** Replaces the whole navigation stack with a named route. */
   replaceAllWithRoute(name: RouteName, params?: object): void;
   /** Pushes a page that is not in the route table, built from a component and its props. */
@@ -28,7 +28,7 @@ export interface Navigator {
 }
 
 const unconnected: Navigator = {
-  pushRoute: () => {},
+  pushRoute: () => ({ closed: Promise.resolve() }),
   replaceAllWithRoute: () => {},
   pushPage: () => ({ closed: Promise.resolve() }),
   goBack: () => false,

@@ -44,7 +44,10 @@ class FakeUser {
 
 const journal: string[] = [];
 const navigator: Navigator = {
-  pushRoute: (name) => void journal.push(`push ${name}`),
+  pushRoute: (name) => {
+    journal.push(`push ${name}`);
+    return { closed: new Promise(() => {}) };
+  },
   replaceAllWithRoute: (name) => void journal.push(`replace with ${name}`),
   pushPage: (component, _props, options) => {
     const { name } = component as ComponentType & { name: string };
