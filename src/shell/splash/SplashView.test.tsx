@@ -40,7 +40,13 @@ class FakeUser {
   constructor() {
     makeAutoObservable(this);
   }
+  set(fields: Partial<Pick<FakeUser, 'state' | 'user'>>): void {
+    Object.assign(this, fields);
+  }
 }
+
+// Fake timers for the whole file: the app's one after-frame queue never waits on a real frame.
+jest.useFakeTimers();
 
 const journal: string[] = [];
 const navigator: Navigator = {
@@ -70,7 +76,6 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
-  jest.useFakeTimers();
   journal.length = 0;
   toastLog.length = 0;
 });
@@ -81,7 +86,6 @@ afterEach(() => {
   LanguageService.instance.switchToEnglish();
   registry.delete(UserController);
   registry.delete(CoreController);
-  jest.useRealTimers();
 });
 
 const helper = new ExerciseHelper();
@@ -174,10 +178,7 @@ describe('the routing decision', () => {
     });
     const { user } = controllers(version);
     showSplash();
-    act(() => {
-      user.state = state;
-      user.user = hasUser ? someUser : null;
-    });
+    act(() => user.set({ state, user: hasUser ? someUser : null }));
     await frames();
     const dialog = screen.queryByText('New version is live! Please update the app.') !== null;
     expect(dialog ? ['dialog', ...journal] : journal).toEqual(outcome);
@@ -186,17 +187,14 @@ describe('the routing decision', () => {
   test('it is taken once, however often the controllers load again', async () => {
     const { user, core } = controllers(latest(1, '1.4.2'));
     showSplash();
-    act(() => {
-      user.user = someUser;
-      user.state = UserState.Idle;
-    });
+    act(() => user.set({ state: UserState.Idle, user: someUser }));
     await frames();
     expect(journal).toEqual(['replace with main']);
 
     for (let round = 0; round < 2; round++) {
-      act(() => (user.state = UserState.Busy));
+      act(() => user.set({ state: UserState.Busy }));
       await act(() => core.fetchLatestVersion());
-      act(() => (user.state = UserState.Idle));
+      act(() => user.set({ state: UserState.Idle }));
       await frames();
     }
     expect(journal).toEqual(['replace with main']);
@@ -207,7 +205,7 @@ describe('the forced-update dialog', () => {
   test('shows the alert text, ignores outside taps, and its button logs and opens the store each time', async () => {
     const { user } = controllers(latest(9, '9.0.0', true));
     showSplash();
-    act(() => (user.state = UserState.Idle));
+    act(() => user.set({ state: UserState.Idle }));
     await frames();
     expect(screen.getByText('Please update')).toBeTruthy();
 
@@ -232,7 +230,7 @@ describe('the forced-update dialog', () => {
     LanguageService.instance.switchToTurkish();
     const { user } = controllers(latest(9, '9.0.0', true));
     showSplash();
-    act(() => (user.state = UserState.Idle));
+    act(() => user.set({ state: UserState.Idle }));
     await frames();
     expect(screen.getByText('Lütfen güncelleyin')).toBeTruthy();
     expect(screen.getByText('Güncelle')).toBeTruthy();
