@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 
 import { reminderBodies, reminderTitle } from '../src/platform/notifications/reminderFormat';
 import { backendUrl, drive, openApp, resetBackend } from './helpers';
@@ -50,6 +50,26 @@ const storedDays = (page: Page) =>
 const day = (page: Page, name: string) => page.getByRole('checkbox', { name, exact: true });
 const dialogTitle = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
 
+/** Drags a wheel column down by whole rows (40 pixels each) at a hand's pace, coming to rest before letting go. */
+async function dragRows(page: Page, column: Locator, rows: number): Promise<void> {
+  // Hovering waits for the column to stand still: the screen may still be sliding in.
+  await column.hover();
+  const box = await column.boundingBox();
+  if (!box) throw new Error('the column is not on screen');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 8; step++) {
+    await page.mouse.move(x, y + (rows * 40 * step) / 8);
+    await page.waitForTimeout(20);
+  }
+  // At rest: the last move is slow, so the wheel lets go without a fling.
+  await page.waitForTimeout(150);
+  await page.mouse.move(x, y + rows * 40 + 1);
+  await page.mouse.up();
+}
+
 async function openReminderScreen(page: Page): Promise<void> {
   await drive(page, 'navigation.pushRoute', 'reminder');
   await expect(page.getByText('Breath Reminder', { exact: true })).toBeVisible();
@@ -68,14 +88,16 @@ test.beforeEach(async ({ page }) => {
 test('a new user sets weekly reminders, turns them off, and allows notifications from the dialog', async ({ page }) => {
   await openReminderScreen(page);
 
-  // 07:30 AM: a tap on the hour, the mouse wheel over the minutes, a tap on AM.
-  await page.getByRole('button', { name: 'Hour 7', exact: true }).click();
+  // 07:30 AM: the hour dragged from 9 down to 7, the mouse wheel over the minutes, a tap on AM.
+  const hours = page.getByRole('slider', { name: 'Hour', exact: true });
+  await dragRows(page, hours, 2);
+  await expect(hours).toHaveAttribute('aria-valuetext', '7');
   const minutes = page.getByRole('slider', { name: 'Minute', exact: true });
   await minutes.hover();
   for (let notch = 0; notch < 30; notch++) await page.mouse.wheel(0, 100);
   await expect(minutes).toHaveAttribute('aria-valuetext', '30');
   await page.getByRole('button', { name: 'AM or PM AM', exact: true }).click();
-  await expect(page.getByRole('slider', { name: 'Hour', exact: true })).toHaveAttribute('aria-valuetext', '7');
+  await expect(hours).toHaveAttribute('aria-valuetext', '7');
 
   for (const name of ['Monday', 'Wednesday', 'Friday']) await day(page, name).click();
   for (const name of ['Monday', 'Wednesday', 'Friday']) await expect(day(page, name)).toBeChecked();

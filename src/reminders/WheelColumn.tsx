@@ -60,6 +60,8 @@ class WheelMotion {
   private reported: number;
   private dragStart: number;
   private wheelRest = 0;
+  /** How far the pointer had moved when the wheel took the drag. */
+  private dragLead = 0;
   /** Set when a drag ends: the browser may still send a click to the row it ended on. */
   private dragEnded = false;
 
@@ -72,10 +74,15 @@ class WheelMotion {
     this.live = this.target = this.reported = this.dragStart = initialIndex;
     this.panHandlers = PanResponder.create({
       // Vertical drags belong to the wheel, not to the page's scroll view around it.
-      onMoveShouldSetPanResponderCapture: (_, g) => Math.abs(g.dy) > 4 && Math.abs(g.dy) > Math.abs(g.dx),
+      onMoveShouldSetPanResponderCapture: (_, g) => {
+        const vertical = Math.abs(g.dy) > 4 && Math.abs(g.dy) > Math.abs(g.dx);
+        if (vertical) this.dragLead = g.dy;
+        return vertical;
+      },
       onPanResponderGrant: () => {
         this.position.stopAnimation();
-        this.dragStart = this.live;
+        // The gesture counts from here; the wheel keeps the way the pointer has come already.
+        this.dragStart = this.live - this.dragLead / itemHeight;
       },
       onPanResponderMove: (_, g) => {
         const row = this.dragStart - g.dy / itemHeight;
