@@ -65,7 +65,9 @@ const Content = observer(function Content({ controller, guest }: { controller: S
         </AppText>
       </View>
       <View style={styles.share}>
-        <AppText style={styles.subtitle}>Sign up to save your preferences and have a personalized experience</AppText>
+        <AppText style={styles.subtitle}>
+          {'Sign up to save your preferences and have a personalized  experience'}
+        </AppText>
       </View>
       <View style={styles.share} />
       {isIOS ? (

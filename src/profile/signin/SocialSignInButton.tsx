@@ -84,14 +84,18 @@ export function SocialSignInButton({ primary, provider, label, onTap, busy, ligh
         )}
       </View>
       <View style={styles.captionArea}>
-        {busy ? (
-          <AppSpinner color={argb(0xffffef9a)} strokeWidth={2.5} size={20} />
-        ) : (
+        {!busy && (
           <AppText numberOfLines={1} style={[styles.caption, { color: caption }]}>
             {label}
           </AppText>
         )}
       </View>
+      {busy && (
+        // Centred on the whole button, where the eye looks for it.
+        <View style={[StyleSheet.absoluteFill, styles.centre]}>
+          <AppSpinner color={argb(0xffffef9a)} strokeWidth={2.5} size={20} />
+        </View>
+      )}
     </Pressable>
   );
 }
@@ -107,5 +111,6 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
   iconArea: { flex: 2, alignItems: 'center', justifyContent: 'center' },
   captionArea: { flex: 8, justifyContent: 'center', alignItems: 'flex-start' },
+  centre: { alignItems: 'center', justifyContent: 'center' },
   caption: { fontSize: 14, fontWeight: '400' },
 });

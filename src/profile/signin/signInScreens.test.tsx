@@ -270,7 +270,10 @@ test('"Sign up or log in" offers a guest neither "or" nor "SIGN UP LATER"', () =
   expect(screen.queryByText('or')).toBeNull();
   expect(screen.queryByText('SIGN UP LATER')).toBeNull();
   // The subtitle keeps both blanks.
-  expect(screen.getByText('Sign up to save your preferences and have a personalized  experience')).toBeTruthy();
+  const asTyped = { normalizer: (text: string) => text };
+  expect(
+    screen.getByText('Sign up to save your preferences and have a personalized  experience', asTyped),
+  ).toBeTruthy();
 });
 
 describe.each([

@@ -1,0 +1,230 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { ports } from '../scripts/services';
+import { backendUrl, drive, openApp, resetBackend } from './helpers';
+
+const emulator = `http://127.0.0.1:${ports.test.auth}`;
+const project = 'demo-orvi';
+
+interface EmulatorAccount {
+  localId: string;
+  email?: string;
+  passwordHash?: string;
+  providerUserInfo?: { providerId: string }[];
+}
+
+interface LoggedRequest {
+  method: string;
+  path: string;
+  rawBody: string;
+}
+
+interface UserSummary {
+  uid: string | null;
+  email: string | null;
+  isAnonymous: boolean;
+  hasUser: boolean;
+}
+
+async function clearEmulatorAccounts(): Promise<void> {
+  const response = await fetch(`${emulator}/emulator/v1/projects/${project}/accounts`, { method: 'DELETE' });
+  expect(response.ok).toBe(true);
+}
+
+async function emulatorAccounts(): Promise<EmulatorAccount[]> {
+  const response = await fetch(`${emulator}/identitytoolkit.googleapis.com/v1/projects/${project}/accounts:query`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: 'Bearer owner' },
+    body: '{}',
+  });
+  return ((await response.json()) as { userInfo?: EmulatorAccount[] }).userInfo ?? [];
+}
+
+/** The backend's user calls, in arrival order. */
+async function userRequests(): Promise<LoggedRequest[]> {
+  const response = await fetch(`${backendUrl}/__test/requests`);
+  return ((await response.json()) as LoggedRequest[]).filter((request) => request.path.startsWith('/api/user/'));
+}
+
+async function clearRequests(): Promise<void> {
+  await fetch(`${backendUrl}/__test/requests/clear`, { method: 'POST' });
+}
+
+const bodyKeys = (request: LoggedRequest) => Object.keys(JSON.parse(request.rawBody)).sort();
+
+const events = (page: Page) =>
+  page.evaluate(() =>
+    (window.__orvi?.analytics.app ?? []).flatMap((r) =>
+      r.kind === 'event' ? [{ name: r.name, params: r.params }] : [],
+    ),
+  );
+
+const eventNames = async (page: Page) => (await events(page)).map((event) => event.name);
+
+const screenViews = (page: Page) =>
+  page.evaluate(() =>
+    (window.__orvi?.analytics.app ?? []).flatMap((r) => (r.kind === 'screenView' ? [r.screenName] : [])),
+  );
+
+const summary = (page: Page) => drive(page, 'user.summary') as Promise<UserSummary>;
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+async function onMain(page: Page): Promise<void> {
+  await expect.poll(async () => (await screenViews(page)).at(-1)).toBe('main');
+  await expect(page.getByRole('tablist').getByRole('tab', { name: 'For You' })).toBeVisible();
+  await expect(page.getByText('Sign up or log in', { exact: true })).toBeHidden();
+}
+
+async function fill(page: Page, email: string, password: string): Promise<void> {
+  await page.getByLabel('Your e-mail', { exact: true }).fill(email);
+  await page.getByLabel('Your password', { exact: true }).fill(password);
+}
+
+test.beforeEach(async ({ page }) => {
+  await clearEmulatorAccounts();
+  await resetBackend();
+  await openApp(page);
+  await expect.poll(async () => (await screenViews(page)).includes('/newonboarding')).toBe(true);
+});
+
+test('sign up by e-mail, sign out, and sign in again from "Sign up or log in"', async ({ page }) => {
+  await test.step('sign up', async () => {
+    await drive(page, 'navigation.pushRoute', 'authSignUp');
+    await expect(page.getByText('Or Sign Up with Email', { exact: true })).toBeVisible();
+
+    await page.getByLabel('Your e-mail', { exact: true }).fill('new.user@example.test');
+    await button(page, 'Sign Up').click();
+    expect(await eventNames(page)).not.toContain('registerWithEmailPassword');
+
+    await fill(page, 'new.user@example.test', 'abc');
+    await button(page, 'Sign Up').click();
+    await expect(page.getByText('Please enter a more difficult password', { exact: true })).toBeVisible();
+    await expect(button(page, 'Sign Up')).toHaveText('Sign Up');
+
+    await clearRequests();
+    await page.evaluate(() => window.__orvi?.analytics.app.splice(0));
+    await fill(page, 'new.user@example.test', 'secret1');
+    await button(page, 'Sign Up').click();
+    await expect(page.getByText("You've signed up successfully", { exact: true })).toBeVisible();
+    await onMain(page);
+    const names = await eventNames(page);
+    expect(names.slice(0, 2)).toEqual(['registerWithEmailPassword', 'sign_up']);
+    expect((await events(page))[1].params).toEqual({ method: 'email' });
+
+    const requests = await userRequests();
+    const create = requests.find((request) => request.path === '/api/user/create/');
+    expect(create && bodyKeys(create)).toEqual(['email', 'firebase_id', 'firebase_token', 'id_token']);
+    expect(requests.indexOf(create!)).toBeLessThan(requests.findIndex((r) => r.path === '/api/user/detail/'));
+
+    // Back does not return to the sign-up screen: the stack holds only "main".
+    const views = (await screenViews(page)).length;
+    await page.goBack();
+    await expect(page.getByRole('tablist').getByRole('tab', { name: 'For You' })).toBeVisible();
+    await expect(page.getByText('Or Sign Up with Email', { exact: true })).toBeHidden();
+    expect((await screenViews(page)).slice(views)).toEqual([]);
+  });
+
+  await test.step('"Sign up or log in" after signing out', async () => {
+    expect(await drive(page, 'user.signOut')).toBe(true);
+    await page.reload();
+    await expect(page.getByText('Sign up or log in', { exact: true })).toBeVisible();
+    for (const name of ['CONTINUE WITH GOOGLE', 'CONTINUE WITH FACEBOOK', 'SIGN UP LATER', 'Log in here']) {
+      await expect(button(page, name)).toBeVisible();
+    }
+    await expect(page.getByText('or', { exact: true })).toBeVisible();
+    await expect(button(page, 'CONTINUE WITH APPLE')).toHaveCount(0);
+    // The subtitle keeps its two blanks.
+    expect(await page.getByText(/^Sign up to save/).evaluate((node) => (node as HTMLElement).innerText)).toBe(
+      'Sign up to save your preferences and have a personalized  experience',
+    );
+  });
+
+  await test.step('the terms open in a new tab', async () => {
+    const tab = page.waitForEvent('popup');
+    await page.getByRole('link', { name: 'Terms of Service' }).click();
+    const terms = await tab;
+    await terms.waitForLoadState();
+    expect(new URL(terms.url()).pathname).toBe('/pages/tos.html');
+    await expect(terms.getByRole('heading', { name: 'Terms of Service' })).toBeVisible();
+    await terms.close();
+    expect((await events(page)).at(-1)).toEqual({ name: 'onClickTerms', params: { pageName: 'login' } });
+  });
+
+  await test.step('sign in by e-mail', async () => {
+    await button(page, 'Log in here').click();
+    await fill(page, 'new.user@example.test', 'wrong-password');
+    await button(page, 'Sign In').click();
+    await expect(
+      page.getByText('Either your email or password was incorrect. Please try again', { exact: true }),
+    ).toBeVisible();
+    await expect(button(page, 'Sign In')).toHaveText('Sign In');
+
+    await clearRequests();
+    await fill(page, 'New.User@Example.test', 'secret1');
+    await button(page, 'Sign In').click();
+    await onMain(page);
+    expect((await eventNames(page)).filter((name) => name === 'signInWithEmailAndPassword')).toHaveLength(2);
+    const writes = (await userRequests()).filter((r) => r.path === '/api/user/create/' || r.path.endsWith('/update/'));
+    expect(writes).toEqual([]);
+    expect(await summary(page)).toMatchObject({ email: 'New.User@Example.test', isAnonymous: false, hasUser: true });
+  });
+});
+
+test('a guest from "SIGN UP LATER" links an e-mail account and keeps the uid', async ({ page }) => {
+  let guestUid = '';
+
+  await test.step('sign up later', async () => {
+    await drive(page, 'account.openSignUpOrLogIn');
+    await clearRequests();
+    await page.evaluate(() => window.__orvi?.analytics.app.splice(0));
+    await button(page, 'SIGN UP LATER').click();
+    await onMain(page);
+    const names = await eventNames(page);
+    expect(names.slice(0, 2)).toEqual(['signInAnon', 'signInWithAnon']);
+
+    const accounts = await emulatorAccounts();
+    expect(accounts).toHaveLength(1);
+    expect(accounts[0].providerUserInfo ?? []).toEqual([]);
+    guestUid = accounts[0].localId;
+    expect(await summary(page)).toMatchObject({ uid: guestUid, isAnonymous: true, hasUser: true });
+    const creates = (await userRequests()).filter((request) => request.path === '/api/user/create/');
+    expect(creates.map((request) => JSON.parse(request.rawBody).email)).toEqual([`${guestUid}@orvi.local`]);
+  });
+
+  await test.step('the guest links an e-mail account', async () => {
+    await drive(page, 'account.openSignUpOrLogIn');
+    await expect(page.getByText('Sign up or log in', { exact: true })).toBeVisible();
+    await expect(button(page, 'SIGN UP LATER')).toHaveCount(0);
+    await expect(page.getByText('or', { exact: true })).toHaveCount(0);
+
+    await button(page, 'Log in here').click();
+    await clearRequests();
+    await fill(page, 'linked.user@example.test', 'secret2');
+    await button(page, 'Sign In').click();
+    await onMain(page);
+
+    const accounts = await emulatorAccounts();
+    expect(accounts).toHaveLength(1);
+    expect(accounts[0]).toMatchObject({ localId: guestUid, email: 'linked.user@example.test' });
+    expect(accounts[0].providerUserInfo?.map((info) => info.providerId)).toEqual(['password']);
+    expect(await summary(page)).toMatchObject({ uid: guestUid, isAnonymous: false, hasUser: true });
+
+    const updates = (await userRequests()).filter((request) => request.path === `/api/user/${guestUid}/update/`);
+    expect(updates.map(bodyKeys)).toEqual([
+      ['email', 'firebase_id', 'id_token', 'name', 'profile_pic'],
+      ['email', 'firebase_id', 'id_token', 'name', 'profile_pic'],
+    ]);
+  });
+});
+
+test('with the identity service out of reach, Sign In says so and stays', async ({ page }) => {
+  await drive(page, 'account.openSignUpOrLogIn');
+  await button(page, 'Log in here').click();
+  await page.route(`${emulator}/**`, (route) => route.abort('connectionrefused'));
+  await fill(page, 'someone@example.test', 'secret3');
+  await button(page, 'Sign In').click();
+  await expect(page.getByText('Oops, something is wrong', { exact: true })).toBeVisible();
+  await expect(button(page, 'Sign In')).toHaveText('Sign In');
+  await expect(page.getByText('Or Sign In with Email', { exact: true })).toBeVisible();
+});
