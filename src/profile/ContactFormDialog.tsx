@@ -1,0 +1,111 @@
+import { observer } from 'mobx-react-lite';
+import { useRef, useState } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import { UserController, UserState } from '@/account';
+import { AnalyticsService } from '@/core/analytics/AnalyticsService';
+import { useTr } from '@/core/i18n';
+import { locator } from '@/core/locator';
+import { registry } from '@/core/registry';
+import { ToastService } from '@/core/toast/ToastService';
+import { useController } from '@/core/useController';
+import { AppScrollView } from '@/ui/AppScrollView';
+import { AppStyles } from '@/ui/AppStyles';
+import { AppText } from '@/ui/AppText';
+import { argb } from '@/ui/color';
+import { showDialog } from '@/ui/dialogs';
+import { montserrat } from '@/ui/theme/fonts';
+import { useSizeConfig } from '@/ui/theme/SizeConfig';
+import { GradientButton } from './GradientButton';
+
+const accent = argb(0xfffee973);
+
+/** The Send area: a spinner while the user controller is busy with anything, else the button. */
+const SendArea = observer(function SendArea({ onSend }: { onSend: () => void }) {
+  const users = useController(UserController);
+  const { heightMultiplier: h } = useSizeConfig();
+  return (
+    <View style={[styles.sendArea, { height: 8 * h }]}>
+      {users.state === UserState.Busy ? (
+        <View style={styles.centred}>{AppStyles.loadingSpinner()}</View>
+      ) : (
+        <GradientButton
+          gradient="primary"
+          label="Send"
+          onPress={onSend}
+          fontSize={3 * h}
+          labelColor={argb(0xfff7f7f7)}
+          style={styles.fill}
+        />
+      )}
+    </View>
+  );
+});
+
+/** The message dialog: whatever is typed goes to the team with the app's version. */
+export function ContactFormDialog({ close }: { close: () => void }) {
+  const tr = useTr();
+  const { heightMultiplier: h } = useSizeConfig();
+  const [message, setMessage] = useState('');
+  const sending = useRef(false);
+
+  const send = async () => {
+    if (message === '' || sending.current) return;
+    sending.current = true;
+    void locator.get(AnalyticsService).logEvent('clickSendContactForm');
+    try {
+      // Only a true "success" counts: false, a reply without it and a failure keep the dialog and the text.
+      if ((await registry.find(UserController).sendContactMessage(message)) === true) {
+        close();
+        locator.get(ToastService).show(tr('tContactFormSuccessText'));
+      } else {
+        locator.get(ToastService).show(tr('tSomethingWentWrongText'));
+      }
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  return (
+    <AppScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.column}>
+      <AppText accessibilityRole="header" style={[styles.title, { fontSize: 3 * h }]}>
+        Contact with Orvi Team
+      </AppText>
+      <View style={{ height: 1.5 * h }} />
+      <View style={[styles.card, { height: 40 * h }]}>
+        <TextInput
+          testID="contact-message"
+          value={message}
+          onChangeText={setMessage}
+          multiline
+          autoCorrect
+          spellCheck
+          autoCapitalize="none"
+          textAlignVertical="top"
+          placeholder={tr('tContactFormHintText')}
+          placeholderTextColor={argb(0x8a000000)}
+          cursorColor={accent}
+          selectionColor={accent}
+          style={[styles.input, montserrat(400)]}
+        />
+      </View>
+      <View style={{ height: 1.5 * h }} />
+      <SendArea onSend={() => void send()} />
+    </AppScrollView>
+  );
+}
+
+/** Shows the contact form with an empty message over a blurred page; a tap outside or back closes it unsent. */
+export function showContactForm(): Promise<void> {
+  return showDialog<void>((close) => <ContactFormDialog close={() => close()} />, { backdropBlur: 10 }).then(() => {});
+}
+
+const styles = StyleSheet.create({
+  column: { width: '100%', minWidth: 280 },
+  title: { color: '#FFFFFF', textAlign: 'center', fontWeight: '600' },
+  card: { backgroundColor: argb(0xfff7f7f7), borderRadius: 20, padding: 20 },
+  input: { flex: 1, fontSize: 15, color: argb(0xdd000000), padding: 0, outlineWidth: 0 } as object,
+  sendArea: { paddingHorizontal: 4 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  fill: { flex: 1 },
+});

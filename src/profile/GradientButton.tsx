@@ -1,0 +1,60 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { AppText } from '@/ui/AppText';
+import { argb } from '@/ui/color';
+
+/** The primary gradient and the soft one of secondary buttons, left to right. */
+export const buttonGradients = {
+  primary: [argb(0xfffee973), argb(0xfff3a922)],
+  secondary: [argb(0xfff7f7f7), argb(0xffffffff)],
+} as const;
+
+interface Props {
+  label: string;
+  onPress: () => void;
+  gradient: keyof typeof buttonGradients;
+  fontSize: number;
+  labelColor: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A button of radius 20 filled with a left-to-right gradient, its label centred. */
+export function GradientButton({ label, onPress, gradient, fontSize, labelColor, style }: Props) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.button,
+        gradient === 'secondary' && styles.outlined,
+        style,
+        pressed && styles.pressed,
+      ]}
+    >
+      <LinearGradient
+        colors={buttonGradients[gradient]}
+        start={{ x: 0, y: 0.5 }}
+        end={{ x: 1, y: 0.5 }}
+        style={StyleSheet.absoluteFill}
+      />
+      <AppText numberOfLines={1} style={[styles.label, { fontSize, color: labelColor }]}>
+        {label}
+      </AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    borderRadius: 20,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: [{ color: 'rgba(0, 0, 0, 0.12)', offsetX: 0, offsetY: 3, blurRadius: 8, spreadDistance: 0 }],
+  },
+  // The pale gradient would melt into a white sheet without a hairline edge.
+  outlined: { borderWidth: StyleSheet.hairlineWidth, borderColor: argb(0xffe6e6e6) },
+  pressed: { opacity: 0.85 },
+  label: { fontWeight: '700', paddingHorizontal: 12 },
+});
