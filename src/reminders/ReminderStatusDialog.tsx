@@ -47,7 +47,7 @@ export const ReminderStatusDialog = observer(function ReminderStatusDialog({ sta
   const card = [styles.card, { width: Math.max(0, screenWidth - 2 * sideInset) }];
   if (content === 'spinner') {
     return (
-      <View style={[card, styles.waiting]} accessibilityLabel="Checking notifications" accessibilityRole="progressbar">
+      <View style={[card, styles.waiting]} accessibilityRole="progressbar">
         {AppStyles.loadingSpinner()}
       </View>
     );
