@@ -1,8 +1,8 @@
-import * as Application from 'expo-application';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { createRef, type RefObject } from 'react';
 import type { TextInput } from 'react-native';
 
+import { appVersion } from '@/platform/appVersion';
 import { locator } from '@/core/locator';
 import { PreferencePlainKeys, PreferencesService } from '@/core/preferences/PreferencesService';
 import type { Controller } from '@/core/registry';
@@ -15,10 +15,8 @@ export interface AppInfo {
 /** Asks the platform for the installed version; a value the platform lacks comes back as null. */
 export type AppInfoSource = () => Promise<{ version: string | null; buildNumber: string | null }>;
 
-const platformAppInfo: AppInfoSource = async () => ({
-  version: Application.nativeApplicationVersion,
-  buildNumber: Application.nativeBuildVersion,
-});
+// On the web, the app config's version and the build number setting.
+const platformAppInfo: AppInfoSource = () => appVersion.packageInfo();
 
 const unknownAppInfo: AppInfo = { version: 'Unknown', buildNumber: 'Unknown' };
 
