@@ -156,7 +156,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { color: ink, fontSize: 18, fontWeight: '500', lineHeight: 26, textAlign: 'center', paddingHorizontal: 24 },
+  title: { color: ink, fontSize: 16, fontWeight: '500', lineHeight: 24, textAlign: 'center', paddingHorizontal: 16 },
   option: { color: ink, fontSize: 14, fontWeight: '400', textAlign: 'center' },
   field: {
     ...montserrat(400),
