@@ -1,3 +1,5 @@
 export { connectSessionReview, type SessionReview } from './dialogs/sessionReview';
 export { ExerciseHelper } from './ExerciseHelper';
 export { openRetentionPlayer } from './retention/openRetentionPlayer';
+export { Slider } from './settings/Slider';
+export { SoundPlayer, type SoundPlayerEvents, type SoundPlayerState } from './SoundPlayer';

@@ -14,6 +14,8 @@ const sources: Record<string, ImageSourcePropType> = {
   'assets/images/exercise/guide.png': require('../../assets/images/exercise/guide.png'),
   'assets/images/bubble_circle.png': require('../../assets/images/bubble_circle.png'),
   'assets/images/course-bg.png': require('../../assets/images/course-bg.png'),
+  'assets/images/instructors/info.png': require('../../assets/images/instructors/info.png'),
+  'assets/images/instructors/varlen.png': require('../../assets/images/instructors/varlen.png'),
   'assets/images/meditation_bg_placeholder.png': require('../../assets/images/meditation_bg_placeholder.png'),
   'assets/images/start_now.png': require('../../assets/images/start_now.png'),
   'assets/images/menu-icons/foryou.png': require('../../assets/images/menu-icons/foryou.png'),

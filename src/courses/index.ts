@@ -1,0 +1,3 @@
+export { connectCourses } from './connect';
+export { CourseController } from './CourseController';
+export { openFirstCourse } from './openFirstCourse';
