@@ -6,6 +6,7 @@ import { registerBreathingDriver } from '@/session/player/e2eDriver';
 import { sessionDialogPorts } from '@/session/dialogs/sessionDialogs';
 import { registerRetentionDriver } from '@/session/retention/e2eDriver';
 import { connectAccount, UserController } from '@/account';
+import { connectCatalogue } from '@/catalogue';
 import { connectCourses } from '@/courses';
 import { RetentionRound } from '@/backend/models/activity';
 import { registry } from '@/core/registry';
@@ -26,6 +27,7 @@ export function connectApp(): void {
     controllers: { settings: () => void registry.put(SettingsController, new SettingsController()) },
     prompts: { showNotificationPermission: openNotificationPermissionDialog },
   });
+  connectCatalogue();
   connectCourses();
   connectReminders();
   registerSignInDriver();

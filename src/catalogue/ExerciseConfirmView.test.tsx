@@ -126,8 +126,8 @@ describe('START', () => {
       ['selectRound', { exerciseName: 'Test Breathing', roundName: 'Medium' }],
       ['selectRound', { exerciseName: 'Test Breathing', roundName: 'infinite' }],
     ]);
-    const checked = screen.getAllByRole('radio').map((tile) => tile.props.accessibilityState.checked);
-    expect(checked).toEqual([false, false, false, true]);
+    const checked = screen.getAllByRole('radio', { checked: true }).map((tile) => tile.props.accessibilityLabel);
+    expect(checked).toEqual(['∞']);
   });
 });
 
@@ -140,7 +140,7 @@ describe('the favourite button', () => {
     let reply!: (value: boolean | null) => void;
     jest.spyOn(users, 'setFavourite').mockReturnValue(new Promise((resolve) => (reply = resolve)));
     render(<ExerciseConfirmView exercise={breathing} />);
-    const favourite = () => screen.getByRole('button', { name: 'Favourite' }).props.accessibilityState.selected;
+    const favourite = () => screen.queryByRole('button', { name: 'Favourite', selected: true }) !== null;
     fireEvent.press(screen.getByRole('button', { name: 'Favourite' }));
     expect(favourite()).toBe(true);
     expect(events).toEqual([['clickFavExercise', { exerciseName: 'Test Breathing', isAddFav: true }]]);

@@ -16,7 +16,8 @@ import { useSizeConfig } from '@/ui/theme/SizeConfig';
 import { catalogueEnvironment } from './catalogueEnvironment';
 import { BackIcon, BellIcon, FavouriteBorderIcon, FavouriteIcon, PlayIcon, ShareIcon } from './icons';
 import { NetworkPicture } from './NetworkPicture';
-import { accentYellow, RoundOptionTile } from './RoundOptionTile';
+import { cataloguePalette } from './palette';
+import { RoundOptionTile } from './RoundOptionTile';
 import { isRetentionExercise, type RoundOption, roundOptions, selectedOption } from './roundOptions';
 import { RoundSelectionController } from './RoundSelectionController';
 
@@ -24,7 +25,7 @@ interface Props {
   exercise: Exercise;
 }
 
-const ink = argb(0xff121212);
+const { accentYellow, ink } = cataloguePalette;
 const grey = argb(0xff6f6f6f);
 const band = argb(0xfff9f1de);
 const heart = argb(0xffe4565b);
@@ -70,8 +71,8 @@ export const ExerciseConfirmView = observer(function ExerciseConfirmView({ exerc
 
   return (
     <View style={styles.page}>
-      <AppScrollView contentContainerStyle={styles.content}>
-        <View style={{ height: headerHeight }}>
+      <AppScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+        <View style={{ width: screenWidth, height: headerHeight }}>
           <ClippedHeader
             clipper={ConfirmHeaderClipper}
             width={screenWidth}
@@ -155,8 +156,8 @@ export const ExerciseConfirmView = observer(function ExerciseConfirmView({ exerc
       </AppScrollView>
 
       <LinearGradient
-        colors={['rgba(18, 18, 18, 0)', 'rgba(18, 18, 18, 0.5)', 'rgba(18, 18, 18, 0.86)']}
-        locations={[0, 0.32, 1]}
+        colors={['rgba(18, 18, 18, 0)', 'rgba(18, 18, 18, 0.8)', '#121212']}
+        locations={[0, 0.2, 0.36]}
         style={[styles.panel, { paddingBottom: insets.bottom + 14 }]}
         pointerEvents="box-none"
       >
@@ -205,7 +206,7 @@ function HeaderButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={selected === undefined ? undefined : { selected }}
+      aria-selected={selected}
       onPress={onPress}
       style={({ pressed }) => [styles.headerButton, pressed && styles.pressed]}
     >
@@ -226,7 +227,9 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  // Fills the page's box: on the web a page may grow with its content, and this one scrolls inside.
+  page: { ...StyleSheet.absoluteFill, backgroundColor: '#FFFFFF' },
+  scroll: { flex: 1 },
   content: { alignItems: 'center' },
   headerRow: {
     position: 'absolute',
@@ -257,7 +260,7 @@ const styles = StyleSheet.create({
   sectionText: { fontSize: 15, lineHeight: 23, color: grey, textAlign: 'center' },
   sectionPicture: { borderRadius: 18 },
   endSpace: { height: 200 },
-  panel: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingTop: 44 },
+  panel: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingTop: 64 },
   picker: { flexDirection: 'row', justifyContent: 'space-evenly' },
   start: { marginTop: 16 },
   startLabel: { flexDirection: 'row', alignItems: 'center', gap: 8 },

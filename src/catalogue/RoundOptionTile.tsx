@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '@/ui/AppText';
 import { argb } from '@/ui/color';
 import { useSizeConfig } from '@/ui/theme/SizeConfig';
+import { cataloguePalette } from './palette';
 
 interface Props {
   title: string;
@@ -11,8 +12,7 @@ interface Props {
   selected: boolean;
 }
 
-export const accentYellow = argb(0xfffee973);
-const ink = argb(0xff121212);
+const { accentYellow, ink } = cataloguePalette;
 const grey = argb(0xff8a8a8a);
 
 /** One length of the round picker: a white square, the title over the smaller subtitle. */
@@ -22,7 +22,7 @@ export function RoundOptionTile({ title, subtitle, onTap, selected }: Props) {
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       accessibilityLabel={subtitle === '' ? title : `${title} ${subtitle}`}
       onPress={onTap}
       style={({ pressed }) => [

@@ -23,8 +23,8 @@ export interface CatalogueEnvironment {
   user(): Pick<UserController, 'user' | 'favourites' | 'tapFavourite'>;
   /** Switches the main screen's tab. */
   setPage(index: number): void;
-  /** Shows the contact form with a message to start from. */
-  showContactForm(message: string): void;
+  /** Shows the contact form, its message empty. */
+  showContactForm(): void;
   /** The featured blog post; none while it is not loaded. */
   blogPost(): BlogPost | null | undefined;
 }

@@ -6,6 +6,7 @@ import { AppConfig } from '@/config';
 // The bundler needs every asset as a literal require; paths map to them here.
 const sources: Record<string, ImageSourcePropType> = {
   'assets/icon/appicon.png': require('../../assets/icon/appicon.png'),
+  'assets/icon/breathe/categories.png': require('../../assets/icon/breathe/categories.png'),
   'assets/images/avatars/1.png': require('../../assets/images/avatars/1.png'),
   'assets/images/avatars/2.png': require('../../assets/images/avatars/2.png'),
   'assets/images/avatars/3.png': require('../../assets/images/avatars/3.png'),

@@ -1,0 +1,65 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { drive, openApp, resetBackend } from './helpers';
+
+const catalogueEvents = new Set(['clickBreathePageCategory', 'clickBreathePageCategoryExercise', 'selectRound']);
+
+const events = (page: Page) =>
+  page.evaluate(
+    (names) =>
+      (window.__orvi?.analytics.app ?? []).flatMap((r) =>
+        r.kind === 'event' && names.includes(r.name) ? [{ name: r.name, params: r.params }] : [],
+      ),
+    [...catalogueEvents],
+  );
+
+/** Visible buttons only: the pages under the one in front stay in the document. */
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
+
+test.beforeEach(resetBackend);
+
+test('a guest goes from the Breathe tab through Sleep and the 4-7-8 page into its player, and back', async ({
+  page,
+}) => {
+  await openApp(page);
+  await drive(page, 'user.signInAnonymously');
+  await page.reload();
+  await page.getByRole('tab', { name: 'Breathe' }).click();
+  await expect(page.getByRole('heading', { name: 'Breathe', exact: true })).toBeVisible();
+
+  await button(page, 'Sleep').click();
+  await expect(page.getByRole('heading', { name: 'Breathing Exercises' })).toBeVisible();
+  const listed = page.getByRole('button', { name: /Breathing$/ }).filter({ visible: true });
+  await expect
+    .poll(() => listed.evaluateAll((items) => items.map((item) => item.getAttribute('aria-label'))))
+    .toEqual(['4-7-8 Breathing', 'Bhramari Breathing', 'Shabd Kriya Breathing']);
+
+  await button(page, '4-7-8 Breathing').click();
+  await expect(page.getByText('Sleep · 4-7-8', { exact: true })).toBeVisible();
+  for (const heading of ['Technique 🌬️', 'Tips 💨', 'Recommended 🔔', 'How it Works 🔬']) {
+    await expect(page.getByRole('heading', { name: heading })).toBeAttached();
+  }
+  const tiles = page.getByRole('radio');
+  await expect(tiles).toHaveText([/^01:16\s*4$/, /^02:32\s*8$/, /^05:04\s*16$/, '∞']);
+
+  await tiles.filter({ hasText: '02:32' }).click();
+  await expect(page.getByRole('radio', { checked: true })).toHaveText(/^02:32/);
+  await button(page, 'START').click();
+  // The player is the newest page, so its title comes last in the document.
+  await expect(page.getByText('4-7-8 Breathing', { exact: true }).last()).toBeVisible();
+  await expect(page.getByTestId('remaining-time')).toHaveText('02:32');
+  await expect(page.getByText('Tap to Start')).toBeVisible();
+
+  await expect
+    .poll(() => events(page))
+    .toEqual([
+      { name: 'clickBreathePageCategory', params: { category: 'Sleep' } },
+      { name: 'clickBreathePageCategoryExercise', params: { category: 'Sleep', collection: '4-7-8 Breathing' } },
+      { name: 'selectRound', params: { exerciseName: '4-7-8 Breathing', roundName: 'Medium' } },
+    ]);
+
+  await page.goBack();
+  await expect(page.getByText('Tap to Start')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Breathing Exercises' })).toBeVisible();
+  await expect(page.getByText('Sleep · 4-7-8', { exact: true })).toHaveCount(0);
+});

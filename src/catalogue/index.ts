@@ -1,0 +1,15 @@
+export { BreatheController } from './BreatheController';
+export { BreatheView } from './BreatheView';
+export { type CatalogueParts, connectCatalogue } from './connect';
+export { ExerciseConfirmBinding } from './ExerciseConfirmBinding';
+export { ExerciseConfirmView } from './ExerciseConfirmView';
+export {
+  ExerciseController,
+  ExerciseState,
+  GoalCategory,
+  HomeRow,
+  ScheduleCategory,
+  scheduleCategoryName,
+} from './ExerciseController';
+export { openExerciseConfirm } from './openExerciseConfirm';
+export { RoundSelectionController } from './RoundSelectionController';
