@@ -3,6 +3,7 @@
 import { open, type FileHandle } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 import { ensureAuthEmulator } from './authEmulator';
 import { launch, type Child } from './children';
@@ -81,6 +82,28 @@ const types: Record<string, string> = {
   '.ico': 'image/x-icon',
 };
 
+// Text files go compressed to a browser that takes it; pictures, sounds and fonts are
+// compressed already.
+const compressible = new Set(['.html', '.js', '.css', '.json', '.svg']);
+const compressedFiles = new Map<string, { version: string; body: Buffer }>();
+
+/** The file's gzip form, made once per version of the file. */
+async function gzipped(file: string, handle: FileHandle, size: number, mtimeMs: number): Promise<Buffer> {
+  const version = `${size}:${mtimeMs}`;
+  const cached = compressedFiles.get(file);
+  if (cached?.version === version) {
+    await handle.close();
+    return cached.body;
+  }
+  try {
+    const body = gzipSync(await handle.readFile());
+    compressedFiles.set(file, { version, body });
+    return body;
+  } finally {
+    await handle.close();
+  }
+}
+
 // A malformed escape would throw inside the request handler.
 function decodedPath(url: string | undefined): string {
   try {
@@ -91,12 +114,12 @@ function decodedPath(url: string | undefined): string {
 }
 
 /** Opens a regular file; undefined where there is none (missing, a folder, a path through a file). */
-async function openFile(file: string): Promise<{ handle: FileHandle; size: number } | undefined> {
+async function openFile(file: string): Promise<{ handle: FileHandle; size: number; mtimeMs: number } | undefined> {
   let handle: FileHandle | undefined;
   try {
     handle = await open(file, 'r');
     const stat = await handle.stat();
-    if (stat.isFile()) return { handle, size: stat.size };
+    if (stat.isFile()) return { handle, size: stat.size, mtimeMs: stat.mtimeMs };
     await handle.close();
     return undefined;
   } catch (error) {
@@ -133,11 +156,26 @@ async function answer(
     opened = await openFile(file);
   }
   if (!opened) return plain(res, 404, 'not found (is the web build there?)\n');
-  const { handle, size } = opened;
+  const { handle, size, mtimeMs } = opened;
+  const type = types[extname(file)] ?? 'application/octet-stream';
+  if (compressible.has(extname(file)) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+    const body = await gzipped(file, handle, size, mtimeMs);
+    res.writeHead(200, {
+      'content-type': type,
+      'content-length': String(body.length),
+      'content-encoding': 'gzip',
+      vary: 'accept-encoding',
+      'cache-control': 'no-cache',
+      ...headers,
+    });
+    res.end(req.method === 'HEAD' ? undefined : body);
+    return;
+  }
   res.writeHead(200, {
-    'content-type': types[extname(file)] ?? 'application/octet-stream',
+    'content-type': type,
     'content-length': String(size),
     'cache-control': 'no-cache',
+    ...(compressible.has(extname(file)) ? { vary: 'accept-encoding' } : {}),
     ...headers,
   });
   if (req.method === 'HEAD') {

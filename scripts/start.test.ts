@@ -15,9 +15,11 @@ import {
   symlinkSync,
   writeFileSync,
 } from 'node:fs';
+import { get, type IncomingHttpHeaders } from 'node:http';
 import { createServer, type Server } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { gunzipSync } from 'node:zlib';
 import { after, before, describe, test } from 'node:test';
 
 import { signIn, signUp } from './authEmulator';
@@ -123,6 +125,41 @@ describe('the static server', () => {
       mkdirSync(dir);
       writeFileSync(join(dir, 'index.html'), '<title>Orvi Breath again</title>');
       assert.match(await (await fetch(`${url}/`)).text(), /again/);
+    } finally {
+      await server.stop();
+    }
+  });
+
+  test('sends text files compressed only to a client that takes gzip, and pictures as they are', async () => {
+    const dir = join(work, 'compressed');
+    mkdirSync(dir, { recursive: true });
+    const script = 'console.log("breathe in");\n'.repeat(200);
+    writeFileSync(join(dir, 'index.html'), '<title>Orvi Breath</title>');
+    writeFileSync(join(dir, 'app.js'), script);
+    writeFileSync(join(dir, 'icon.png'), Buffer.alloc(64, 7));
+    const server = await serveStatic({ dir, port: 0 });
+    const raw = (path: string, encoding?: string) =>
+      new Promise<{ headers: IncomingHttpHeaders; body: Buffer }>((done, fail) => {
+        const headers = encoding === undefined ? {} : { 'accept-encoding': encoding };
+        get({ host: '127.0.0.1', port: server.port, path, headers }, (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (chunk: Buffer) => chunks.push(chunk));
+          res.on('end', () => done({ headers: res.headers, body: Buffer.concat(chunks) }));
+        }).once('error', fail);
+      });
+    try {
+      const zipped = await raw('/app.js', 'gzip, deflate, br');
+      assert.equal(zipped.headers['content-encoding'], 'gzip');
+      assert.equal(gunzipSync(zipped.body).toString(), script);
+      assert.ok(zipped.body.length < script.length / 10);
+
+      const plainText = await raw('/app.js');
+      assert.equal(plainText.headers['content-encoding'], undefined);
+      assert.equal(plainText.body.toString(), script);
+
+      const picture = await raw('/icon.png', 'gzip');
+      assert.equal(picture.headers['content-encoding'], undefined);
+      assert.equal(picture.body.length, 64);
     } finally {
       await server.stop();
     }
