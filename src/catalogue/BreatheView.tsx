@@ -129,7 +129,11 @@ export const BreatheView = observer(function BreatheView() {
 });
 
 function Waiting({ height }: { height: number }) {
-  return <View style={[styles.waiting, { height }]}>{AppStyles.loadingSpinner()}</View>;
+  return (
+    <View accessible accessibilityRole="progressbar" accessibilityLabel="Loading" style={[styles.waiting, { height }]}>
+      {AppStyles.loadingSpinner()}
+    </View>
+  );
 }
 
 /** A titled row of a collection's exercises; only the pictures open them. */

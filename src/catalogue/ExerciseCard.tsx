@@ -21,7 +21,8 @@ export function ExerciseCard({ exercise, onCardTap, onPictureTap }: Props) {
   const colors = textColors(useAppTheme());
   const width = 42.5 * blockWidth;
   return (
-    <Pressable accessibilityRole="button" onPress={onCardTap} style={{ width }}>
+    // The whole card only reports the tap; its picture is the button that opens the exercise.
+    <Pressable accessible={false} onPress={onCardTap} style={{ width }}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={exercise.name}
