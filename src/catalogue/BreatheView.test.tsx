@@ -7,7 +7,6 @@ import { ExerciseCollection } from '@/backend/models/collection';
 import { Exercise, ExerciseCategory } from '@/backend/models/exercise';
 import { AppUser } from '@/backend/models/user';
 import { registry } from '@/core/registry';
-import { WebPageView } from '@/ui/WebPageView';
 import { BreatheController } from './BreatheController';
 import { BreatheView } from './BreatheView';
 import { catalogueEnvironment, configureCatalogue } from './catalogueEnvironment';
@@ -15,7 +14,6 @@ import { CategoryView } from './CategoryView';
 import { type CatalogueApi, ExerciseController } from './ExerciseController';
 
 jest.mock('expo-video', () => ({ VideoView: () => null }));
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
@@ -87,10 +85,9 @@ beforeEach(() => {
         return { closed: new Promise(() => {}) };
       },
       pushPage: (component, props, options) => {
-        const page = props as { exercise?: Exercise; binding?: unknown; category?: ExerciseCategory; url?: string };
+        const page = props as { exercise?: Exercise; binding?: unknown; category?: ExerciseCategory };
         if (page.exercise) journal.push(['confirm', page.exercise.name, page.binding !== undefined]);
         else if (component === CategoryView) journal.push(['category', page.category?.name, options?.transition]);
-        else if (component === WebPageView) journal.push(['web', page.url, options?.name]);
         return { closed: new Promise(() => {}) };
       },
     },
@@ -99,6 +96,7 @@ beforeEach(() => {
     setPage: (index) => journal.push(['tab', index]),
     showContactForm: () => journal.push(['contact form']),
     blogPost: () => post.get(),
+    openWebPage: (url) => journal.push(['web', url]),
   });
 });
 
@@ -252,6 +250,6 @@ test('the blog card shows once a post is lent, and its tap opens the post in the
   fireEvent.press(screen.getByText('Sleep better'));
   expect(journal).toEqual([
     ['event', 'clickBreathePageBlogPost', { blogpost_link: 'https://example.org/p' }],
-    ['web', 'https://example.org/p', 'web_view_screen'],
+    ['web', 'https://example.org/p'],
   ]);
 });

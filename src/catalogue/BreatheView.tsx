@@ -9,7 +9,6 @@ import { useController } from '@/core/useController';
 import { AppScrollView } from '@/ui/AppScrollView';
 import { AppStyles } from '@/ui/AppStyles';
 import { AppText } from '@/ui/AppText';
-import { WebPageView } from '@/ui/WebPageView';
 import { RoundedButton } from '@/ui/RoundedButton';
 import { useAppTheme } from '@/ui/theme/activeTheme';
 import { useSizeConfig } from '@/ui/theme/SizeConfig';
@@ -210,7 +209,7 @@ function BlogPostCard({ post }: { post: BlogPost }) {
         accessibilityRole="link"
         onPress={() => {
           env.logEvent('clickBreathePageBlogPost', { blogpost_link: link });
-          env.navigator.pushPage(WebPageView, { url: link }, { name: 'web_view_screen' });
+          env.openWebPage(link);
         }}
         style={({ pressed }) => [styles.blogCard, { backgroundColor: theme.cardColor }, pressed && styles.pressed]}
       >

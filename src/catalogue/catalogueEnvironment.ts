@@ -27,6 +27,8 @@ export interface CatalogueEnvironment {
   showContactForm(): void;
   /** The featured blog post; none while it is not loaded. */
   blogPost(): BlogPost | null | undefined;
+  /** Pushes the in-app web page "web_view_screen" for an address. */
+  openWebPage(url: string): void;
 }
 
 const appEnvironment: CatalogueEnvironment = {
@@ -40,6 +42,11 @@ const appEnvironment: CatalogueEnvironment = {
   // Until the profile and community areas plug theirs in, feedback opens nothing and no post shows.
   showContactForm: () => {},
   blogPost: () => undefined,
+  // The web view loads with the first page opened, so the start bundle leaves it out.
+  openWebPage: (url) =>
+    void import('@/ui/WebPageView').then(({ WebPageView }) =>
+      appNavigator.pushPage(WebPageView, { url }, { name: 'web_view_screen' }),
+    ),
 };
 
 let current: CatalogueEnvironment = appEnvironment;
