@@ -58,9 +58,18 @@ png -size 270x585 gradient:'#1B1F3B'-'#3B5A86' \
   -draw 'circle 150,40 151,41' -draw 'circle 90,170 91,171' -draw 'circle 240,230 241,231' \
   -colors 96 "$img/meditation_bg_placeholder.png"
 
-# Course screen background: warm cream into a pale sky.
-png -size 270x585 gradient:'#F9F4EC'-'#CFE6EA' \
-  -fill 'rgba(254,233,115,0.35)' -draw 'circle 210,90 210,30' -colors 96 "$img/course-bg.png"
+# Course screen header (stretched over a quarter of the screen's height): a pale morning sky
+# with a soft sun, two clouds and rolling hills.
+png -size 780x422 gradient:'#FBF3E4'-'#CFE6EA' \
+  -fill 'rgba(254,233,115,0.18)' -draw 'circle 600,120 600,10' \
+  -fill 'rgba(254,233,115,0.35)' -draw 'circle 600,120 600,50' \
+  -fill '#FCE58A' -draw 'circle 600,120 600,78' \
+  -fill '#FCFCFA' -draw 'ellipse 250,110 70,20 0,360' -draw 'ellipse 300,96 50,24 0,360' \
+  -draw 'ellipse 205,118 40,14 0,360' \
+  -fill '#F1F6F5' -draw 'ellipse 700,210 55,14 0,360' -draw 'ellipse 740,200 36,16 0,360' \
+  -fill '#B7D9D6' -draw 'ellipse 180,470 330,160 0,360' \
+  -fill '#A3CFC9' -draw 'ellipse 640,480 360,170 0,360' \
+  -fill '#8DC2BA' -draw 'ellipse 390,540 460,170 0,360' "$img/course-bg.png"
 
 # Home card picture: a sun rising over two hills.
 png -size 480x240 gradient:'#FDE7B0'-'#F6B78C' \

@@ -43,7 +43,7 @@ export const CourseDayFinishDialog = observer(function CourseDayFinishDialog({
         {busy ? (
           <View style={styles.centre}>{AppStyles.loadingSpinner()}</View>
         ) : (
-          <>
+          <View style={styles.centre}>
             <View style={{ height: 20 }} />
             <AppText style={[styles.course, legible]}>{courseName}</AppText>
             <View style={styles.divider} />
@@ -65,7 +65,7 @@ export const CourseDayFinishDialog = observer(function CourseDayFinishDialog({
                 <AppText style={styles.buttonLabel}>{tr('tExerciseEndDialogContinue')}</AppText>
               </Pressable>
             </View>
-          </>
+          </View>
         )}
       </View>
     </View>
@@ -80,7 +80,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   box: { padding: 8 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  centre: { flex: 1, alignItems: 'stretch', justifyContent: 'center' },
   course: { color: '#FFFFFF', fontSize: 24, textAlign: 'center', fontWeight: '600' },
   divider: { height: 1, backgroundColor: '#FFFFFF', marginTop: 10, marginHorizontal: 12 },
   day: { color: '#FFFFFF', fontSize: 20, textAlign: 'center', fontWeight: '500' },

@@ -21,7 +21,8 @@ export function CourseExitDialog({ onEnd, onDelete }: Props) {
   const { heightMultiplier: h } = useSizeConfig();
   return (
     <View testID="course-exit-dialog" style={styles.column}>
-      <AppText style={[styles.title, legible, { fontSize: 3 * h, lineHeight: 4 * h }]}>
+      {/* A size at which the question's first line fits the dialog's width on a phone. */}
+      <AppText style={[styles.title, legible, { fontSize: 2.5 * h, lineHeight: 3.4 * h }]}>
         {tr('tDialogCourseExitTitle')}
       </AppText>
       <View style={{ height: 3 * h }} />

@@ -168,32 +168,34 @@ export const CourseSessionView = observer(function CourseSessionView({
       >
         <ExitChevronIcon size={36} color={argb(0xffc2c2c2)} mirrored={mirrored} />
       </Pressable>
-      <View style={styles.titles}>
-        <AppText style={[styles.title, { color: text }]}>{`Day  ${day.dayName}`}</AppText>
-        <View style={{ height: 5 }} />
-        <AppText style={[styles.description, { color: text }]}>{day.description}</AppText>
-      </View>
-      <PlayControl session={session} />
-      <View style={styles.controls}>
-        <Times session={session} color={text} />
-        <View style={{ height: 10 }} />
-        <View style={styles.skips}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="back 10 seconds"
-            onPress={() => session.skipBack()}
-            style={({ pressed }) => [styles.skip, pressed && styles.pressed]}
-          >
-            <BackwardIcon size={16} color={text} mirrored={mirrored} />
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="forward 10 seconds"
-            onPress={() => session.skipForward()}
-            style={({ pressed }) => [styles.skip, pressed && styles.pressed]}
-          >
-            <ForwardIcon size={16} color={text} mirrored={mirrored} />
-          </Pressable>
+      <View style={styles.body}>
+        <View style={styles.titles}>
+          <AppText style={[styles.title, { color: text }]}>{`Day  ${day.dayName}`}</AppText>
+          <View style={{ height: 5 }} />
+          <AppText style={[styles.description, { color: text }]}>{day.description}</AppText>
+        </View>
+        <PlayControl session={session} />
+        <View style={styles.controls}>
+          <Times session={session} color={text} />
+          <View style={{ height: 10 }} />
+          <View style={styles.skips}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="back 10 seconds"
+              onPress={() => session.skipBack()}
+              style={({ pressed }) => [styles.skip, pressed && styles.pressed]}
+            >
+              <BackwardIcon size={16} color={text} mirrored={mirrored} />
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="forward 10 seconds"
+              onPress={() => session.skipForward()}
+              style={({ pressed }) => [styles.skip, pressed && styles.pressed]}
+            >
+              <ForwardIcon size={16} color={text} mirrored={mirrored} />
+            </Pressable>
+          </View>
         </View>
       </View>
     </View>
@@ -201,8 +203,18 @@ export const CourseSessionView = observer(function CourseSessionView({
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, paddingHorizontal: 30, justifyContent: 'space-evenly', alignItems: 'stretch' },
-  exit: { alignSelf: 'flex-start', width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, paddingHorizontal: 30 },
+  // The exit button keeps to the top; the rest spreads evenly below it.
+  body: { flex: 1, justifyContent: 'space-evenly', alignItems: 'stretch' },
+  exit: {
+    alignSelf: 'flex-start',
+    width: 48,
+    height: 48,
+    marginTop: 8,
+    marginLeft: -12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   pressed: { opacity: 0.6 },
   titles: { alignItems: 'center' },
   title: { fontSize: 16, fontWeight: '500', textAlign: 'center' },

@@ -1,0 +1,107 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { backendUrl, drive, openApp, resetBackend } from './helpers';
+
+interface LoggedRequest {
+  method: string;
+  path: string;
+  authorization: { present: boolean; scheme: string | null };
+  rawBody: string;
+}
+
+const requests = async (): Promise<LoggedRequest[]> => (await fetch(`${backendUrl}/__test/requests`)).json();
+
+const events = (page: Page, name: string) =>
+  page.evaluate(
+    (wanted) =>
+      (window.__orvi?.analytics.app ?? []).flatMap((r) =>
+        r.kind === 'event' && r.name === wanted ? [r.params ?? null] : [],
+      ),
+    name,
+  );
+
+const seconds = (text: string | null) => {
+  const [minutes, secs] = (text ?? '').split(':').map(Number);
+  return minutes * 60 + secs;
+};
+
+test.beforeEach(resetBackend);
+
+test('a guest downloads and hears day 1 to its end; the day is recorded complete and marked', async ({ page }) => {
+  await openApp(page);
+  await drive(page, 'user.signInAnonymously');
+  await page.reload();
+  await expect(page.getByRole('tablist')).toBeVisible();
+
+  await drive(page, 'push.notificationOpened', {
+    notification: { title: 'Orvi', additionalData: { onClick: 'course' } },
+    appInFocus: true,
+  });
+  const course = page.getByTestId('course-screen');
+  await expect(course.getByText('Meet Your Breath')).toBeVisible();
+  for (let day = 1; day <= 7; day++) {
+    await expect(page.getByTestId(`course-day-${day}`).getByText(String(day), { exact: true })).toBeVisible();
+  }
+  await expect(page.getByTestId('course-day-1').getByText('00:40')).toBeVisible();
+
+  await page.getByTestId('course-day-1').click();
+  await expect(page.getByText('Take a deep breath...')).toBeVisible();
+  expect(await events(page, 'clickNotDownloadedDay')).toEqual([{ dayName: '1' }]);
+  const player = page.getByTestId('course-session');
+  await expect(player).toBeVisible();
+  expect(await player.getByText(/^Day\s+1$/).evaluate((node) => node.textContent)).toBe('Day  1');
+  const audio = (await requests()).filter((request) => request.path === '/media/audio/course/day-1.mp3');
+  expect(audio.map((request) => request.authorization.present)).toEqual([false]);
+
+  // Play, then skip forward ten seconds at a time until the audio has played to its end.
+  const position = page.getByTestId('course-position-time');
+  await page.getByRole('button', { name: 'Play' }).click();
+  await expect(page.getByRole('button', { name: 'Pause' })).toBeVisible();
+  for (const at of [10, 20, 30]) {
+    await page.getByRole('button', { name: 'forward 10 seconds' }).click();
+    await expect.poll(async () => seconds(await position.textContent())).toBeGreaterThanOrEqual(at);
+  }
+  await page.getByRole('button', { name: 'forward 10 seconds' }).click();
+  await expect(page.getByRole('button', { name: 'Play' })).toBeVisible();
+  await expect(position).toHaveText('00:40');
+
+  await page.getByRole('button', { name: 'exit' }).click();
+  await expect(page.getByText('Are you sure you want to end this session?')).toBeVisible();
+  expect(await page.getByText(/^Are you sure/).evaluate((node) => node.textContent)).toBe(
+    'Are you sure you want to\nend this session?',
+  );
+  await page.getByText('End Session', { exact: true }).click();
+  const finish = page.getByTestId('course-finish-dialog');
+  await expect(finish.getByText('Well Done, Orvi Breath User!')).toBeVisible();
+  await expect(finish.getByText('Day 1', { exact: true })).toBeVisible();
+
+  const creates = (await requests()).filter((request) => request.path === '/api/user/coursecalendar/create/');
+  expect(creates).toHaveLength(1);
+  expect(creates[0].authorization).toEqual({ present: true, scheme: 'Token' });
+  const record = JSON.parse(creates[0].rawBody);
+  expect(Object.keys(record)).toEqual([
+    'firebase_id',
+    'course_name',
+    'day_name',
+    'date',
+    'duration',
+    'last_duration',
+    'start_date',
+    'end_date',
+    'is_successful',
+    'is_complete',
+  ]);
+  expect(record).toMatchObject({
+    course_name: '7-Day Introductory Course',
+    day_name: '1',
+    is_successful: true,
+    is_complete: true,
+    last_duration: 40,
+  });
+  expect(await page.evaluate(() => localStorage.getItem('intro_course_day_1_position'))).toBe('40');
+
+  await finish.getByText('End Exercise').click();
+  await expect(player).toHaveCount(0);
+  await expect(page.getByTestId('course-day-1-done')).toBeVisible();
+  await expect(page.getByTestId('course-day-2').getByText('2', { exact: true })).toBeVisible();
+});
