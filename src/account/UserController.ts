@@ -87,6 +87,13 @@ export function connectOnboardingSelections(selections: () => OnboardingSelectio
   onboardingSelections = selections;
 }
 
+/** Told once a recorded session or course day has reached the reloaded user record; connected by the progress area. */
+let recordsChanged: () => void = () => {};
+
+export function connectRecordsChanged(listener: () => void): void {
+  recordsChanged = listener;
+}
+
 export function appUserControllerParts(): UserControllerParts {
   const auth = AuthService.instance;
   return {
@@ -732,6 +739,7 @@ export class UserController implements Controller {
     }
     this.setState(UserState.Idle);
     await this.loadUser();
+    recordsChanged();
   }
 
   async recordCourseDay(record: CourseDayRecordRequest): Promise<void> {
@@ -743,6 +751,7 @@ export class UserController implements Controller {
       const input: CourseDayRecordInput = { ...record, date };
       await this.pendingRecords.submit(uid, this.currentUser?.token ?? null, { kind: 'courseDay', input });
       await this.loadUser();
+      recordsChanged();
     } catch {
       // The state goes back to Idle below.
     } finally {

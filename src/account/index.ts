@@ -6,6 +6,7 @@ export { connectAccount } from './connect';
 export { PendingActivityRecords, pendingRecordLimit, type ActivityRecord } from './PendingActivityRecords';
 export {
   connectOnboardingSelections,
+  connectRecordsChanged,
   placeholderEmail,
   starterCourseName,
   UserController,

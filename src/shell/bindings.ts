@@ -1,6 +1,7 @@
 import { NavigationController } from '@/main';
 import { MeRefreshController } from '@/profile/MeRefreshController';
 import { SignInController } from '@/profile';
+import { WeeklyChartController } from '@/progress';
 import { ReminderController } from '@/reminders';
 import { registry } from '@/core/registry';
 
@@ -13,7 +14,7 @@ export interface Binding {
 
 export class MainBinding implements Binding {
   dependencies(): void {
-    // The weekly chart registers first, at once.
+    registry.put(WeeklyChartController, new WeeklyChartController());
     registry.lazyPut(NavigationController, () => new NavigationController());
     registry.put(MeRefreshController, new MeRefreshController());
   }

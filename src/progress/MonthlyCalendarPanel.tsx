@@ -1,0 +1,152 @@
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, View } from 'react-native';
+
+import { UserController, UserState } from '@/account';
+import type { ExerciseRecord } from '@/backend/models/activity';
+import { useController } from '@/core/useController';
+import type { ExerciseHelper } from '@/session';
+import { AppStyles } from '@/ui/AppStyles';
+import { AppText } from '@/ui/AppText';
+import { argb } from '@/ui/color';
+import { dayOfInstant, localDayOf } from './calendarDays';
+import { CourseIcon } from './icons';
+import { useLanguageCode } from './language';
+import { MonthCalendar } from './MonthCalendar';
+import { palette } from './palette';
+import { UserCalendarController, UserCalendarState } from './UserCalendarController';
+
+const emptyDayText = "You've done nothing for today. Start now!";
+
+/** "4 rounds, " before the duration; nothing when a breathing record has no round count. */
+function roundsText(record: ExerciseRecord): string {
+  const count = record.exercise.isRetention ? record.roundsRetention.length : record.rounds;
+  if (count === undefined) return '';
+  return `${count}${count === 1 ? ' round, ' : ' rounds, '}`;
+}
+
+/** The month grid over the calendar controller: its marks, the selected day and today. */
+const MonthCalendarBlock = observer(function MonthCalendarBlock() {
+  const calendar = useController(UserCalendarController);
+  const language = useLanguageCode();
+  const today = dayOfInstant(new Date());
+  return (
+    <MonthCalendar
+      selectedDay={localDayOf(calendar.selectedDay)}
+      today={today}
+      lastMonth={today}
+      markersOn={(day) => calendar.markersOn(day)}
+      onDayPressed={(date) => void calendar.onDayTap(date)}
+      onMonthChanged={(firstDay) => void calendar.onDayTap(firstDay)}
+      language={language}
+    />
+  );
+});
+
+/** The selected day as "Sun, Feb 7" in the app's language. */
+export const DayHeader = observer(function DayHeader() {
+  const calendar = useController(UserCalendarController);
+  const language = useLanguageCode();
+  const text = new Intl.DateTimeFormat(language, { weekday: 'short', month: 'short', day: 'numeric' }).format(
+    calendar.selectedDay.toDate(),
+  );
+  return (
+    <AppText testID="day-header" style={styles.dayHeader}>
+      {text}
+    </AppText>
+  );
+});
+
+/** What was done on the selected day: each exercise, then the course day; a spinner while anything loads. */
+const DayActivityList = observer(function DayActivityList({ exerciseHelper }: { exerciseHelper: ExerciseHelper }) {
+  const calendar = useController(UserCalendarController);
+  const users = useController(UserController);
+  if (calendar.state !== UserCalendarState.Idle || users.state !== UserState.Idle) {
+    return (
+      <View testID="day-activity-loading" style={styles.loading}>
+        {AppStyles.loadingSpinner()}
+      </View>
+    );
+  }
+  const duration = (seconds: number) => exerciseHelper.formatDuration(seconds * 1000, true);
+  const records = calendar.dayRecord.exerciseRecords ?? [];
+  const course = calendar.dayCourse.course;
+  if (records.length === 0 && course === undefined) {
+    return (
+      <View testID="day-activity-list" style={styles.empty}>
+        <AppText style={styles.emptyText}>{emptyDayText}</AppText>
+      </View>
+    );
+  }
+  return (
+    <View testID="day-activity-list" style={styles.list}>
+      {records.map((record, i) => (
+        <View key={`exercise-${i}`} testID="day-activity-row" style={styles.row}>
+          <View style={styles.rowMain}>
+            <View style={styles.titleLine}>
+              <View
+                style={[
+                  styles.colourDot,
+                  { backgroundColor: argb(exerciseHelper.colorForExercise(record.exercise.name)) },
+                ]}
+              />
+              <AppText style={styles.rowTitle}>{record.exercise.name}</AppText>
+            </View>
+            {record.roundsRetention.map((round, n) => (
+              <AppText key={`retention-${n}`} style={styles.retention}>
+                {`Retention #${n + 1}: ${duration(round.retention ?? 0)}`}
+              </AppText>
+            ))}
+          </View>
+          <AppText style={styles.rowDetail}>{`${roundsText(record)}${duration(record.totalTime ?? 0)}`}</AppText>
+        </View>
+      ))}
+      {course !== undefined && (
+        <View testID="day-activity-row" style={styles.row}>
+          <View style={[styles.rowMain, styles.titleLine]}>
+            <CourseIcon size={20} color={palette.course} />
+            <AppText style={styles.rowTitle}>{course.name}</AppText>
+          </View>
+          <AppText style={styles.rowDetail}>{duration(calendar.dayCourse.totalDuration)}</AppText>
+        </View>
+      )}
+    </View>
+  );
+});
+
+export function CalendarDivider() {
+  return <View style={styles.divider} />;
+}
+
+/** The statistics card's lower half: the month calendar, the selected day and what was done on it. */
+const Panel = observer(function MonthlyCalendarPanel({ exerciseHelper }: { exerciseHelper: ExerciseHelper }) {
+  return (
+    <View>
+      <MonthCalendarBlock />
+      <CalendarDivider />
+      <DayHeader />
+      <DayActivityList exerciseHelper={exerciseHelper} />
+    </View>
+  );
+});
+
+export const MonthlyCalendarPanel = Object.assign(Panel, {
+  monthCalendar: MonthCalendarBlock,
+  dayHeader: DayHeader,
+  dayActivityList: DayActivityList,
+});
+
+const styles = StyleSheet.create({
+  divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: '#000000', marginHorizontal: 16 },
+  dayHeader: { fontSize: 20, fontWeight: '500', color: palette.text, textAlign: 'center', marginTop: 16 },
+  loading: { alignItems: 'center', justifyContent: 'center', paddingVertical: 28 },
+  empty: { paddingHorizontal: 24, paddingVertical: 28, alignItems: 'center' },
+  emptyText: { fontSize: 16, color: palette.secondaryText, textAlign: 'center' },
+  list: { paddingTop: 12, paddingBottom: 16 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', paddingLeft: 16, paddingRight: 17, paddingVertical: 10 },
+  rowMain: { flex: 1 },
+  titleLine: { flexDirection: 'row', alignItems: 'center' },
+  colourDot: { width: 10, height: 10, borderRadius: 5 },
+  rowTitle: { flex: 1, marginLeft: 5, fontSize: 16, fontWeight: '500', color: palette.text },
+  retention: { marginLeft: 15, marginTop: 4, fontSize: 14, color: palette.secondaryText },
+  rowDetail: { marginLeft: 12, fontSize: 14, fontWeight: '300', color: palette.text, lineHeight: 22 },
+});
