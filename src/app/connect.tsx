@@ -11,7 +11,7 @@ import { connectCourses } from '@/courses';
 import { RetentionRound } from '@/backend/models/activity';
 import { registry } from '@/core/registry';
 import { connectMain } from '@/main';
-import { registerSignInDriver } from '@/profile';
+import { MeView, registerReviewDriver, registerSignInDriver, showContactForm } from '@/profile';
 import { connectReminders, openNotificationPermissionDialog } from '@/reminders';
 import { SettingsController } from '@/session/settings/SettingsController';
 
@@ -26,11 +26,14 @@ export function connectApp(): void {
   connectMain({
     controllers: { settings: () => void registry.put(SettingsController, new SettingsController()) },
     prompts: { showNotificationPermission: openNotificationPermissionDialog },
+    tabs: { me: () => <MeView /> },
+    pages: { openContactForm: () => void showContactForm() },
   });
   connectCatalogue();
   connectCourses();
   connectReminders();
   registerSignInDriver();
+  registerReviewDriver();
 }
 
 /** Finished sessions go to the user's record, which refreshes the user's figures. */

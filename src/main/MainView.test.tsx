@@ -81,7 +81,7 @@ test('registers the shared controllers in order, for its route', () => {
   ).toEqual([false, false, false, false]);
 });
 
-test('a bar tap logs its index and shows that tab; the others stay built, only Breathe starts afresh', () => {
+test('a bar tap logs its index and shows that tab; the others stay built, only Breathe and Me start afresh', () => {
   journal.length = 0;
   showMain();
   const navigation = registry.find(NavigationController);
@@ -101,7 +101,7 @@ test('a bar tap logs its index and shows that tab; the others stay built, only B
     { kind: 'event', name: 'changeScreenToLibrary', params: { pageIndex: 3 } },
     { kind: 'event', name: 'changeScreenToLibrary', params: { pageIndex: 2 } },
   ]);
-  expect(journal).toEqual(['breathe mounted', 'breathe mounted']);
+  expect(journal).toEqual(['breathe mounted', 'me mounted', 'breathe mounted', 'me mounted']);
   // A tab without its own view is a plain page with the tab's name.
   expect(screen.getByRole('header', { name: 'Discover' })).toBeTruthy();
   expect(screen.getByRole('tab', { name: 'Discover', selected: true })).toBeTruthy();

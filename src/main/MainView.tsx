@@ -44,10 +44,10 @@ export const MainView = observer(function MainView() {
   const { tabs } = mainEnvironment();
   const { pageIndex } = navigation;
 
-  // The Breathe tab is built afresh at every change of tab, so it starts at its top again.
-  const breatheKey = useRef({ index: pageIndex, key: 0 });
-  if (breatheKey.current.index !== pageIndex) {
-    breatheKey.current = { index: pageIndex, key: breatheKey.current.key + 1 };
+  // The Breathe tab and the Me tab's page are built afresh at every change of tab, so each starts at its top again.
+  const freshKey = useRef({ index: pageIndex, key: 0 });
+  if (freshKey.current.index !== pageIndex) {
+    freshKey.current = { index: pageIndex, key: freshKey.current.key + 1 };
   }
 
   const pages: [string, ReactNode][] = [
@@ -55,9 +55,9 @@ export const MainView = observer(function MainView() {
       'home',
       tabs.home?.((pageName) => navigation.goLibrary(pageName)) ?? <MainTabPage title={tr('tBottomNavBarLabelHome')} />,
     ],
-    [`breathe-${breatheKey.current.key}`, tabs.breathe?.() ?? <MainTabPage title={tr('tBottomNavBarLabelBreathe')} />],
+    [`breathe-${freshKey.current.key}`, tabs.breathe?.() ?? <MainTabPage title={tr('tBottomNavBarLabelBreathe')} />],
     ['discover', tabs.discover?.() ?? <MainTabPage title={tr('tBottomNavBarLabelCommunity')} />],
-    ['me', tabs.me?.() ?? <MainTabPage title={tr('tBottomNavBarLabelMe')} />],
+    [`me-${freshKey.current.key}`, tabs.me?.() ?? <MainTabPage title={tr('tBottomNavBarLabelMe')} />],
   ];
 
   return (

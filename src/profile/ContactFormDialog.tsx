@@ -19,6 +19,8 @@ import { useSizeConfig } from '@/ui/theme/SizeConfig';
 import { GradientButton } from './GradientButton';
 
 const accent = argb(0xfffee973);
+// The browser's focus ring would frame the field inside its card.
+const noFocusRing = { outlineStyle: 'none' } as object;
 
 /** The Send area: a spinner while the user controller is busy with anything, else the button. */
 const SendArea = observer(function SendArea({ onSend }: { onSend: () => void }) {
@@ -86,7 +88,7 @@ export function ContactFormDialog({ close }: { close: () => void }) {
           placeholderTextColor={argb(0x8a000000)}
           cursorColor={accent}
           selectionColor={accent}
-          style={[styles.input, montserrat(400)]}
+          style={[styles.input, montserrat(400), noFocusRing]}
         />
       </View>
       <View style={{ height: 1.5 * h }} />
@@ -104,7 +106,7 @@ const styles = StyleSheet.create({
   column: { width: '100%', minWidth: 280 },
   title: { color: '#FFFFFF', textAlign: 'center', fontWeight: '600' },
   card: { backgroundColor: argb(0xfff7f7f7), borderRadius: 20, padding: 20 },
-  input: { flex: 1, fontSize: 15, color: argb(0xdd000000), padding: 0, outlineWidth: 0 } as object,
+  input: { flex: 1, fontSize: 15, color: argb(0xdd000000), padding: 0 },
   sendArea: { paddingHorizontal: 4 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   fill: { flex: 1 },

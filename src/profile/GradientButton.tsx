@@ -16,11 +16,12 @@ interface Props {
   gradient: keyof typeof buttonGradients;
   fontSize: number;
   labelColor: string;
+  labelWeight?: '600' | '700';
   style?: StyleProp<ViewStyle>;
 }
 
 /** A button of radius 20 filled with a left-to-right gradient, its label centred. */
-export function GradientButton({ label, onPress, gradient, fontSize, labelColor, style }: Props) {
+export function GradientButton({ label, onPress, gradient, fontSize, labelColor, labelWeight = '700', style }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -38,7 +39,14 @@ export function GradientButton({ label, onPress, gradient, fontSize, labelColor,
         end={{ x: 1, y: 0.5 }}
         style={StyleSheet.absoluteFill}
       />
-      <AppText numberOfLines={1} style={[styles.label, { fontSize, color: labelColor }]}>
+      <AppText
+        numberOfLines={1}
+        style={[
+          styles.label,
+          gradient === 'primary' && styles.onYellow,
+          { fontSize, color: labelColor, fontWeight: labelWeight },
+        ]}
+      >
         {label}
       </AppText>
     </Pressable>
@@ -56,5 +64,7 @@ const styles = StyleSheet.create({
   // The pale gradient would melt into a white sheet without a hairline edge.
   outlined: { borderWidth: StyleSheet.hairlineWidth, borderColor: argb(0xffe6e6e6) },
   pressed: { opacity: 0.85 },
-  label: { fontWeight: '700', paddingHorizontal: 12 },
+  label: { paddingHorizontal: 12 },
+  // A light label keeps its edge on the pale end of the yellow.
+  onYellow: { textShadowColor: argb(0x4d9a5a00), textShadowRadius: 3, textShadowOffset: { width: 0, height: 1 } },
 });

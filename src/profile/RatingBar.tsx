@@ -7,8 +7,10 @@ import { RatingStar } from './icons';
 const starCount = 5;
 /** Space at each side of a star. */
 const starGap = 2.5;
-const starColor = argb(0xfff9f4ec);
-const starOutline = argb(0xffe7b54a);
+// Cream stars alone would vanish on the white sheet: the chosen part is drawn in the warm amber.
+const unratedColor = argb(0xfff9f4ec);
+const ratedColor = argb(0xfff3b33d);
+const outlineColor = argb(0xffe7b54a);
 
 /** The rating at `x` across a bar of stars `slot` wide each: half steps, from 0 to 5. */
 export function ratingAt(x: number, slot: number): number {
@@ -50,8 +52,9 @@ export function RatingBar({ initialRating, starSize, onRatingUpdate }: Props) {
         <View key={index} pointerEvents="none" style={{ paddingHorizontal: starGap }}>
           <RatingStar
             size={starSize}
-            color={starColor}
-            outline={starOutline}
+            rated={ratedColor}
+            unrated={unratedColor}
+            outline={outlineColor}
             fill={Math.max(0, Math.min(1, rating - index))}
           />
         </View>

@@ -81,6 +81,7 @@ export function FollowUpSheet({
           onPress={primary.onPress}
           fontSize={3 * h}
           labelColor={argb(0xfff7f7f7)}
+          labelWeight="600"
           style={button}
         />
         <GradientButton
@@ -89,6 +90,7 @@ export function FollowUpSheet({
           onPress={secondary.onPress}
           fontSize={3 * h}
           labelColor={ink}
+          labelWeight="600"
           style={button}
         />
       </View>

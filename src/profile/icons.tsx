@@ -175,8 +175,20 @@ export function LanguageIcon({ size, color }: IconProps) {
 
 const starPath = 'M12 2.8l2.8 5.8 6.3.9-4.6 4.4 1.1 6.3L12 17.2l-5.6 3 1.1-6.3-4.6-4.4 6.3-.9z';
 
-/** A rating star filled from its leading edge by `fill` (0, 0.5 or 1), in `color` with a warm outline. */
-export function RatingStar({ size, color, fill, outline }: IconProps & { fill: number; outline: string }) {
+/** A rating star: `fill` (0, 0.5 or 1) of it from the leading edge in `rated`, the rest in `unrated`. */
+export function RatingStar({
+  size,
+  fill,
+  rated,
+  unrated,
+  outline,
+}: {
+  size: number;
+  fill: number;
+  rated: string;
+  unrated: string;
+  outline: string;
+}) {
   const id = `star-${Math.round(fill * 10)}`;
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
@@ -185,8 +197,8 @@ export function RatingStar({ size, color, fill, outline }: IconProps & { fill: n
           <Rect x={0} y={0} width={24 * fill} height={24} />
         </ClipPath>
       </Defs>
-      <Path d={starPath} fill={color} opacity={0.35} />
-      <Path d={starPath} fill={color} clipPath={`url(#${id})`} />
+      <Path d={starPath} fill={unrated} />
+      <Path d={starPath} fill={rated} clipPath={`url(#${id})`} />
       <Path d={starPath} stroke={outline} strokeWidth={1.1} strokeLinejoin="round" fill="none" />
     </Svg>
   );

@@ -1,5 +1,10 @@
+export { showContactForm } from './ContactFormDialog';
 export { MeRefreshController } from './MeRefreshController';
+export { MeView, type MeStatistics } from './MeView';
+export { registerReviewDriver } from './e2eDriver';
 export { ReviewController } from './ReviewController';
+export { SelectLanguageView } from './SelectLanguageView';
+export { SettingsView } from './SettingsView';
 export { AuthMainView } from './signin/AuthMainView';
 export { OnboardingAuthView } from './signin/OnboardingAuthView';
 export { SignInController } from './signin/SignInController';

@@ -1,5 +1,6 @@
 export { connectSessionReview, type SessionReview } from './dialogs/sessionReview';
 export { ExerciseHelper } from './ExerciseHelper';
 export { openRetentionPlayer } from './retention/openRetentionPlayer';
+export { SettingsController } from './settings/SettingsController';
 export { Slider } from './settings/Slider';
 export { SoundPlayer, type SoundPlayerEvents, type SoundPlayerState } from './SoundPlayer';

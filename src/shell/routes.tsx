@@ -4,7 +4,15 @@ import { AuthBinding, type Binding, MainBinding, OnboardingReportBinding, Remind
 import type { RouteName } from '@/core/navigation/routeNames';
 import { registry } from '@/core/registry';
 import { MainView } from '@/main';
-import { AuthMainView, OnboardingAuthView, SignInController, SignInView, SignUpView } from '@/profile';
+import {
+  AuthMainView,
+  OnboardingAuthView,
+  SelectLanguageView,
+  SettingsView,
+  SignInController,
+  SignInView,
+  SignUpView,
+} from '@/profile';
 import { ReminderView } from '@/reminders';
 import { PlaceholderScreen } from './screens/PlaceholderScreen';
 import { SplashView } from './splash/SplashView';
@@ -27,7 +35,7 @@ export const routeTable: readonly RouteEntry[] = [
   { name: 'splash', build: () => <SplashView /> },
   { name: 'authMain', build: () => <AuthMainView /> },
   { name: 'main', build: () => <MainView />, binding: new MainBinding() },
-  { name: 'selectLanguageScreen', build: placeholder('selectLanguageScreen') },
+  { name: 'selectLanguageScreen', build: () => <SelectLanguageView /> },
   {
     name: 'onboardingAuth',
     build: () => <OnboardingAuthView controller={registry.find(SignInController)} />,
@@ -44,7 +52,7 @@ export const routeTable: readonly RouteEntry[] = [
     binding: new AuthBinding(),
   },
   { name: 'reminder', build: () => <ReminderView />, binding: new ReminderBinding() },
-  { name: '/settings-screen', build: placeholder('/settings-screen') },
+  { name: '/settings-screen', build: () => <SettingsView /> },
   { name: '/newonboarding', build: placeholder('/newonboarding') },
   { name: 'onboardingreport', build: placeholder('onboardingreport'), binding: new OnboardingReportBinding() },
 ];

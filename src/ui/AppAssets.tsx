@@ -6,6 +6,9 @@ import { AppConfig } from '@/config';
 // The bundler needs every asset as a literal require; paths map to them here.
 const sources: Record<string, ImageSourcePropType> = {
   'assets/icon/appicon.png': require('../../assets/icon/appicon.png'),
+  'assets/icon/auth/clock.png': require('../../assets/icon/auth/clock.png'),
+  'assets/icon/auth/head.png': require('../../assets/icon/auth/head.png'),
+  'assets/icon/auth/calendar.png': require('../../assets/icon/auth/calendar.png'),
   'assets/icon/breathe/categories.png': require('../../assets/icon/breathe/categories.png'),
   'assets/images/avatars/1.png': require('../../assets/images/avatars/1.png'),
   'assets/images/avatars/2.png': require('../../assets/images/avatars/2.png'),
@@ -14,6 +17,7 @@ const sources: Record<string, ImageSourcePropType> = {
   'assets/images/avatars/5.png': require('../../assets/images/avatars/5.png'),
   'assets/images/exercise/guide.png': require('../../assets/images/exercise/guide.png'),
   'assets/images/bubble_circle.png': require('../../assets/images/bubble_circle.png'),
+  'assets/images/clouds.png': require('../../assets/images/clouds.png'),
   'assets/images/course-bg.png': require('../../assets/images/course-bg.png'),
   'assets/images/instructors/info.png': require('../../assets/images/instructors/info.png'),
   'assets/images/instructors/varlen.png': require('../../assets/images/instructors/varlen.png'),
@@ -45,8 +49,8 @@ let avatar: string | undefined;
 let appIcon: ReactElement | undefined;
 
 export const AppAssets = {
-  /** One of the five default avatars, drawn once per process at the first use. */
-  get randomAvatar(): string {
+  /** One of the five default avatars, drawn once per process at the first use; the Me tab and the settings share it. */
+  get defaultAvatar(): string {
     avatar ??= `assets/images/avatars/${1 + Math.floor(Math.random() * 5)}.png`;
     return avatar;
   },
@@ -59,6 +63,9 @@ export const AppAssets = {
   experimentalImageUrl: categoryImageUrl('Experimental'),
   liveImageUrl: categoryImageUrl('Live'),
   guideImage: 'assets/images/exercise/guide.png',
+  clouds: 'assets/images/clouds.png',
+  /** The guest header's icons on the settings screen. */
+  accountIcons: ['assets/icon/auth/clock.png', 'assets/icon/auth/head.png', 'assets/icon/auth/calendar.png'],
   bubbleCircle: 'assets/images/bubble_circle.png',
   courseBackground: 'assets/images/course-bg.png',
   /** Forward and back steps of the course-day audio player, in seconds. */

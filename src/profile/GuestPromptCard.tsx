@@ -1,0 +1,46 @@
+import { StyleSheet, View } from 'react-native';
+
+import { AnalyticsService } from '@/core/analytics/AnalyticsService';
+import { locator } from '@/core/locator';
+import { AppText } from '@/ui/AppText';
+import { argb } from '@/ui/color';
+import { RoundedButton } from '@/ui/RoundedButton';
+import { useSizeConfig } from '@/ui/theme/SizeConfig';
+import { openSignUpOrLogIn } from './signin/SignUpOrLogInView';
+
+export const accountPromptText = 'Create an account to set up your profile and save your progress';
+
+/** The invitation over a guest's veiled statistics: the line and "Sign up or Log in". */
+export function GuestPromptCard({ pageName }: { pageName: string }) {
+  const { heightMultiplier: h, widthMultiplier: w } = useSizeConfig();
+  const open = () => {
+    void locator.get(AnalyticsService).logEvent('clickCreateAccountModule', { pageName });
+    openSignUpOrLogIn();
+  };
+  return (
+    <View testID="guest-prompt-card" style={{ paddingHorizontal: 2.5 * w, paddingVertical: 2.5 * h }}>
+      <View style={{ height: 2 * h }} />
+      <AppText style={styles.text}>{accountPromptText}</AppText>
+      <View style={{ height: h }} />
+      <RoundedButton
+        color={argb(0xfffffce6)}
+        height={50}
+        onPressed={open}
+        child={<AppText style={styles.label}>Sign up or Log in</AppText>}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  text: {
+    color: '#FFFFFF',
+    fontSize: 16,
+    fontWeight: '500',
+    textAlign: 'center',
+    textShadowColor: argb(0x80121212),
+    textShadowOffset: { width: 0, height: 0 },
+    textShadowRadius: 5,
+  },
+  label: { fontSize: 16, fontWeight: '500', color: argb(0xdd000000) },
+});

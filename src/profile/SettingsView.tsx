@@ -1,0 +1,516 @@
+import { StatusBar } from 'expo-status-bar';
+import { observer } from 'mobx-react-lite';
+import { type ReactNode, useState } from 'react';
+import { Animated, Image, Pressable, StyleSheet, Switch, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { UserController } from '@/account';
+import { AppConfig } from '@/config';
+import { isIOS } from '@/platform/os';
+import { tr, useTr } from '@/core/i18n';
+import { shareInvite } from '@/core/invite';
+import { appNavigator } from '@/core/navigation/navigator';
+import { PreferencePlainKeys } from '@/core/preferences/PreferencesService';
+import { useController } from '@/core/useController';
+import { SettingsController } from '@/session';
+import { AppAssets, assetImage } from '@/ui/AppAssets';
+import { AppScrollView } from '@/ui/AppScrollView';
+import { AppText } from '@/ui/AppText';
+import { argb } from '@/ui/color';
+import { RoundedButton } from '@/ui/RoundedButton';
+import { montserrat } from '@/ui/theme/fonts';
+import { useSizeConfig } from '@/ui/theme/SizeConfig';
+import { showContactForm } from './ContactFormDialog';
+import { FadingTitle, ScrollPosition } from './FadingTitle';
+import { accountPromptText } from './GuestPromptCard';
+import {
+  BackArrowIcon,
+  BellIcon,
+  ChatBubbleIcon,
+  FeedbackIcon,
+  ForwardIcon,
+  InviteIcon,
+  LanguageIcon,
+  LightbulbIcon,
+  PenIcon,
+  StarOutlineIcon,
+  TimerIcon,
+  VibrationIcon,
+} from './icons';
+import { ReviewController } from './ReviewController';
+import { SettingsActions } from './SettingsActions';
+import { openSignUpOrLogIn } from './signin/SignUpOrLogInView';
+import { profilePicture } from './UserAvatar';
+import { openWebPage } from './openWebPage';
+
+const page = argb(0xfff7f7f7);
+const ink = argb(0xdd000000);
+const muted = argb(0x8a000000);
+const accent = argb(0xfffee973);
+const toolbarHeight = 56;
+const iconSize = 22;
+// The web's switch takes the thumb colour of its on state separately; phones ignore the prop.
+const webThumb = { activeThumbColor: accent } as object;
+// The browser's focus ring would frame the name inside its rounded box.
+const noFocusRing = { outlineStyle: 'none' } as object;
+
+function Row({
+  icon,
+  title,
+  subtitle,
+  trailing,
+  onPress,
+}: {
+  icon?: ReactNode;
+  title: string;
+  subtitle?: string;
+  trailing?: ReactNode;
+  onPress?: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole={onPress === undefined ? undefined : 'button'}
+      disabled={onPress === undefined}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      {icon !== undefined && <View style={styles.rowIcon}>{icon}</View>}
+      <View style={styles.rowTexts}>
+        <AppText style={styles.rowTitle}>{title}</AppText>
+        {subtitle !== undefined && <AppText style={styles.rowSubtitle}>{subtitle}</AppText>}
+      </View>
+      {trailing}
+    </Pressable>
+  );
+}
+
+const arrow = <ForwardIcon size={16} color={argb(0xffc2c2c2)} />;
+
+function Divider() {
+  return <View style={styles.divider} />;
+}
+
+function SettingSwitch({
+  value,
+  onChange,
+  label,
+}: {
+  value: boolean;
+  onChange: (value: boolean) => void;
+  label: string;
+}) {
+  return (
+    <View style={styles.switch}>
+      <Switch
+        accessibilityLabel={label}
+        value={value}
+        onValueChange={onChange}
+        thumbColor={value ? accent : '#FAFAFA'}
+        {...webThumb}
+        trackColor={{ false: '#9E9E9E80', true: `${accent}80` }}
+      />
+    </View>
+  );
+}
+
+function RoundPen({ diameter, fill, color, onPress, label }: PenProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={8}
+      style={({ pressed }) => [
+        styles.pen,
+        { width: diameter, height: diameter, borderRadius: diameter / 2, backgroundColor: fill },
+        pressed && styles.penPressed,
+      ]}
+    >
+      <PenIcon size={12} color={color} />
+    </Pressable>
+  );
+}
+
+interface PenProps {
+  diameter: number;
+  fill: string;
+  color: string;
+  onPress: () => void;
+  label: string;
+}
+
+/** The signed-in header: the picture over clouds and the name field. */
+const ProfileHeader = observer(function ProfileHeader({ actions }: { actions: SettingsActions }) {
+  const users = useController(UserController);
+  const settings = useController(SettingsController);
+  const { heightMultiplier, widthMultiplier: w } = useSizeConfig();
+  const h = 15 * heightMultiplier;
+  const diameter = h / 1.75;
+  const pending = users.pendingProfileImage;
+  const picture = pending !== null ? { uri: pending.uri } : profilePicture(users.user?.profilePic);
+  return (
+    <View style={styles.centredColumn}>
+      <View style={{ padding: heightMultiplier }}>
+        <View style={[styles.centred, { width: 50 * w, height: h }]}>
+          <Image source={assetImage(AppAssets.clouds)} style={styles.clouds} resizeMode="contain" />
+          <View style={{ width: diameter, height: diameter }}>
+            <View style={[styles.picture, { borderRadius: diameter / 2 }]}>
+              <Image testID="settings-picture" source={picture} style={styles.fill} resizeMode="stretch" />
+            </View>
+            {!isIOS && (
+              <View style={styles.bottomLeft}>
+                <RoundPen
+                  label="Change picture"
+                  diameter={h / 5}
+                  fill={accent}
+                  color="#FFFFFF"
+                  onPress={() => void actions.pickProfileImage()}
+                />
+              </View>
+            )}
+          </View>
+        </View>
+      </View>
+      <View style={[styles.nameBox, { height: 3 * heightMultiplier, width: 50 * w }]}>
+        <TextInput
+          testID="settings-name"
+          ref={settings.nameFocus}
+          defaultValue={users.user?.name ?? ''}
+          onChangeText={(text) => (actions.editedName = text)}
+          onSubmitEditing={() => void actions.submitName()}
+          submitBehavior="submit"
+          blurOnSubmit={false}
+          returnKeyType="done"
+          numberOfLines={1}
+          cursorColor={accent}
+          selectionColor={accent}
+          style={[styles.nameInput, montserrat(500), noFocusRing]}
+        />
+        <View style={[styles.topRight, { top: -heightMultiplier, right: -heightMultiplier }]}>
+          <RoundPen
+            label="Edit name"
+            diameter={h / 5}
+            fill="#FFFFFF"
+            color={argb(0xffc2c2c2)}
+            onPress={() => settings.focusNameField()}
+          />
+        </View>
+      </View>
+    </View>
+  );
+});
+
+/** The guest header: three icons, the invitation and "Sign up or Log in". */
+function GuestHeader({ onSignUp }: { onSignUp: () => void }) {
+  const { heightMultiplier: h, widthMultiplier: w } = useSizeConfig();
+  return (
+    <View style={{ paddingHorizontal: 5 * w, paddingTop: 2.5 * h, paddingBottom: 1.5 * h }}>
+      <View style={styles.iconRow}>
+        {AppAssets.accountIcons.map((path) => (
+          <Image key={path} source={assetImage(path)} style={styles.accountIcon} resizeMode="contain" />
+        ))}
+      </View>
+      <View style={{ height: 2 * h }} />
+      <AppText style={styles.guestText}>{accountPromptText}</AppText>
+      <View style={{ height: h }} />
+      <RoundedButton
+        color={argb(0xfffffce6)}
+        height={50}
+        onPressed={onSignUp}
+        child={<AppText style={styles.guestButton}>Sign up or Log in</AppText>}
+      />
+    </View>
+  );
+}
+
+/** The settings screen of the route "/settings-screen". */
+export const SettingsView = observer(function SettingsView() {
+  const [actions] = useState(() => new SettingsActions());
+  const [scroll] = useState(() => new ScrollPosition());
+  const users = useController(UserController);
+  const settings = useController(SettingsController);
+  const review = useController(ReviewController);
+  const t = useTr();
+  const { screenHeight } = useSizeConfig();
+  const { top, bottom } = useSafeAreaInsets();
+  const headerHeight = 0.25 * screenHeight;
+  // Where the panel reaches the toolbar: from there on the toolbar is opaque over the rows.
+  const collapsed = Math.max(1, headerHeight - toolbarHeight);
+  const guest = users.isAnonymous;
+  const log = (name: string, params?: Record<string, string | boolean>) => actions.logEvent(name, params);
+
+  return (
+    <View testID="settings-screen" style={styles.page}>
+      <StatusBar style="dark" />
+      <AppScrollView
+        style={styles.scroll}
+        onScroll={scroll.onScroll}
+        scrollEventThrottle={16}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.grow}
+      >
+        <View style={{ height: top + headerHeight, paddingTop: top }}>
+          <Animated.View
+            style={{
+              height: headerHeight,
+              // Gone before the title has faded in over it.
+              opacity: scroll.animated.interpolate({
+                inputRange: [0.25 * collapsed, 0.85 * collapsed],
+                outputRange: [1, 0],
+                extrapolate: 'clamp',
+              }),
+              transform: [
+                {
+                  translateY: scroll.animated.interpolate({
+                    inputRange: [0, collapsed],
+                    outputRange: [0, collapsed / 2],
+                    extrapolate: 'clamp',
+                  }),
+                },
+              ],
+            }}
+          >
+            {guest ? (
+              <GuestHeader
+                onSignUp={() => {
+                  log('clickCreateAccountSettings');
+                  openSignUpOrLogIn();
+                }}
+              />
+            ) : (
+              <ProfileHeader actions={actions} />
+            )}
+          </Animated.View>
+        </View>
+        <View style={styles.panel}>
+          <Row
+            icon={<ChatBubbleIcon size={iconSize} color={muted} />}
+            title="Call with Founder"
+            trailing={arrow}
+            onPress={() => {
+              log('clickCallWithFounderInSettings');
+              openWebPage(AppConfig.founderCallUrl, 'wvs_call_with_founder');
+            }}
+          />
+          <Row
+            icon={<FeedbackIcon size={iconSize} color={muted} />}
+            title="Give Feedback"
+            trailing={arrow}
+            onPress={() => {
+              log('clickGiveFeedbackInSettings');
+              void showContactForm();
+            }}
+          />
+          <Row
+            icon={<LightbulbIcon size={iconSize} color={muted} />}
+            title="Request a Feature"
+            trailing={arrow}
+            onPress={() => {
+              log('clickRequestAFeatureInSettings');
+              void showContactForm();
+            }}
+          />
+          <Row
+            icon={<StarOutlineIcon size={iconSize} color={muted} />}
+            title="Rate on Store"
+            trailing={arrow}
+            onPress={() => {
+              log('clickRateInSettings');
+              review.rateInStore();
+            }}
+          />
+          <Row
+            icon={<InviteIcon size={iconSize} color={muted} />}
+            title="Invite a Friend"
+            trailing={arrow}
+            onPress={() => {
+              log('clickInviteInSettings');
+              void shareInvite();
+            }}
+          />
+          <Divider />
+          <Row
+            icon={<BellIcon size={iconSize} color={muted} />}
+            title={t('tSettingsNotificationTitle')}
+            trailing={arrow}
+            onPress={() => {
+              log('clickReminderInSettings');
+              void appNavigator.pushRoute('reminder');
+            }}
+          />
+          <Row
+            icon={<VibrationIcon size={iconSize} color={muted} />}
+            title={t('tSettingsVibrationsTitle')}
+            trailing={
+              <SettingSwitch
+                label={t('tSettingsVibrationsTitle')}
+                value={settings.vibrate}
+                onChange={(value) => {
+                  log('switchAppVibrationSettings', { isOpen: value });
+                  actions.writeSetting(PreferencePlainKeys.vibrate, value);
+                }}
+              />
+            }
+          />
+          <Row
+            icon={<TimerIcon size={iconSize} color={muted} />}
+            title={t('tSettingsAutoRetentionTitle')}
+            subtitle={t('tSettingsAutoRetentionSubtitle')}
+            trailing={
+              <SettingSwitch
+                label={t('tSettingsAutoRetentionTitle')}
+                value={settings.autoRetention}
+                onChange={(value) => {
+                  log('switchAutoRetentionSettings', { isOpen: value });
+                  actions.writeSetting(PreferencePlainKeys.autoRetention, value);
+                }}
+              />
+            }
+          />
+          <Row
+            icon={<LanguageIcon size={iconSize} color={muted} />}
+            title={t('tSelectLanguage')}
+            trailing={arrow}
+            onPress={() => {
+              log('clickLanguageInSettings');
+              void appNavigator.pushRoute('selectLanguageScreen');
+            }}
+          />
+          <Divider />
+          <Row
+            title={t('tSettingsPrivacyPolicy')}
+            trailing={arrow}
+            onPress={() => {
+              log('onClickPrivacy', { pageName: 'settings' });
+              openWebPage(AppConfig.privacyPolicyUrl, 'wvs_privacy_policy');
+            }}
+          />
+          <Row
+            title={t('tSettingsTOS')}
+            trailing={arrow}
+            onPress={() => {
+              log('onClickTerms', { pageName: 'settings' });
+              openWebPage(AppConfig.termsUrl, 'wvs_terms_of_service');
+            }}
+          />
+          <Divider />
+          <Row
+            title={t('tSettingsVer')}
+            trailing={<AppText style={styles.value}>{settings.appInfo.version}</AppText>}
+          />
+          <Row
+            title={t('tSettingsBuild')}
+            trailing={<AppText style={styles.value}>{settings.appInfo.buildNumber}</AppText>}
+          />
+          <Row title={tr('Contact ID')} subtitle="Click to copy." onPress={() => void actions.copyContactId()} />
+          <Divider />
+          {!guest && (
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => void actions.signOut()}
+              style={({ pressed }) => [styles.signOut, pressed && styles.pressed]}
+            >
+              <AppText style={styles.signOutLabel}>{t('tSignOut')}</AppText>
+            </Pressable>
+          )}
+          <View style={{ height: 24 + bottom }} />
+        </View>
+        <View style={styles.filler} />
+      </AppScrollView>
+      <View style={[styles.toolbar, { height: top + toolbarHeight, paddingTop: top }]} pointerEvents="box-none">
+        <Animated.View
+          pointerEvents="none"
+          style={[
+            StyleSheet.absoluteFill,
+            styles.toolbarFill,
+            {
+              opacity: scroll.animated.interpolate({
+                inputRange: [collapsed - 1, collapsed],
+                outputRange: [0, 1],
+                extrapolate: 'clamp',
+              }),
+            },
+          ]}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={() => appNavigator.goBack()}
+          style={({ pressed }) => [styles.back, pressed && styles.pressed]}
+        >
+          <BackArrowIcon size={24} color="#000000" />
+        </Pressable>
+        <View style={styles.title} pointerEvents="none">
+          <FadingTitle scroll={scroll} fadeStart={100} fadeEnd={180}>
+            <AppText accessibilityRole="header" style={styles.titleText}>
+              {t('tSettingsTitle')}
+            </AppText>
+          </FadingTitle>
+        </View>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  // Filled rather than grown: on the web a route's page may grow past the screen, and the rows would not scroll.
+  page: { ...StyleSheet.absoluteFill, backgroundColor: page },
+  scroll: { flex: 1 },
+  grow: { flexGrow: 1 },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  centredColumn: { alignItems: 'center' },
+  picture: {
+    flex: 1,
+    overflow: 'hidden',
+    backgroundColor: argb(0xfffaf9f9),
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: muted,
+  },
+  fill: { width: '100%', height: '100%' },
+  // Sized outright: a picture without a size takes its file's own on the web.
+  clouds: { position: 'absolute', width: '100%', height: '100%' },
+  bottomLeft: { position: 'absolute', left: 0, bottom: 0 },
+  topRight: { position: 'absolute' },
+  pen: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: [{ color: 'rgba(0, 0, 0, 0.16)', offsetX: 0, offsetY: 1, blurRadius: 4, spreadDistance: 0 }],
+  },
+  penPressed: { opacity: 0.8 },
+  nameBox: { backgroundColor: '#FFFFFF', borderRadius: 20, justifyContent: 'center' },
+  nameInput: {
+    flex: 1,
+    fontSize: 12,
+    textAlign: 'center',
+    color: ink,
+    paddingVertical: 0,
+    paddingHorizontal: 16,
+  },
+  iconRow: { flexDirection: 'row', justifyContent: 'center', gap: 10 },
+  accountIcon: { height: 40, width: 40, marginHorizontal: 5 },
+  guestText: { fontSize: 16, fontWeight: '500', textAlign: 'center', color: ink },
+  guestButton: { fontSize: 16, fontWeight: '500', color: ink },
+  panel: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingTop: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 20, paddingVertical: 10 },
+  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.05)' },
+  rowIcon: { width: 24, marginRight: 16, alignItems: 'center' },
+  rowTexts: { flex: 1, gap: 2 },
+  rowTitle: { fontSize: 15, fontWeight: '500', color: ink },
+  rowSubtitle: { fontSize: 12, color: muted, lineHeight: 16 },
+  value: { fontSize: 14, color: muted },
+  switch: { transform: [{ scale: 0.8 }], marginLeft: 8 },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: argb(0x1f000000),
+    marginHorizontal: 20,
+    marginVertical: 6,
+  },
+  signOut: { minHeight: 56, alignItems: 'center', justifyContent: 'center' },
+  signOutLabel: { fontSize: 16, fontWeight: '600', color: argb(0xffd9534f) },
+  filler: { flexGrow: 1, backgroundColor: '#FFFFFF' },
+  toolbar: { position: 'absolute', left: 0, right: 0, top: 0, flexDirection: 'row', alignItems: 'center' },
+  toolbarFill: { backgroundColor: page },
+  back: { width: 48, height: 48, marginLeft: 4, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+  title: { position: 'absolute', left: 56, right: 56, bottom: 0, height: toolbarHeight, justifyContent: 'center' },
+  titleText: { fontSize: 18, fontWeight: '400', color: '#000000', textAlign: 'center' },
+});
