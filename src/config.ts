@@ -47,6 +47,8 @@ export const AppConfig = {
   ),
   privacyPolicyUrl: read(process.env.EXPO_PUBLIC_PRIVACY_URL, `${origin}/pages/privacy.html`),
   termsUrl: read(process.env.EXPO_PUBLIC_TERMS_URL, `${origin}/pages/tos.html`),
+  /** The science page the questionnaire's report points to. */
+  scienceUrl: read(process.env.EXPO_PUBLIC_SCIENCE_URL, `${origin}/pages/science`),
   /** The page where a user books a call with the founder. */
   founderCallUrl: read(process.env.EXPO_PUBLIC_FOUNDER_CALL_URL, `${origin}/pages/founder-call.html`),
   /** Exposes recording logs and test drivers on `window`; set only for the end-to-end build. */
