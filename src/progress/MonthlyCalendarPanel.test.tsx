@@ -112,17 +112,17 @@ describe('the day list', () => {
       [
         [
           'Retention Breathing',
+          '3 rounds, 07 min 00 sec',
           'Retention #1: 45 sec',
           'Retention #2: 01 min 02 sec',
           'Retention #3: 01 min 30 sec',
-          '3 rounds, 07 min 00 sec',
         ],
       ],
     ],
     [
       'one retention round',
       [new ExerciseRecord(retention, holds(50), 119)],
-      [['Retention Breathing', 'Retention #1: 50 sec', '1 round, 01 min 59 sec']],
+      [['Retention Breathing', '1 round, 01 min 59 sec', 'Retention #1: 50 sec']],
     ],
     ['a breathing record of 1 round', [new ExerciseRecord(box, [], 16, 1)], [['Box Breathing', '1 round, 16 sec']]],
     [

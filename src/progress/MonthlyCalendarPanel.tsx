@@ -81,32 +81,30 @@ const DayActivityList = observer(function DayActivityList({ exerciseHelper }: { 
     <View testID="day-activity-list" style={styles.list}>
       {records.map((record, i) => (
         <View key={`exercise-${i}`} testID="day-activity-row" style={styles.row}>
-          <View style={styles.rowMain}>
-            <View style={styles.titleLine}>
-              <View
-                style={[
-                  styles.colourDot,
-                  { backgroundColor: argb(exerciseHelper.colorForExercise(record.exercise.name)) },
-                ]}
-              />
-              <AppText style={styles.rowTitle}>{record.exercise.name}</AppText>
-            </View>
-            {record.roundsRetention.map((round, n) => (
-              <AppText key={`retention-${n}`} style={styles.retention}>
-                {`Retention #${n + 1}: ${duration(round.retention ?? 0)}`}
-              </AppText>
-            ))}
+          <View style={styles.titleLine}>
+            <View
+              style={[
+                styles.colourDot,
+                { backgroundColor: argb(exerciseHelper.colorForExercise(record.exercise.name)) },
+              ]}
+            />
+            <AppText style={styles.rowTitle}>{record.exercise.name}</AppText>
+            <AppText style={styles.rowDetail}>{`${roundsText(record)}${duration(record.totalTime ?? 0)}`}</AppText>
           </View>
-          <AppText style={styles.rowDetail}>{`${roundsText(record)}${duration(record.totalTime ?? 0)}`}</AppText>
+          {record.roundsRetention.map((round, n) => (
+            <AppText key={`retention-${n}`} style={styles.retention}>
+              {`Retention #${n + 1}: ${duration(round.retention ?? 0)}`}
+            </AppText>
+          ))}
         </View>
       ))}
       {course !== undefined && (
         <View testID="day-activity-row" style={styles.row}>
-          <View style={[styles.rowMain, styles.titleLine]}>
+          <View style={styles.titleLine}>
             <CourseIcon size={20} color={palette.course} />
             <AppText style={styles.rowTitle}>{course.name}</AppText>
+            <AppText style={styles.rowDetail}>{duration(calendar.dayCourse.totalDuration)}</AppText>
           </View>
-          <AppText style={styles.rowDetail}>{duration(calendar.dayCourse.totalDuration)}</AppText>
         </View>
       )}
     </View>
@@ -142,11 +140,10 @@ const styles = StyleSheet.create({
   empty: { paddingHorizontal: 24, paddingVertical: 28, alignItems: 'center' },
   emptyText: { fontSize: 16, color: palette.secondaryText, textAlign: 'center' },
   list: { paddingTop: 12, paddingBottom: 16 },
-  row: { flexDirection: 'row', alignItems: 'flex-start', paddingLeft: 16, paddingRight: 17, paddingVertical: 10 },
-  rowMain: { flex: 1 },
+  row: { paddingLeft: 16, paddingRight: 17, paddingVertical: 10 },
   titleLine: { flexDirection: 'row', alignItems: 'center' },
   colourDot: { width: 10, height: 10, borderRadius: 5 },
   rowTitle: { flex: 1, marginLeft: 5, fontSize: 16, fontWeight: '500', color: palette.text },
   retention: { marginLeft: 15, marginTop: 4, fontSize: 14, color: palette.secondaryText },
-  rowDetail: { marginLeft: 12, fontSize: 14, fontWeight: '300', color: palette.text, lineHeight: 22 },
+  rowDetail: { marginLeft: 12, fontSize: 14, fontWeight: '300', color: palette.text },
 });

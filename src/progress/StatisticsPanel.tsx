@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { type ReactNode, useState } from 'react';
+import { type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 
 import { UserController } from '@/account';
 import type { WeeklyChartPoint } from '@/backend/models/user';
@@ -95,16 +95,9 @@ function ProgressColumn() {
   );
 }
 
-/** "DEMO DATA" centred over a block of the preview. */
-function DemoDataLabel({ children }: { children: ReactNode }) {
-  return (
-    <View>
-      {children}
-      <View pointerEvents="none" style={styles.demoLabelBox}>
-        <AppText style={styles.demoLabel}>DEMO DATA</AppText>
-      </View>
-    </View>
-  );
+/** "DEMO DATA", as it stands over each block of the preview. */
+function DemoDataLabel() {
+  return <AppText style={styles.demoLabel}>DEMO DATA</AppText>;
 }
 
 /** A card with rounded top corners, laid on the header's colour so the corners show. */
@@ -128,25 +121,36 @@ function StatisticsCard() {
   );
 }
 
-/** The same card with fixed sample figures under a veil that takes every touch. */
+type DemoBlock = 'tiles' | 'chart' | 'calendar';
+
+/**
+ * The same card with fixed sample figures under a veil that takes every touch. The labels lie
+ * over the veil, each centred on its block, so they read white on the dark veil.
+ */
 function GuestPreviewCard() {
+  const [blocks, setBlocks] = useState<Partial<Record<DemoBlock, { y: number; height: number }>>>({});
+  const measured = (block: DemoBlock) => (event: LayoutChangeEvent) => {
+    const { y, height } = event.nativeEvent.layout;
+    setBlocks((known) => ({ ...known, [block]: { y, height } }));
+  };
   return (
     <Card testID="guest-preview-card">
-      <DemoDataLabel>
+      <View testID="demo-block-tiles" onLayout={measured('tiles')}>
         <DemoTileRow />
-      </DemoDataLabel>
+      </View>
       <View style={styles.divider} />
-      <DemoDataLabel>
-        <View style={styles.chartSection}>
-          <WeeklyChart points={demoChartPoints} animationDuration={chartAnimationMs} />
-        </View>
-      </DemoDataLabel>
-      <DemoDataLabel>
-        <View style={styles.calendarSection}>
-          <DemoCalendarPanel />
-        </View>
-      </DemoDataLabel>
+      <View testID="demo-block-chart" onLayout={measured('chart')} style={styles.chartSection}>
+        <WeeklyChart points={demoChartPoints} animationDuration={chartAnimationMs} />
+      </View>
+      <View testID="demo-block-calendar" onLayout={measured('calendar')} style={styles.calendarSection}>
+        <DemoCalendarPanel />
+      </View>
       <View testID="guest-veil" style={styles.veil} onStartShouldSetResponder={() => true} />
+      {Object.values(blocks).map(({ y, height }) => (
+        <View key={y} pointerEvents="none" style={[styles.demoLabelBox, { top: y, height }]}>
+          <DemoDataLabel />
+        </View>
+      ))}
     </Card>
   );
 }
@@ -184,15 +188,7 @@ const styles = StyleSheet.create({
   divider: { height: 1, backgroundColor: palette.divider, marginHorizontal: 16, marginVertical: 16 },
   chartSection: { paddingHorizontal: 20, paddingTop: 4 },
   calendarSection: { marginTop: 16 },
-  demoLabelBox: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  demoLabelBox: { position: 'absolute', left: 0, right: 0, alignItems: 'center', justifyContent: 'center' },
   demoLabel: {
     fontSize: 16,
     fontWeight: '700',

@@ -164,5 +164,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   tooltipLabel: { fontSize: 14, fontWeight: '700', color: '#000000', textAlign: 'center' },
-  tooltipMinutes: { fontSize: 14, fontWeight: '500', color: '#FFFFFF', textAlign: 'center' },
+  tooltipMinutes: {
+    fontSize: 14,
+    fontWeight: '600',
+    color: '#FFFFFF',
+    textAlign: 'center',
+    // White on the light bubble needs an edge to be read.
+    textShadowColor: 'rgba(18, 18, 18, 0.45)',
+    textShadowRadius: 3,
+    textShadowOffset: { width: 0, height: 0 },
+  },
 });

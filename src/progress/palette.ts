@@ -18,7 +18,7 @@ export const palette = {
   text: argb(0xdd000000),
   secondaryText: argb(0x8a000000),
   divider: argb(0x1f000000),
-  card: argb(0xffffffff),
+  card: argb(cream),
   veil: argb(0x59121212),
   dayFill: argb(0xfff7f7f7),
   dayBorder: argb(0xfffee973),
