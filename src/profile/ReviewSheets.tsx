@@ -21,10 +21,15 @@ function ReviewSheet({ testID, children }: { testID: string; children: ReactNode
   );
 }
 
+/** Average width of a title letter, in font sizes. */
+const letterWidth = 0.62;
+
 function Title({ text }: { text: string }) {
-  const { heightMultiplier: h } = useSizeConfig();
+  const { heightMultiplier: h, screenWidth } = useSizeConfig();
+  // 3 % of the screen height, smaller where a long title (as in Turkish) would not fit one line.
+  const fontSize = Math.min(3 * h, (screenWidth - 32) / (letterWidth * Math.max(1, text.length)));
   return (
-    <AppText accessibilityRole="header" numberOfLines={1} style={[styles.title, { fontSize: 3 * h }]}>
+    <AppText accessibilityRole="header" numberOfLines={1} style={[styles.title, { fontSize }]}>
       {text}
     </AppText>
   );

@@ -67,19 +67,25 @@ function Row({
   trailing?: ReactNode;
   onPress?: () => void;
 }) {
-  return (
-    <Pressable
-      accessibilityRole={onPress === undefined ? undefined : 'button'}
-      disabled={onPress === undefined}
-      onPress={onPress}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-    >
+  const content = (
+    <>
       {icon !== undefined && <View style={styles.rowIcon}>{icon}</View>}
       <View style={styles.rowTexts}>
         <AppText style={styles.rowTitle}>{title}</AppText>
         {subtitle !== undefined && <AppText style={styles.rowSubtitle}>{subtitle}</AppText>}
       </View>
       {trailing}
+    </>
+  );
+  // A row without a tap of its own is no button, so its switch stays reachable.
+  if (onPress === undefined) return <View style={styles.row}>{content}</View>;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      {content}
     </Pressable>
   );
 }

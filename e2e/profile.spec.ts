@@ -1,0 +1,130 @@
+import { createHash } from 'node:crypto';
+
+import { expect, test, type Page } from '@playwright/test';
+
+import { backendUrl, drive, openApp, resetBackend } from './helpers';
+
+interface LoggedRequest {
+  method: string;
+  path: string;
+  rawBody: string;
+}
+
+/** The backend's user calls, in arrival order. */
+async function userRequests(): Promise<LoggedRequest[]> {
+  const response = await fetch(`${backendUrl}/__test/requests`);
+  return ((await response.json()) as LoggedRequest[]).filter((request) => request.path.startsWith('/api/user/'));
+}
+
+async function clearRequests(): Promise<void> {
+  await fetch(`${backendUrl}/__test/requests/clear`, { method: 'POST' });
+}
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const tab = (page: Page, name: string) => page.getByRole('tablist').getByRole('tab', { name });
+const toast = (page: Page, text: string) => page.getByText(text, { exact: true });
+
+async function openSettings(page: Page): Promise<void> {
+  await button(page, 'Settings').click();
+  await expect(page.getByTestId('settings-screen')).toBeVisible();
+}
+
+test('a new user edits the profile, the settings, writes to the team, switches to Turkish and signs out', async ({
+  page,
+}) => {
+  const pageErrors: string[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+  await resetBackend();
+  await openApp(page);
+
+  await test.step('sign up by e-mail and open the Me tab', async () => {
+    await drive(page, 'navigation.pushRoute', 'authSignUp');
+    await page.getByLabel('Your e-mail', { exact: true }).fill(`ann.${Date.now()}@example.test`);
+    await page.getByLabel('Your password', { exact: true }).fill('secret1');
+    await button(page, 'Sign Up').click();
+    await tab(page, 'Me').click();
+    await expect(page.getByText('Orvi Breath User', { exact: true })).toBeVisible();
+    await expect(page.getByText(/^Member since \S+ \d{4}$/)).toBeVisible();
+  });
+  const { uid } = (await drive(page, 'user.summary')) as { uid: string };
+  const updatePath = `/api/user/${uid}/update/`;
+
+  await test.step('an empty name is refused; " Ann " goes out trimmed and the tab shows it', async () => {
+    await openSettings(page);
+    await clearRequests();
+    const name = page.getByTestId('settings-name');
+    await name.fill('');
+    await name.press('Enter');
+    await expect(toast(page, 'Plase enter a name')).toBeVisible();
+
+    await name.fill(' Ann ');
+    await name.press('Enter');
+    await expect(toast(page, 'You have successfully updated your profile.')).toBeVisible();
+    const updates = (await userRequests()).filter((request) => request.path === updatePath);
+    expect(updates).toHaveLength(1);
+    expect(updates[0].method).toBe('POST');
+    expect(JSON.parse(updates[0].rawBody)).toMatchObject({ name: 'Ann' });
+
+    await button(page, 'Back').click();
+    await expect(page.getByText('Ann', { exact: true })).toBeVisible();
+  });
+
+  await test.step('vibrations off stays off after a reload', async () => {
+    await openSettings(page);
+    const vibrations = page.getByRole('switch', { name: 'Vibrations' });
+    await expect(vibrations).toBeChecked();
+    await vibrations.click();
+    await expect(vibrations).not.toBeChecked();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('setting_vibrate'))).toBe('false');
+
+    await page.reload();
+    await tab(page, 'Me').click();
+    await openSettings(page);
+    await expect(page.getByRole('switch', { name: 'Vibrations' })).not.toBeChecked();
+  });
+
+  await test.step('the contact id on the clipboard is the SHA-1 of the uid', async () => {
+    await page.getByText('Contact ID', { exact: true }).click();
+    await expect(toast(page, 'Copied to clipboard.')).toBeVisible();
+    const copied = (await drive(page, 'clipboard.texts')) as string[];
+    expect(copied.at(-1)).toBe(createHash('sha1').update(uid, 'utf8').digest('hex'));
+  });
+
+  await test.step('feedback reaches the team with the app version', async () => {
+    await clearRequests();
+    await page.getByText('Give Feedback', { exact: true }).click();
+    await page.getByTestId('contact-message').fill('Hello');
+    await button(page, 'Send').click();
+    await expect(toast(page, "Thank you! We've received your message and will reply soon")).toBeVisible();
+    await expect(page.getByText('Contact with Orvi Team', { exact: true })).toBeHidden();
+    const [sent, ...more] = (await userRequests()).filter((r) => r.path === '/api/user/create-contact-form/');
+    expect(more).toEqual([]);
+    const { firebase_id: firebaseId, message } = JSON.parse(sent.rawBody) as { firebase_id: string; message: string };
+    expect(firebaseId).toBe(uid);
+    expect(message).toMatch(/^Hello\n\nApp Version: \d+\.\d+\.\d+\+\d+$/);
+  });
+
+  await test.step('Türkçe switches every screen at once and stays after a reload', async () => {
+    await page.getByText('Select Language', { exact: true }).click();
+    await page.getByText('Türkçe', { exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Dil Seçiniz', exact: true })).toBeVisible();
+    await button(page, 'Back').click();
+    await expect(page.getByRole('heading', { name: 'Ayarlar', exact: true })).toBeAttached();
+    await expect(page.getByText('Çıkış Yap', { exact: true })).toBeVisible();
+    await button(page, 'Back').click();
+    await expect(page.getByText(/^\S+ \d{4}' den beri üye$/)).toBeVisible();
+
+    await page.reload();
+    await tab(page, 'Sen').click();
+    await expect(page.getByText(/^\S+ \d{4}' den beri üye$/)).toBeVisible();
+  });
+
+  await test.step('signing out leads to "Sign up or log in"', async () => {
+    await openSettings(page);
+    await page.getByText('Çıkış Yap', { exact: true }).click();
+    await expect(page.getByText('Sign up or log in', { exact: true })).toBeVisible();
+    expect(((await drive(page, 'user.summary')) as { hasUser: boolean }).hasUser).toBe(false);
+  });
+
+  expect(pageErrors).toEqual([]);
+});
