@@ -1,0 +1,117 @@
+import { observer } from 'mobx-react-lite';
+import { Animated, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AnalyticsService } from '@/core/analytics/AnalyticsService';
+import { locator } from '@/core/locator';
+import { appNavigator } from '@/core/navigation/navigator';
+import { usePutController } from '@/core/useController';
+import { AppStyles } from '@/ui/AppStyles';
+import { AppText } from '@/ui/AppText';
+import { useSizeConfig } from '@/ui/theme/SizeConfig';
+import { DarkContinueButton } from './DarkContinueButton';
+import { FocusOptionTile } from './FocusOptionTile';
+import { OnboardingController } from './OnboardingController';
+import { optionTitle } from './optionTitle';
+import { onboardingColors } from './palette';
+import { QuizIntroOneView } from './QuizIntroOneView';
+import { useFade } from './useFade';
+
+function logEvent(name: string, params?: Record<string, string>): void {
+  void locator.get(AnalyticsService).logEvent(name, params);
+}
+
+const FocusList = observer(function FocusList({ controller }: { controller: OnboardingController }) {
+  const { blockWidth } = useSizeConfig();
+  if (controller.loading) {
+    return (
+      <View style={styles.spinner}>
+        <View style={styles.spinnerBox}>{AppStyles.loadingSpinner()}</View>
+      </View>
+    );
+  }
+  const selected = controller.selectedFocus?.name;
+  return (
+    <View style={styles.list}>
+      {controller.focuses.map((focus, index) => (
+        <View key={`${focus.name}-${index}`} style={[styles.item, { marginHorizontal: 2.5 * blockWidth }]}>
+          <FocusOptionTile
+            iconPath={`${controller.iconPrefix}${(focus.name ?? '').toLowerCase()}.png`}
+            label={optionTitle(focus)}
+            selected={controller.selectedFocus !== null && selected === focus.name}
+            onTap={() => {
+              logEvent('clickOnboardingFocus', { focus: focus.name ?? '' });
+              controller.selectFocus(index);
+            }}
+          />
+        </View>
+      ))}
+    </View>
+  );
+});
+
+const ContinueArea = observer(function ContinueArea({ controller }: { controller: OnboardingController }) {
+  const opacity = useFade(controller.selectedFocus !== null, 500);
+  const onContinue = () => {
+    const focus = controller.selectedFocus;
+    if (focus === null) return;
+    logEvent('selectOnboardingFocus', { focus: focus.name ?? '' });
+    appNavigator.pushPage(QuizIntroOneView, { controller }, { transition: 'fromRight' });
+  };
+  return (
+    <Animated.View style={[styles.continue, { opacity }]}>
+      <DarkContinueButton onPressed={onContinue} />
+    </Animated.View>
+  );
+});
+
+/** "What do you have in mind?": the focus options, and CONTINUE once one is chosen. */
+export function FocusSelectionView() {
+  // Each opening of the page starts a questionnaire of its own, owned by this page.
+  const controller = usePutController(OnboardingController, () => new OnboardingController());
+  const { blockWidth } = useSizeConfig();
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      style={[
+        styles.page,
+        { paddingTop: insets.top, paddingBottom: insets.bottom, paddingHorizontal: 2.5 * blockWidth },
+      ]}
+    >
+      <View style={styles.upper}>
+        <View>
+          <AppText accessibilityRole="header" style={styles.title}>
+            {'What do you have\n in mind?'}
+          </AppText>
+          <View style={styles.titleGap} />
+          <AppText style={styles.subtitle}>{'Breathwork can help with any\n of these things'}</AppText>
+        </View>
+        <View style={styles.region}>
+          <FocusList controller={controller} />
+        </View>
+      </View>
+      <ContinueArea controller={controller} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: onboardingColors.page },
+  upper: { flex: 1, justifyContent: 'space-evenly' },
+  title: { color: onboardingColors.ink, fontSize: 24, fontWeight: '600', textAlign: 'center', lineHeight: 32 },
+  titleGap: { height: 5 },
+  subtitle: {
+    color: onboardingColors.lightGreyText,
+    fontSize: 16,
+    fontWeight: '500',
+    fontStyle: 'italic',
+    textAlign: 'center',
+    lineHeight: 22,
+  },
+  region: { height: 450, overflow: 'hidden' },
+  spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  spinnerBox: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
+  list: { flex: 1 },
+  item: { marginVertical: 10 },
+  continue: { paddingVertical: 25 },
+});

@@ -1,0 +1,88 @@
+import { observer } from 'mobx-react-lite';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AnalyticsService } from '@/core/analytics/AnalyticsService';
+import { locator } from '@/core/locator';
+import { appNavigator } from '@/core/navigation/navigator';
+import { AppText } from '@/ui/AppText';
+import { useSizeConfig } from '@/ui/theme/SizeConfig';
+import { DarkContinueButton } from './DarkContinueButton';
+import type { OnboardingController } from './OnboardingController';
+import { onboardingColors } from './palette';
+import { QuizIntroTwoView } from './QuizIntroTwoView';
+import { skipPersonalization } from './skipPersonalization';
+import { useFade } from './useFade';
+
+interface Props {
+  controller: OnboardingController;
+}
+
+const ContinueButton = observer(function ContinueButton({ controller }: Props) {
+  const opacity = useFade(controller.selectedFocus !== null, 500);
+  const onContinue = () => {
+    void locator.get(AnalyticsService).logEvent('clickQuizzIntroOneContinue');
+    appNavigator.pushPage(QuizIntroTwoView, { controller }, { transition: 'fromRight' });
+  };
+  return (
+    <Animated.View style={{ opacity }}>
+      <DarkContinueButton onPressed={onContinue} />
+    </Animated.View>
+  );
+});
+
+/** Reassurance before the questions, with a way out of the personalisation. */
+export function QuizIntroOneView({ controller }: Props) {
+  const { blockWidth, blockHeight } = useSizeConfig();
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      style={[
+        styles.page,
+        { paddingTop: insets.top, paddingBottom: insets.bottom, paddingHorizontal: 2.5 * blockWidth },
+      ]}
+    >
+      <View style={styles.upper}>
+        <AppText style={styles.note}>
+          {'We’ve got you — breathwork is\nvery effective for dealing with\nanxiety and stress.'}
+        </AppText>
+        <View style={styles.gap20} />
+        <AppText style={styles.lead}>Now let us understand you better.</AppText>
+        <View style={styles.gap10} />
+        <AppText style={styles.body}>
+          {'Orvi Breath will personalize itself\nto give you the results you want.'}
+        </AppText>
+      </View>
+      <View style={{ paddingVertical: blockHeight }}>
+        <ContinueButton controller={controller} />
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void skipPersonalization()}
+          style={({ pressed }) => [styles.skip, { marginTop: blockHeight }, pressed && styles.pressed]}
+        >
+          <AppText style={styles.skipLabel}>Skip</AppText>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: onboardingColors.page },
+  upper: { flex: 1, justifyContent: 'center' },
+  note: {
+    color: onboardingColors.lightGreyText,
+    fontSize: 16,
+    fontWeight: '400',
+    fontStyle: 'italic',
+    textAlign: 'center',
+    lineHeight: 22,
+  },
+  gap20: { height: 20 },
+  gap10: { height: 10 },
+  lead: { color: onboardingColors.ink, fontSize: 20, fontWeight: '500', textAlign: 'center', lineHeight: 28 },
+  body: { color: onboardingColors.ink, fontSize: 20, fontWeight: '400', textAlign: 'center', lineHeight: 28 },
+  skip: { alignSelf: 'center', paddingHorizontal: 16, paddingVertical: 6, borderRadius: 12 },
+  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
+  skipLabel: { color: onboardingColors.ink, fontSize: 24, fontWeight: '500' },
+});

@@ -1,0 +1,64 @@
+import { observer } from 'mobx-react-lite';
+import { Animated, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AnalyticsService } from '@/core/analytics/AnalyticsService';
+import { locator } from '@/core/locator';
+import { appNavigator } from '@/core/navigation/navigator';
+import { AppText } from '@/ui/AppText';
+import { useSizeConfig } from '@/ui/theme/SizeConfig';
+import { DarkContinueButton } from './DarkContinueButton';
+import type { OnboardingController } from './OnboardingController';
+import { onboardingColors } from './palette';
+import { QuizView } from './QuizView';
+import { useFade } from './useFade';
+
+interface Props {
+  controller: OnboardingController;
+}
+
+const ContinueButton = observer(function ContinueButton({ controller }: Props) {
+  const opacity = useFade(controller.selectedFocus !== null, 500);
+  const onContinue = () => {
+    void locator.get(AnalyticsService).logEvent('clickQuizzIntroTwoContinue');
+    appNavigator.pushPage(QuizView, { controller }, { transition: 'fromRight' });
+  };
+  return (
+    <Animated.View style={[styles.continue, { opacity }]}>
+      <DarkContinueButton onPressed={onContinue} />
+    </Animated.View>
+  );
+});
+
+/** Frames the questions: how often, over the last two weeks. */
+export function QuizIntroTwoView({ controller }: Props) {
+  const { blockWidth } = useSizeConfig();
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      style={[
+        styles.page,
+        { paddingTop: insets.top, paddingBottom: insets.bottom, paddingHorizontal: 2.5 * blockWidth },
+      ]}
+    >
+      <View style={styles.upper}>
+        <AppText style={styles.base}>
+          Over the last <AppText style={[styles.base, styles.highlight]}>2 weeks</AppText>
+          {',\n'}
+          <AppText style={[styles.base, styles.strong]}>{'how often have you\nbeen bothered\n'}</AppText>
+          {'by the\nfollowing problems?'}
+        </AppText>
+      </View>
+      <ContinueButton controller={controller} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: onboardingColors.page },
+  upper: { flex: 1, justifyContent: 'center' },
+  base: { color: '#000000', fontSize: 24, fontWeight: '500', textAlign: 'center', lineHeight: 34 },
+  highlight: { backgroundColor: onboardingColors.highlight },
+  strong: { fontWeight: '600' },
+  continue: { paddingVertical: 25 },
+});
