@@ -5,12 +5,13 @@ import { configureSession, sessionEnvironment } from '@/session/sessionEnvironme
 import { registerBreathingDriver } from '@/session/player/e2eDriver';
 import { sessionDialogPorts } from '@/session/dialogs/sessionDialogs';
 import { registerRetentionDriver } from '@/session/retention/e2eDriver';
-import { connectAccount, UserController } from '@/account';
+import { connectAccount, connectOnboardingSelections, UserController } from '@/account';
 import { connectCatalogue } from '@/catalogue';
 import { connectCourses } from '@/courses';
 import { RetentionRound } from '@/backend/models/activity';
 import { registry } from '@/core/registry';
 import { connectMain } from '@/main';
+import { OnboardingController } from '@/onboarding';
 import { MeView, registerReviewDriver, registerSignInDriver, showContactForm } from '@/profile';
 import { connectReminders, openNotificationPermissionDialog } from '@/reminders';
 import { SettingsController } from '@/session/settings/SettingsController';
@@ -22,6 +23,8 @@ export function connectApp(): void {
   connectSessionDialogs();
   connectRetentionPlayer();
   connectAccount();
+  // The backend's user calls send the questionnaire's choices while its controller is registered.
+  connectOnboardingSelections(() => registry.tryFind(OnboardingController));
   connectSessionRecorder();
   connectMain({
     controllers: { settings: () => void registry.put(SettingsController, new SettingsController()) },

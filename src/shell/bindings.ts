@@ -1,4 +1,5 @@
 import { NavigationController } from '@/main';
+import { OnboardingController, OnboardingReportController } from '@/onboarding';
 import { MeRefreshController } from '@/profile/MeRefreshController';
 import { SignInController } from '@/profile';
 import { WeeklyChartController } from '@/progress';
@@ -28,7 +29,9 @@ export class AuthBinding implements Binding {
 
 export class OnboardingReportBinding implements Binding {
   dependencies(): void {
-    // The report controller, then the onboarding controller, register here, both lazily.
+    // An onboarding controller registered by the focus page stays the one in use.
+    registry.lazyPut(OnboardingReportController, () => new OnboardingReportController());
+    registry.lazyPut(OnboardingController, () => new OnboardingController());
   }
 }
 

@@ -4,6 +4,7 @@ import { AuthBinding, type Binding, MainBinding, OnboardingReportBinding, Remind
 import type { RouteName } from '@/core/navigation/routeNames';
 import { registry } from '@/core/registry';
 import { MainView } from '@/main';
+import { OnboardingIntroView, OnboardingReportView, PageController } from '@/onboarding';
 import {
   AuthMainView,
   OnboardingAuthView,
@@ -14,7 +15,6 @@ import {
   SignUpView,
 } from '@/profile';
 import { ReminderView } from '@/reminders';
-import { PlaceholderScreen } from './screens/PlaceholderScreen';
 import { SplashView } from './splash/SplashView';
 
 export interface RouteEntry {
@@ -22,12 +22,6 @@ export interface RouteEntry {
   /** The page builder: runs each time the route opens, after its binding. */
   build: () => ReactNode;
   binding?: Binding;
-}
-
-function placeholder(name: RouteName): () => ReactNode {
-  return function buildPlaceholder() {
-    return <PlaceholderScreen title={name} />;
-  };
 }
 
 /** The route table, in order; transitions are in `routeTransitions`. */
@@ -53,6 +47,9 @@ export const routeTable: readonly RouteEntry[] = [
   },
   { name: 'reminder', build: () => <ReminderView />, binding: new ReminderBinding() },
   { name: '/settings-screen', build: () => <SettingsView /> },
-  { name: '/newonboarding', build: placeholder('/newonboarding') },
-  { name: 'onboardingreport', build: placeholder('onboardingreport'), binding: new OnboardingReportBinding() },
+  {
+    name: '/newonboarding',
+    build: () => <OnboardingIntroView pageController={new PageController({ initialPage: 0, viewportFraction: 1 })} />,
+  },
+  { name: 'onboardingreport', build: () => <OnboardingReportView />, binding: new OnboardingReportBinding() },
 ];
