@@ -29,7 +29,7 @@ async function openSettings(page: Page): Promise<void> {
   await expect(page.getByTestId('settings-screen')).toBeVisible();
 }
 
-test('a new user edits the profile, the settings, writes to the team, switches to Turkish and signs out', async ({
+test('a new user edits the name and picture and the settings, writes to the team, switches to Turkish and signs out', async ({
   page,
 }) => {
   const pageErrors: string[] = [];
@@ -67,6 +67,25 @@ test('a new user edits the profile, the settings, writes to the team, switches t
 
     await button(page, 'Back').click();
     await expect(page.getByText('Ann', { exact: true })).toBeVisible();
+  });
+
+  await test.step('a picture picked from the gallery shows at once and goes up under the user', async () => {
+    await openSettings(page);
+    await clearRequests();
+    const chooser = page.waitForEvent('filechooser');
+    await button(page, 'Change picture').click();
+    await (await chooser).setFiles('assets/images/avatars/3.png');
+    await expect(page.getByTestId('settings-picture').locator('img')).toHaveAttribute('src', /^blob:/);
+    await expect
+      .poll(async () => (await userRequests()).filter((request) => request.path === updatePath).length)
+      .toBe(1);
+    const update = (await userRequests()).find((request) => request.path === updatePath)!;
+    expect(JSON.parse(update.rawBody)).toMatchObject({
+      name: 'Ann',
+      profile_pic: expect.stringContaining(`/userImages/${uid}/`),
+    });
+    expect(await drive(page, 'imagePicker.requests')).toBe(1);
+    await button(page, 'Back').click();
   });
 
   await test.step('vibrations off stays off after a reload', async () => {
