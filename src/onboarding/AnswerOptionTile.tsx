@@ -16,7 +16,7 @@ export function AnswerOptionTile({ label, selected, onTap }: Props) {
     <View style={[AppStyles.roundedShadowBox, styles.tile, selected && styles.selected]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ selected }}
+        aria-selected={selected}
         onPress={onTap}
         style={({ pressed }) => [styles.face, pressed && styles.pressed]}
       >

@@ -35,7 +35,7 @@ export function FocusOptionTile({ iconPath, label, selected, onTap }: Props) {
     >
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ selected }}
+        aria-selected={selected}
         onPress={onTap}
         style={({ pressed }) => [styles.face, pressed && styles.pressed]}
       >

@@ -78,7 +78,7 @@ test('choosing: CONTINUE does nothing before, a tile logs and marks its option, 
   fireEvent.press(screen.getByText('Sleep better'));
   fireEvent.press(screen.getByText('Sleep better'));
   expect(kit.events('clickOnboardingFocus')).toEqual([{ focus: 'Sleep' }, { focus: 'Sleep' }]);
-  expect(tiles().map((tile) => tile.props.accessibilityState.selected)).toEqual([false, false, true, false]);
+  expect(tiles().map((tile) => tile.props.accessibilityState?.selected)).toEqual([false, false, true, false]);
 
   fireEvent.press(screen.getByText('Lift my mood'));
   pressContinue();

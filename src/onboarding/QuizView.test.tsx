@@ -93,7 +93,7 @@ test('an answer marks its tile and scores; taps between CONTINUE and the next fa
   await showQuiz();
   fireEvent.press(screen.getByText('2-4 nights'));
   expect([controller.answerChosen, controller.selectedAnswer, controller.answers[0]]).toEqual([true, 1, 2]);
-  expect(answerButtons().map((b) => b.props.accessibilityState.selected)).toEqual([false, true, false, false]);
+  expect(answerButtons().map((b) => b.props.accessibilityState?.selected)).toEqual([false, true, false, false]);
 
   pressContinue();
   expect([controller.answerChosen, controller.selectedAnswer]).toEqual([false, -1]);

@@ -1,0 +1,90 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { backendUrl, openApp, resetBackend } from './helpers';
+
+interface LoggedRequest {
+  method: string;
+  path: string;
+  authorization: { present: boolean };
+  rawBody: string;
+}
+
+async function requests(): Promise<LoggedRequest[]> {
+  const response = await fetch(`${backendUrl}/__test/requests`);
+  return (await response.json()) as LoggedRequest[];
+}
+
+const screenViews = (page: Page) =>
+  page.evaluate(() =>
+    (window.__orvi?.analytics.app ?? []).flatMap((r) => (r.kind === 'screenView' ? [r.screenName] : [])),
+  );
+
+/** The button of the page in front: pages below it keep theirs. */
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last();
+
+test.beforeEach(resetBackend);
+
+test('a new user goes from the introduction through the questionnaire to the report, and signs up with the answers', async ({
+  page,
+}) => {
+  await openApp(page);
+  await expect.poll(() => screenViews(page)).toEqual(['splash', '/newonboarding']);
+
+  await test.step('the introduction', async () => {
+    await button(page, 'NEXT').click();
+    await expect(page.getByText('very quickly and simply')).toBeVisible();
+    await button(page, 'NEXT').click();
+    await expect(page.getByText('Let’s start by getting to know you better.')).toBeVisible();
+    await button(page, 'CONTINUE').click();
+  });
+
+  await test.step('the focus and the two intro pages', async () => {
+    await page.getByRole('button', { name: 'Sleep better', exact: true }).click();
+    await button(page, 'CONTINUE').click();
+    await expect(page.getByText('Now let us understand you better.')).toBeVisible();
+    await button(page, 'CONTINUE').click();
+    await expect(page.getByText('following problems?')).toBeVisible();
+    await button(page, 'CONTINUE').click();
+  });
+
+  await test.step('three questions and the skill level', async () => {
+    const steps: [string, string][] = [
+      ['1/4', '2-4 nights'],
+      ['2/4', 'All the time'],
+      ['3/4', 'Wake up refreshed and energized in the morning'],
+    ];
+    for (const [counter, answer] of steps) {
+      await expect(page.getByText(counter, { exact: true })).toBeVisible();
+      await button(page, answer).click();
+      await expect(button(page, answer)).toHaveAttribute('aria-selected', 'true');
+      await button(page, 'CONTINUE').click();
+    }
+    await expect(page.getByText('4/4', { exact: true })).toBeVisible();
+    await button(page, 'I am new to breathwork').click();
+    await button(page, 'GET RESULTS').click();
+  });
+
+  await test.step('the report', async () => {
+    await expect.poll(async () => (await screenViews(page)).at(-1)).toBe('onboardingreport');
+    await expect(page.getByText('Your insomnia score is')).toBeVisible();
+    await expect(page.getByText('pretty high.', { exact: true })).toBeVisible();
+    await expect(page.getByText('6', { exact: true })).toHaveJSProperty('textContent', ' 6 ');
+    await expect(page.getByText('High Insomnia', { exact: true })).toBeVisible();
+    await expect(page.getByText(/with improving sleep\.$/)).toBeAttached();
+  });
+
+  await test.step('START MY JOURNEY, then the guest sign-in', async () => {
+    await button(page, 'START MY JOURNEY').click();
+    await button(page, 'SIGN UP LATER').click();
+    await expect(page.getByRole('tablist').getByRole('tab', { name: 'For You' })).toBeVisible();
+
+    const log = await requests();
+    const options = log.filter((r) => r.path === '/api/user/focus/' || r.path === '/api/user/skill/');
+    expect(options.map((r) => [r.method, r.path, r.authorization.present])).toEqual([
+      ['GET', '/api/user/focus/', false],
+      ['GET', '/api/user/skill/', false],
+    ]);
+    const create = log.find((r) => r.path === '/api/user/create/');
+    expect(create && JSON.parse(create.rawBody)).toMatchObject({ focus_name: 'Sleep', skill_name: 'Beginner' });
+  });
+});
