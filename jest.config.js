@@ -9,7 +9,7 @@ module.exports = {
   globalTeardown: '<rootDir>/test/authEmulatorTeardown.ts',
   // Every device facility runs on its recording stand-in; a layer's own tests import it by relative path.
   moduleNameMapper: {
-    '^@/platform/(appstate|appVersion|audio|clipboard|connectivity|files|haptics|identity|imagePicker|keepawake|notifications|pictures|share|socialKits|store|tracking|urlOpener|video)$':
+    '^@/platform/(appstate|appVersion|audio|clipboard|connectivity|files|haptics|identity|imagePicker|keepawake|notifications|orientation|pictures|share|socialKits|store|tracking|urlOpener|video)$':
       '<rootDir>/src/platform/$1/recording',
     '^@/(.*)$': '<rootDir>/src/$1',
     '^@test/(.*)$': '<rootDir>/test/$1',
