@@ -1,0 +1,109 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { DiscoverContent } from '@/backend/models/community';
+import { connectNavigator, type Navigator } from '@/core/navigation/navigator';
+import { registry } from '@/core/registry';
+import { analyticsLog } from '@/platform/analytics';
+import { renderPage, setUpServices } from '@test/playerKit';
+import { CommunityController } from './CommunityController';
+import { DiscoverView } from './DiscoverView';
+import { VideoClassView } from './VideoClassView';
+
+jest.mock('expo-video', () => ({ useVideoPlayer: () => null, VideoView: () => null }));
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+
+const pushed: [unknown, object][] = [];
+const navigator: Navigator = {
+  pushRoute: () => ({ closed: Promise.resolve() }),
+  replaceAllWithRoute: () => {},
+  pushPage: (component, props) => {
+    pushed.push([component, props]);
+    return { closed: new Promise(() => {}) };
+  },
+  goBack: () => true,
+};
+
+const content = (title: string, durationText: string) =>
+  new DiscoverContent({
+    title,
+    description: `${title}, explained`,
+    durationText,
+    authorName: 'Varlen Dunmor',
+    contentUrl: `http://127.0.0.1/${title.replace(/ /g, '-')}.webm`,
+  });
+
+let answer: (list: DiscoverContent[]) => void;
+
+function register(): CommunityController {
+  const controller = new CommunityController({
+    getLiveEvent: () => new Promise((resolve) => (answer = resolve)),
+    getBlogPost: async () => null,
+  });
+  registry.put(CommunityController, controller);
+  return controller;
+}
+
+const spinning = () => screen.queryAllByRole('progressbar').length > 0;
+
+beforeAll(async () => {
+  await setUpServices();
+  connectNavigator(navigator);
+});
+
+// The spinners and shimmers turn only when the clock is moved on.
+beforeEach(() => jest.useFakeTimers());
+
+beforeEach(() => {
+  analyticsLog.app.length = 0;
+  pushed.length = 0;
+});
+
+afterEach(() => registry.delete(CommunityController));
+
+test('a spinner while the classes load; then one card per class, in reply order, chips as they stand', async () => {
+  register();
+  renderPage(<DiscoverView />);
+  expect(spinning()).toBe(true);
+  await act(async () =>
+    answer([
+      content('Morning Flow', '12 min'),
+      content('Breathing for Runners', '8 min'),
+      content('Evening Reset', ''),
+    ]),
+  );
+  expect(spinning()).toBe(false);
+  expect(screen.getByRole('header', { name: 'Discover' })).toBeTruthy();
+  expect(screen.getByText('🎥 On-Demand Classes')).toBeTruthy();
+  expect(screen.getAllByRole('button').map((card) => card.props.accessibilityLabel)).toEqual([
+    'Morning Flow',
+    'Breathing for Runners',
+    'Evening Reset',
+  ]);
+  expect(screen.getByText('12 min')).toBeTruthy();
+  expect(screen.getByText('8 min')).toBeTruthy();
+  expect(screen.getAllByText('Varlen Dunmor')).toHaveLength(3);
+});
+
+test('an empty reply keeps the spinner', async () => {
+  register();
+  renderPage(<DiscoverView />);
+  await act(async () => answer([]));
+  expect(spinning()).toBe(true);
+  expect(screen.queryByText('Discover')).toBeNull();
+});
+
+test('a card logs its title and opens its class page', async () => {
+  register();
+  renderPage(<DiscoverView />);
+  await act(async () => answer([content('Morning Flow', '12 min'), content('Evening Reset', '')]));
+  fireEvent.press(screen.getByRole('button', { name: 'Evening Reset' }));
+  expect(analyticsLog.app).toEqual([
+    { kind: 'event', name: 'clickDiscoverPageContent', params: { discoverName: 'Evening Reset' } },
+  ]);
+  expect(pushed).toEqual([
+    [VideoClassView, { videoUrl: 'http://127.0.0.1/Evening-Reset.webm', title: 'Evening Reset' }],
+  ]);
+});

@@ -1,0 +1,138 @@
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { DiscoverContent } from '@/backend/models/community';
+import { AnalyticsService } from '@/core/analytics/AnalyticsService';
+import { locator } from '@/core/locator';
+import { appNavigator } from '@/core/navigation/navigator';
+import { useController } from '@/core/useController';
+import { AppScrollView } from '@/ui/AppScrollView';
+import { AppStyles } from '@/ui/AppStyles';
+import { AppText } from '@/ui/AppText';
+import { argb } from '@/ui/color';
+import { useAppTheme } from '@/ui/theme/activeTheme';
+import { useSizeConfig } from '@/ui/theme/SizeConfig';
+import { CommunityController, CommunityState } from './CommunityController';
+import { VideoClassView } from './VideoClassView';
+
+const white = argb(0xffffffff);
+const ink = argb(0xff121212);
+const soft = argb(0xff77716a);
+const ground = argb(0xffece6dc);
+
+function openClass(content: DiscoverContent): void {
+  const title = content.title ?? '';
+  void locator.get(AnalyticsService).logEvent('clickDiscoverPageContent', { discoverName: title });
+  appNavigator.pushPage(VideoClassView, { videoUrl: content.contentUrl ?? '', title });
+}
+
+/** The third tab: the on-demand classes, one card each, in the feed's order. */
+export const DiscoverView = observer(function DiscoverView() {
+  const community = useController(CommunityController);
+  const theme = useAppTheme();
+  const { blockHeight, blockWidth } = useSizeConfig();
+  const insets = useSafeAreaInsets();
+  const contents = community.discoverContents;
+  const strong = theme.brightness === 'dark' ? white : ink;
+
+  if (community.state === CommunityState.Busy || contents === null || contents.length === 0) {
+    return (
+      <View
+        accessible
+        accessibilityRole="progressbar"
+        accessibilityLabel="Loading"
+        style={[styles.centre, { backgroundColor: theme.scaffoldBackground }]}
+      >
+        {AppStyles.loadingSpinner()}
+      </View>
+    );
+  }
+
+  const side = 5 * blockWidth;
+  return (
+    <AppScrollView
+      style={{ backgroundColor: theme.scaffoldBackground }}
+      contentContainerStyle={{ paddingTop: insets.top + 14, paddingHorizontal: side, paddingBottom: 4 * blockHeight }}
+    >
+      <AppText accessibilityRole="header" style={[styles.title, { color: strong }]}>
+        Discover
+      </AppText>
+      <AppText style={[styles.subtitle, { color: strong }]}>🎥 On-Demand Classes</AppText>
+      <View style={{ height: 2.5 * blockHeight }} />
+      {contents.map((content, index) => (
+        <ContentCard key={`${index}-${content.title ?? ''}`} content={content} />
+      ))}
+    </AppScrollView>
+  );
+});
+
+function ContentCard({ content }: { content: DiscoverContent }) {
+  const { blockHeight } = useSizeConfig();
+  const height = 35 * blockHeight;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={content.title}
+      onPress={() => openClass(content)}
+      style={({ pressed }) => [AppStyles.roundedShadowBox, styles.card, { height }, pressed && styles.pressed]}
+    >
+      <View style={styles.half}>
+        <Image
+          source={content.imageUrl ? { uri: content.imageUrl } : null}
+          style={[StyleSheet.absoluteFill, styles.picture]}
+          contentFit="cover"
+          transition={300}
+          cachePolicy="memory-disk"
+        />
+        <View style={[styles.chipRow, { top: blockHeight, left: blockHeight, right: blockHeight }]}>
+          <View style={[AppStyles.roundedShadowBox, styles.chip]}>
+            <AppText style={styles.chipText}>{content.durationText ?? ''}</AppText>
+          </View>
+        </View>
+      </View>
+      <View style={[styles.half, styles.lower, { padding: 2.5 * blockHeight }]}>
+        <View style={styles.texts}>
+          <AppText numberOfLines={2} style={styles.name}>
+            {content.title}
+          </AppText>
+          <AppText numberOfLines={3} style={styles.description}>
+            {content.description}
+          </AppText>
+        </View>
+        <View style={styles.author}>
+          <Image
+            source={content.authorImageUrl ? { uri: content.authorImageUrl } : null}
+            style={styles.avatar}
+            contentFit="cover"
+            cachePolicy="memory-disk"
+          />
+          <AppText numberOfLines={2} style={styles.authorName}>
+            {content.authorName}
+          </AppText>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: 24, fontWeight: '500' },
+  subtitle: { fontSize: 16, fontWeight: '500', marginTop: 4 },
+  card: { backgroundColor: white, marginBottom: 20 },
+  pressed: { opacity: 0.9 },
+  half: { flex: 1 },
+  picture: { borderTopLeftRadius: 20, borderTopRightRadius: 20, backgroundColor: ground },
+  chipRow: { position: 'absolute', flexDirection: 'row' },
+  chip: { backgroundColor: argb(0xb3ffffff), padding: 10 },
+  chipText: { fontSize: 13, fontWeight: '500', color: ink },
+  lower: { flexDirection: 'row', gap: 10 },
+  texts: { flex: 4, gap: 4 },
+  name: { fontSize: 20, fontWeight: '500', color: ink },
+  description: { fontSize: 14, fontWeight: '400', color: soft },
+  author: { flex: 2, alignItems: 'center', gap: 6 },
+  avatar: { width: 56, height: 56, borderRadius: 50, backgroundColor: ground },
+  authorName: { fontSize: 14, fontWeight: '400', color: ink, textAlign: 'center' },
+});

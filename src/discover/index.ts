@@ -1,0 +1,2 @@
+export { CommunityController } from './CommunityController';
+export { connectDiscover } from './connect';
