@@ -11,5 +11,6 @@ export {
   ScheduleCategory,
   scheduleCategoryName,
 } from './ExerciseController';
+export { connectHome } from './home/connect';
 export { openExerciseConfirm } from './openExerciseConfirm';
 export { RoundSelectionController } from './RoundSelectionController';
