@@ -6,8 +6,9 @@ import { registerBreathingDriver } from '@/session/player/e2eDriver';
 import { sessionDialogPorts } from '@/session/dialogs/sessionDialogs';
 import { registerRetentionDriver } from '@/session/retention/e2eDriver';
 import { connectAccount, connectOnboardingSelections, UserController } from '@/account';
-import { connectCatalogue } from '@/catalogue';
+import { connectCatalogue, connectHome } from '@/catalogue';
 import { connectCourses } from '@/courses';
+import { CommunityController, connectDiscover } from '@/discover';
 import { RetentionRound } from '@/backend/models/activity';
 import { registry } from '@/core/registry';
 import { connectMain } from '@/main';
@@ -32,7 +33,9 @@ export function connectApp(): void {
     tabs: { me: () => <MeView /> },
     pages: { openContactForm: () => void showContactForm() },
   });
-  connectCatalogue();
+  connectCatalogue({ blogPost: () => registry.tryFind(CommunityController)?.blogPost });
+  connectHome();
+  connectDiscover();
   connectCourses();
   connectReminders();
   registerSignInDriver();
