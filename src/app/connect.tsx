@@ -14,6 +14,7 @@ import { registry } from '@/core/registry';
 import { connectMain } from '@/main';
 import { OnboardingController } from '@/onboarding';
 import { MeView, registerReviewDriver, registerSignInDriver, showContactForm } from '@/profile';
+import { connectProgress, StatisticsPanel } from '@/progress';
 import { connectReminders, openNotificationPermissionDialog } from '@/reminders';
 import { SettingsController } from '@/session/settings/SettingsController';
 
@@ -30,7 +31,7 @@ export function connectApp(): void {
   connectMain({
     controllers: { settings: () => void registry.put(SettingsController, new SettingsController()) },
     prompts: { showNotificationPermission: openNotificationPermissionDialog },
-    tabs: { me: () => <MeView /> },
+    tabs: { me: () => <MeView statistics={StatisticsPanel} /> },
     pages: { openContactForm: () => void showContactForm() },
   });
   connectCatalogue({ blogPost: () => registry.tryFind(CommunityController)?.blogPost });
@@ -38,6 +39,7 @@ export function connectApp(): void {
   connectDiscover();
   connectCourses();
   connectReminders();
+  connectProgress();
   registerSignInDriver();
   registerReviewDriver();
 }

@@ -134,7 +134,6 @@ export function MonthCalendar({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={tr('tCalendarNextMonth')}
-          accessibilityState={{ disabled: !canGoForward }}
           disabled={!canGoForward}
           hitSlop={8}
           onPress={() => move(1)}
@@ -161,7 +160,7 @@ export function MonthCalendar({
               testID={`calendar-day-${dayKey(day)}`}
               accessibilityRole="button"
               accessibilityLabel={longDate.format(new Date(day.year, day.month - 1, day.day))}
-              accessibilityState={{ selected: sameDay(day, selectedDay) }}
+              aria-selected={sameDay(day, selectedDay)}
               onPress={() => onDayPressed(midnightOf(day), markers)}
               style={styles.cell}
             >

@@ -187,12 +187,12 @@ describe('the month calendar', () => {
     expect(screen.getByTestId('month-calendar-title')).toHaveTextContent(month);
     expect(screen.getByTestId('day-header')).toHaveTextContent(header);
     expect(screen.getAllByTestId('calendar-dot-2021-02-03')).toHaveLength(1);
-    expect(screen.getByTestId('calendar-day-2021-02-07').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId('calendar-day-2021-02-07')).toBeSelected();
 
     fireEvent.press(screen.getByTestId('calendar-day-2021-02-03'));
     await settle();
     expect(screen.getByTestId('day-header')).toHaveTextContent(tapped);
-    expect(screen.getByTestId('calendar-day-2021-02-03').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId('calendar-day-2021-02-03')).toBeSelected();
   });
 
   test('the previous month: its first day is selected, and the month loaded and marked', async () => {
@@ -219,6 +219,6 @@ describe('the month calendar', () => {
     fireEvent.press(screen.getByTestId('calendar-day-2021-02-03'));
     await settle();
     expect(calendar.selectedDay).toBe(today);
-    expect(screen.getByTestId('calendar-day-2021-02-07').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId('calendar-day-2021-02-07')).toBeSelected();
   });
 });
