@@ -17,29 +17,27 @@ test('the app opens at "splash", reports its screen view, and a route slides in 
     );
   await expect.poll(screenViews).toEqual(['splash']);
 
-  // "/settings-screen" slides up from the bottom over 300 ms; on a stopped clock, read its
-  // vertical offset at fixed points of the transition.
+  // "reminder" slides in from the right over 300 ms; on a stopped clock, read its
+  // horizontal offset at fixed points of the transition.
   const offset = () =>
     page.evaluate(() => {
-      const title = Array.from(document.querySelectorAll('[role="heading"]')).find(
-        (e) => e.textContent === '/settings-screen',
-      );
-      if (title === undefined) return undefined;
-      let ty = 0;
-      for (let el = title.parentElement; el !== null; el = el.parentElement) {
+      const back = document.querySelector('[aria-label="Back"]');
+      if (back === null) return undefined;
+      let tx = 0;
+      for (let el: Element | null = back; el !== null; el = el.parentElement) {
         const transform = getComputedStyle(el).transform;
-        if (transform !== 'none') ty += new DOMMatrix(transform).m42;
+        if (transform !== 'none') tx += new DOMMatrix(transform).m41;
       }
-      return ty;
+      return tx;
     });
   const now = await page.evaluate(() => Date.now());
   await page.clock.pauseAt(now + 100);
-  await page.evaluate(() => window.__orvi?.drive('navigation.pushRoute', '/settings-screen'));
+  await page.evaluate(() => window.__orvi?.drive('navigation.pushRoute', 'reminder'));
   const samples: number[] = [];
   for (let elapsed = 0; elapsed <= 500; elapsed += 50) {
     await page.clock.runFor(50);
-    const ty = await offset();
-    if (ty !== undefined) samples.push(ty);
+    const tx = await offset();
+    if (tx !== undefined) samples.push(tx);
   }
   expect(samples[0]).toBeGreaterThan(100);
   for (let i = 1; i < samples.length; i++) expect(samples[i]).toBeLessThanOrEqual(samples[i - 1] + 0.5);
@@ -48,12 +46,13 @@ test('the app opens at "splash", reports its screen view, and a route slides in 
   expect(Math.abs(samples.at(-1) ?? NaN)).toBeLessThan(0.5);
   await page.clock.resume();
 
-  await expect(page.getByRole('heading', { name: '/settings-screen' })).toBeVisible();
-  await expect.poll(screenViews).toEqual(['splash', '/settings-screen']);
+  const back = page.getByRole('button', { name: 'Back', exact: true });
+  await expect(back).toBeVisible();
+  await expect.poll(screenViews).toEqual(['splash', 'reminder']);
 
   // The browser's back closes the page; the address never changed.
   await page.goBack();
-  await expect(page.getByRole('heading', { name: '/settings-screen' })).toHaveCount(0);
-  await expect.poll(screenViews).toEqual(['splash', '/settings-screen', 'splash']);
+  await expect(back).toHaveCount(0);
+  await expect.poll(screenViews).toEqual(['splash', 'reminder', 'splash']);
   expect(new URL(page.url()).pathname).toBe('/');
 });
