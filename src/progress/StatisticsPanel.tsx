@@ -171,14 +171,6 @@ function Panel({ guest }: { guest: boolean }) {
 export const StatisticsPanel = Object.assign(Panel, {
   statisticsSection: StatisticsSection,
   guestPreviewSection: GuestPreviewSection,
-  tileRow: TileRow,
-  demoTileRow: DemoTileRow,
-  chartSection: ChartSection,
-  calendarSection: CalendarSection,
-  progressColumn: ProgressColumn,
-  guestPreviewCard: GuestPreviewCard,
-  demoDataLabel: DemoDataLabel,
-  demoChartPoints,
 });
 
 const styles = StyleSheet.create({
