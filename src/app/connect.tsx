@@ -5,6 +5,7 @@ import { configureSession, sessionEnvironment } from '@/session/sessionEnvironme
 import { registerBreathingDriver } from '@/session/player/e2eDriver';
 import { sessionDialogPorts } from '@/session/dialogs/sessionDialogs';
 import { registerRetentionDriver } from '@/session/retention/e2eDriver';
+import { connectSessionReview } from '@/session';
 import { connectAccount, connectOnboardingSelections, UserController } from '@/account';
 import { connectCatalogue, connectHome } from '@/catalogue';
 import { connectCourses } from '@/courses';
@@ -13,8 +14,8 @@ import { RetentionRound } from '@/backend/models/activity';
 import { registry } from '@/core/registry';
 import { connectMain } from '@/main';
 import { OnboardingController } from '@/onboarding';
-import { MeView, registerReviewDriver, registerSignInDriver, showContactForm } from '@/profile';
-import { connectProgress, StatisticsPanel } from '@/progress';
+import { MeView, registerReviewDriver, registerSignInDriver, ReviewController, showContactForm } from '@/profile';
+import { connectProgress, StatisticsPanel, UserCalendarController } from '@/progress';
 import { connectReminders, openNotificationPermissionDialog } from '@/reminders';
 import { SettingsController } from '@/session/settings/SettingsController';
 
@@ -34,12 +35,25 @@ export function connectApp(): void {
     tabs: { me: () => <MeView statistics={StatisticsPanel} /> },
     pages: { openContactForm: () => void showContactForm() },
   });
-  connectCatalogue({ blogPost: () => registry.tryFind(CommunityController)?.blogPost });
+  connectCatalogue({
+    blogPost: () => registry.tryFind(CommunityController)?.blogPost,
+    showContactForm: () => void showContactForm(),
+  });
   connectHome();
   connectDiscover();
   connectCourses();
   connectReminders();
   connectProgress();
+  // The finish dialog's rating prompt: only while both the month's count and the prompt exist.
+  connectSessionReview(() => {
+    const calendar = registry.tryFind(UserCalendarController);
+    const review = registry.tryFind(ReviewController);
+    if (calendar === undefined || review === undefined) return undefined;
+    return {
+      totalExerciseRecords: () => calendar.totalExerciseRecords(),
+      showReviewPrompt: () => review.showReviewPrompt(),
+    };
+  });
   registerSignInDriver();
   registerReviewDriver();
 }
