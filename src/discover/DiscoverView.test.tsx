@@ -7,9 +7,8 @@ import { analyticsLog } from '@/platform/analytics';
 import { renderPage, setUpServices } from '@test/playerKit';
 import { CommunityController } from './CommunityController';
 import { DiscoverView } from './DiscoverView';
-import { VideoClassView } from './VideoClassView';
+import { VideoClassPage } from './VideoClassPage';
 
-jest.mock('expo-video', () => ({ useVideoPlayer: () => null, VideoView: () => null }));
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
@@ -104,6 +103,6 @@ test('a card logs its title and opens its class page', async () => {
     { kind: 'event', name: 'clickDiscoverPageContent', params: { discoverName: 'Evening Reset' } },
   ]);
   expect(pushed).toEqual([
-    [VideoClassView, { videoUrl: 'http://127.0.0.1/Evening-Reset.webm', title: 'Evening Reset' }],
+    [VideoClassPage, { videoUrl: 'http://127.0.0.1/Evening-Reset.webm', title: 'Evening Reset' }],
   ]);
 });

@@ -15,7 +15,7 @@ import { argb } from '@/ui/color';
 import { useAppTheme } from '@/ui/theme/activeTheme';
 import { useSizeConfig } from '@/ui/theme/SizeConfig';
 import { CommunityController, CommunityState } from './CommunityController';
-import { VideoClassView } from './VideoClassView';
+import { VideoClassPage } from './VideoClassPage';
 
 const white = argb(0xffffffff);
 const ink = argb(0xff121212);
@@ -25,7 +25,7 @@ const ground = argb(0xffece6dc);
 function openClass(content: DiscoverContent): void {
   const title = content.title ?? '';
   void locator.get(AnalyticsService).logEvent('clickDiscoverPageContent', { discoverName: title });
-  appNavigator.pushPage(VideoClassView, { videoUrl: content.contentUrl ?? '', title });
+  appNavigator.pushPage(VideoClassPage, { videoUrl: content.contentUrl ?? '', title });
 }
 
 /** The third tab: the on-demand classes, one card each, in the feed's order. */
