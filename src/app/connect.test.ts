@@ -5,9 +5,6 @@ import { registry } from '@/core/registry';
 import { sessionEnvironment } from '@/session/sessionEnvironment';
 import { connectApp } from './connect';
 
-// The class page's player module needs the native video view, which Jest lacks.
-jest.mock('expo-video', () => ({ VideoView: () => null, useVideoPlayer: () => ({}) }));
-
 test('a finished session goes to recordExerciseSession, its rounds as RetentionRounds', async () => {
   const received: Parameters<UserController['recordExerciseSession']>[0][] = [];
   const user = { recordExerciseSession: async (record: (typeof received)[0]) => void received.push(record) };
