@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { ports } from '../scripts/services';
-import { backendUrl, drive, openApp, resetBackend } from './helpers';
+import { backendUrl, drive, openApp, resetBackend, type LoggedRequest, loggedRequests } from './helpers';
 
 const emulator = `http://127.0.0.1:${ports.test.auth}`;
 const project = 'demo-orvi';
@@ -11,12 +11,6 @@ interface EmulatorAccount {
   email?: string;
   passwordHash?: string;
   providerUserInfo?: { providerId: string }[];
-}
-
-interface LoggedRequest {
-  method: string;
-  path: string;
-  rawBody: string;
 }
 
 interface UserSummary {
@@ -42,8 +36,7 @@ async function emulatorAccounts(): Promise<EmulatorAccount[]> {
 
 /** The backend's user calls, in arrival order. */
 async function userRequests(): Promise<LoggedRequest[]> {
-  const response = await fetch(`${backendUrl}/__test/requests`);
-  return ((await response.json()) as LoggedRequest[]).filter((request) => request.path.startsWith('/api/user/'));
+  return (await loggedRequests()).filter((request) => request.path.startsWith('/api/user/'));
 }
 
 async function clearRequests(): Promise<void> {

@@ -1,15 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { backendUrl, drive, openApp, resetBackend } from './helpers';
+import { drive, openApp, resetBackend, type LoggedRequest, loggedRequests } from './helpers';
 
-interface LoggedRequest {
-  method: string;
-  path: string;
-  authorization: { present: boolean; scheme: string | null };
-  rawBody: string;
-}
-
-const requests = async (): Promise<LoggedRequest[]> => (await fetch(`${backendUrl}/__test/requests`)).json();
+const requests = async (): Promise<LoggedRequest[]> => loggedRequests();
 
 const events = (page: Page, name: string) =>
   page.evaluate(

@@ -1,39 +1,13 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import { backendUrl, drive, openApp, resetBackend } from './helpers';
+import { drive, openApp, resetBackend, freezeClock, runUntilVisible, loggedRequests } from './helpers';
 import { analyticsEvents, startBreathing } from './player-helpers';
-
-interface LoggedRequest {
-  method: string;
-  path: string;
-  rawBody: string;
-}
 
 const createPath = '/api/user/exercisecalendar/create/';
 
 async function sessionRecords(): Promise<Record<string, unknown>[]> {
-  const response = await fetch(`${backendUrl}/__test/requests`);
-  const requests = (await response.json()) as LoggedRequest[];
+  const requests = await loggedRequests();
   return requests.filter((request) => request.path === createPath).map((request) => JSON.parse(request.rawBody));
-}
-
-/** Stops the page's clock; from here on time moves only by `runFor`. */
-async function freezeClock(page: Page): Promise<void> {
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 100);
-}
-
-/** Lets the stopped clock run in small steps until `locator` shows; replies from the backend come meanwhile. */
-async function runUntilVisible(page: Page, locator: Locator): Promise<void> {
-  await expect
-    .poll(
-      async () => {
-        await page.clock.runFor(100);
-        return locator.isVisible();
-      },
-      { timeout: 15_000 },
-    )
-    .toBe(true);
 }
 
 /** A new user: a guest on the main screen. */

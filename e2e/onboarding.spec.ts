@@ -1,17 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { backendUrl, openApp, resetBackend } from './helpers';
-
-interface LoggedRequest {
-  method: string;
-  path: string;
-  authorization: { present: boolean };
-  rawBody: string;
-}
+import { openApp, resetBackend, type LoggedRequest, loggedRequests } from './helpers';
 
 async function requests(): Promise<LoggedRequest[]> {
-  const response = await fetch(`${backendUrl}/__test/requests`);
-  return (await response.json()) as LoggedRequest[];
+  return loggedRequests();
 }
 
 const screenViews = (page: Page) =>

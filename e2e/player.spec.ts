@@ -1,16 +1,10 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import { openApp, resetBackend } from './helpers';
+import { openApp, resetBackend, freezeClock } from './helpers';
 import { analyticsEvents, expectScenePlaying, ringDiameter, startBreathing, storedPreference } from './player-helpers';
 
 // The centre text cross-fades over 350 ms out and 350 ms in.
 const fadeMs = 700;
-
-/** Stops the page's clock; from here on time moves only by `runFor`. */
-async function freezeClock(page: Page): Promise<void> {
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 100);
-}
 
 test.beforeEach(async ({ page }) => {
   await resetBackend();

@@ -2,18 +2,11 @@ import { createHash } from 'node:crypto';
 
 import { expect, test, type Page } from '@playwright/test';
 
-import { backendUrl, drive, openApp, resetBackend } from './helpers';
-
-interface LoggedRequest {
-  method: string;
-  path: string;
-  rawBody: string;
-}
+import { backendUrl, drive, openApp, resetBackend, type LoggedRequest, loggedRequests } from './helpers';
 
 /** The backend's user calls, in arrival order. */
 async function userRequests(): Promise<LoggedRequest[]> {
-  const response = await fetch(`${backendUrl}/__test/requests`);
-  return ((await response.json()) as LoggedRequest[]).filter((request) => request.path.startsWith('/api/user/'));
+  return (await loggedRequests()).filter((request) => request.path.startsWith('/api/user/'));
 }
 
 async function clearRequests(): Promise<void> {

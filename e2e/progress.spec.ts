@@ -1,7 +1,15 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import { ports } from '../scripts/services';
-import { backendUrl, drive, openApp, resetBackend } from './helpers';
+import {
+  drive,
+  openApp,
+  resetBackend,
+  type LoggedRequest,
+  freezeClock,
+  runUntilVisible,
+  loggedRequests,
+} from './helpers';
 import { analyticsEvents, startBreathing } from './player-helpers';
 
 // The browser keeps the backend's zone, so both agree on what today is.
@@ -11,34 +19,9 @@ const emulator = `http://127.0.0.1:${ports.test.auth}`;
 const pad = (n: number) => String(n).padStart(2, '0');
 const key = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 
-interface LoggedRequest {
-  path: string;
-  rawQuery: string;
-}
-
 async function calendarQueries(): Promise<LoggedRequest[]> {
-  const response = await fetch(`${backendUrl}/__test/requests`);
-  const requests = (await response.json()) as LoggedRequest[];
+  const requests = await loggedRequests();
   return requests.filter((r) => r.path === '/api/user/exercisecalendar/' || r.path === '/api/user/coursecalendar/');
-}
-
-/** Stops the page's clock; from here on time moves only by `runFor`. */
-async function freezeClock(page: Page): Promise<void> {
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 100);
-}
-
-/** Lets the stopped clock run in small steps until `locator` shows; replies from the backend come meanwhile. */
-async function runUntilVisible(page: Page, locator: Locator): Promise<void> {
-  await expect
-    .poll(
-      async () => {
-        await page.clock.runFor(100);
-        return locator.isVisible();
-      },
-      { timeout: 15_000 },
-    )
-    .toBe(true);
 }
 
 test.beforeEach(async ({ page }) => {

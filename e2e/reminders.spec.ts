@@ -1,14 +1,7 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
 import { reminderBodies, reminderTitle } from '../src/platform/notifications/reminderFormat';
-import { backendUrl, drive, openApp, resetBackend } from './helpers';
-
-interface LoggedRequest {
-  method: string;
-  path: string;
-  authorization: { present: boolean; scheme: string | null };
-  rawBody: string;
-}
+import { drive, openApp, resetBackend, type LoggedRequest, loggedRequests } from './helpers';
 
 type SchedulerRecord =
   | { kind: 'initialise' | 'cancelAll' }
@@ -28,8 +21,7 @@ type SchedulerRecord =
 const reminderPath = '/api/user/add-reminder-days/';
 
 async function reminderPosts(): Promise<LoggedRequest[]> {
-  const response = await fetch(`${backendUrl}/__test/requests`);
-  return ((await response.json()) as LoggedRequest[]).filter((request) => request.path === reminderPath);
+  return (await loggedRequests()).filter((request) => request.path === reminderPath);
 }
 
 const schedulerLog = (page: Page) =>

@@ -1,14 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { backendUrl, drive, openApp, resetBackend } from './helpers';
+import { backendUrl, drive, openApp, resetBackend, type LoggedRequest } from './helpers';
 import { startBreathing } from './player-helpers';
-
-interface LoggedRequest {
-  method: string;
-  path: string;
-  authorization: { present: boolean; scheme: string | null };
-  rawBody: string;
-}
 
 async function control(path: string, body?: unknown): Promise<unknown> {
   const response = await fetch(`${backendUrl}${path}`, {
