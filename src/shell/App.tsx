@@ -1,5 +1,5 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
-import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+import { createStackNavigator, type StackNavigationOptions, type StackScreenProps } from '@react-navigation/stack';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useReducer, useState } from 'react';
@@ -52,6 +52,13 @@ function lifecycleOf(status: AppStateStatus): AppLifecycleState | undefined {
 }
 
 const Stack = createStackNavigator<RootParams>();
+
+/**
+ * No screen has a header. The 'float' mode keeps every card at the window's size on the web:
+ * in the default mode a focused card grows with its content so the document scrolls instead,
+ * and the document never scrolls here (each page scrolls its own content).
+ */
+const screenOptions: StackNavigationOptions = { headerShown: false, headerMode: 'float' };
 
 // The splash, the first screen, shows its product name in the regular weight only.
 const fonts = montserratFonts([400]);
@@ -152,7 +159,7 @@ const RootView = observer(function RootView({
                     reportScreen(state, analytics);
                   }}
                 >
-                  <Stack.Navigator initialRouteName="splash" screenOptions={{ headerShown: false }}>
+                  <Stack.Navigator initialRouteName="splash" screenOptions={screenOptions}>
                     {routeScreens.map(({ name, options, component }) => (
                       <Stack.Screen key={name} name={name} options={options} component={component} />
                     ))}
