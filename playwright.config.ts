@@ -13,6 +13,7 @@ export default defineConfig({
   use: {
     baseURL: 'http://127.0.0.1:8180/',
     ...devices['Pixel 7'],
+    deviceScaleFactor: 3,
     viewport: { width: 390, height: 844 },
     browserName: 'chromium',
     launchOptions: {

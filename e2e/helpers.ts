@@ -1,6 +1,8 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, test as base, type Locator, type Page } from '@playwright/test';
 
 import { ports } from '../scripts/services';
+
+export { expect };
 
 export const backendUrl = `http://127.0.0.1:${ports.test.backend}`;
 
@@ -55,3 +57,193 @@ export async function runUntilVisible(page: Page, locator: Locator): Promise<voi
     )
     .toBe(true);
 }
+
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** How far, in each axis, the centre of `box` lies outside the window (0 when inside). */
+function offscreenBy(box: Box, viewport: { width: number; height: number }): { dx: number; dy: number } {
+  const margin = 8;
+  const cx = box.x + box.width / 2;
+  const cy = box.y + box.height / 2;
+  const along = (centre: number, size: number, length: number) => {
+    // Bring the whole element in where it fits, else just its centre.
+    const half = Math.min(size, length - 2 * margin) / 2;
+    if (centre - half < margin) return centre - half - margin;
+    if (centre + half > length - margin) return centre + half - (length - margin);
+    return 0;
+  };
+  return { dx: along(cx, box.width, viewport.width), dy: along(cy, box.height, viewport.height) };
+}
+
+/** The box of `locator` once it has stopped moving (a page sliding in, a sheet rising). */
+async function settledBox(locator: Locator): Promise<Box> {
+  let last: Box | null = null;
+  for (let i = 0; i < 50; i++) {
+    const box = await locator.boundingBox();
+    if (
+      box !== null &&
+      last !== null &&
+      ['x', 'y', 'width', 'height'].every((k) => box[k as keyof Box] === last![k as keyof Box])
+    ) {
+      return box;
+    }
+    last = box;
+    await new Promise((done) => setTimeout(done, 50));
+  }
+  if (last === null) throw new Error(`tap: ${locator} has no box`);
+  return last;
+}
+
+/**
+ * Scrolls as a finger does: a touch swipe that starts inside the element's nearest scrollable
+ * ancestor, where it is on screen. Returns false when no ancestor can scroll that way.
+ */
+async function swipeToward(page: Page, locator: Locator, dx: number, dy: number): Promise<boolean> {
+  const start = await locator.evaluate(
+    (element, [wantX, wantY]) => {
+      const viewportWidth = window.innerWidth;
+      const viewportHeight = window.innerHeight;
+      for (let node = element.parentElement; node !== null; node = node.parentElement) {
+        const style = getComputedStyle(node);
+        const canX = wantX !== 0 && /(auto|scroll)/.test(style.overflowX) && node.scrollWidth > node.clientWidth;
+        const canY = wantY !== 0 && /(auto|scroll)/.test(style.overflowY) && node.scrollHeight > node.clientHeight;
+        if (!canX && !canY) continue;
+        const rect = node.getBoundingClientRect();
+        const left = Math.max(rect.left, 0);
+        const right = Math.min(rect.right, viewportWidth);
+        const top = Math.max(rect.top, 0);
+        const bottom = Math.min(rect.bottom, viewportHeight);
+        if (right - left < 20 || bottom - top < 20) continue;
+        return { x: (left + right) / 2, y: (top + bottom) / 2, width: right - left, height: bottom - top, canX, canY };
+      }
+      return null;
+    },
+    [dx, dy] as const,
+  );
+  if (start === null) return false;
+  // One swipe moves at most most of the scroller's visible part, like a thumb's stroke.
+  const clamp = (value: number, limit: number) => Math.sign(value) * Math.min(Math.abs(value) + 24, limit * 0.7);
+  const client = await page.context().newCDPSession(page);
+  try {
+    await client.send('Input.synthesizeScrollGesture', {
+      x: Math.round(start.x),
+      y: Math.round(start.y),
+      xDistance: start.canX ? -Math.round(clamp(dx, start.width)) : 0,
+      yDistance: start.canY ? -Math.round(clamp(dy, start.height)) : 0,
+      gestureSourceType: 'touch',
+      speed: 1600,
+      preventFling: true,
+    });
+  } finally {
+    await client.detach();
+  }
+  return true;
+}
+
+/** Why a tap at (x, y) would not reach `locator`: the element on top there, or null when it would. */
+function coveredBy(locator: Locator, x: number, y: number): Promise<string | null> {
+  return locator.evaluate(
+    (element, [px, py]) => {
+      const hit = document.elementFromPoint(px, py);
+      if (hit !== null && (hit === element || element.contains(hit))) return null;
+      if (hit === null) return 'nothing';
+      const label = hit.getAttribute('aria-label') ?? hit.textContent?.trim().slice(0, 40) ?? '';
+      return `<${hit.tagName.toLowerCase()}${hit.getAttribute('role') ? ` role=${hit.getAttribute('role')}` : ''}> "${label}"`;
+    },
+    [x, y] as const,
+  );
+}
+
+/**
+ * Where a finger would tap `locator`: it scrolls there by touch swipes only (never in code),
+ * and refuses an element that stays outside the window or has another element on top of its
+ * centre.
+ */
+async function tapPoint(locator: Locator, timeout: number): Promise<{ x: number; y: number }> {
+  const page = locator.page();
+  await expect(locator).toBeVisible({ timeout });
+  const viewport = page.viewportSize();
+  if (viewport === null) throw new Error('tap: the page has no viewport');
+  const deadline = Date.now() + timeout;
+  let problem = '';
+  while (Date.now() < deadline) {
+    const box = await settledBox(locator);
+    const { dx, dy } = offscreenBy(box, viewport);
+    if (dx !== 0 || dy !== 0) {
+      problem = `${locator} is outside the window (${Math.round(box.x)},${Math.round(box.y)} ${Math.round(box.width)}×${Math.round(box.height)})`;
+      if (!(await swipeToward(page, locator, dx, dy))) break;
+      const moved = await settledBox(locator);
+      if (moved.x === box.x && moved.y === box.y) break;
+      continue;
+    }
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    const cover = await coveredBy(locator, x, y);
+    if (cover === null) return { x, y };
+    problem = `${locator} is covered at its centre by ${cover}`;
+    await new Promise((done) => setTimeout(done, 100));
+  }
+  throw new Error(`tap: ${problem || `${locator} cannot be reached`}`);
+}
+
+/** Taps `locator` as a finger does; the only way specs tap. */
+export async function tap(locator: Locator, { timeout = 10_000 }: { timeout?: number } = {}): Promise<void> {
+  const { x, y } = await tapPoint(locator, timeout);
+  await locator.page().touchscreen.tap(x, y);
+}
+
+/** Two quick taps on `locator`, as a finger double-taps. */
+export async function doubleTap(locator: Locator): Promise<void> {
+  const { x, y } = await tapPoint(locator, 10_000);
+  await locator.page().touchscreen.tap(x, y);
+  await locator.page().touchscreen.tap(x, y);
+}
+
+/** Taps a text field, as a user does before typing, then types `text` into it. */
+export async function typeInto(locator: Locator, text: string): Promise<void> {
+  await tap(locator);
+  await locator.fill(text);
+}
+
+/** A finger put down at the first point, moved through the others and lifted at the last. */
+export async function touchDrag(page: Page, points: { x: number; y: number }[], stepMs = 16): Promise<void> {
+  const client = await page.context().newCDPSession(page);
+  const at = ({ x, y }: { x: number; y: number }) => [{ x: Math.round(x), y: Math.round(y), id: 1 }];
+  try {
+    await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(points[0]) });
+    for (const point of points.slice(1)) {
+      await new Promise((done) => setTimeout(done, stepMs));
+      await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(point) });
+    }
+    await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await client.detach();
+  }
+}
+
+/** Console errors a test may meet without failing, each by its exact text and why. */
+const knownConsoleErrors = new Map<string, string>([]);
+
+/**
+ * The specs' `test`: any console error or uncaught page error during a test fails it, as the
+ * crash-log guard fails a unit test.
+ */
+export const test = base.extend<{ consoleGuard: void }>({
+  consoleGuard: [
+    async ({ context }, use) => {
+      const errors: string[] = [];
+      context.on('console', (message) => {
+        if (message.type() === 'error' && !knownConsoleErrors.has(message.text())) errors.push(message.text());
+      });
+      context.on('weberror', (error) => errors.push(`uncaught: ${error.error().message}`));
+      await use();
+      expect(errors, 'console errors during the test').toEqual([]);
+    },
+    { auto: true },
+  ],
+});

@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { openApp, resetBackend, type LoggedRequest, loggedRequests } from './helpers';
+import { expect, openApp, resetBackend, type LoggedRequest, loggedRequests, tap, test } from './helpers';
 
 async function requests(): Promise<LoggedRequest[]> {
   return loggedRequests();
@@ -23,20 +23,20 @@ test('a new user goes from the introduction through the questionnaire to the rep
   await expect.poll(() => screenViews(page)).toEqual(['splash', '/newonboarding']);
 
   await test.step('the introduction', async () => {
-    await button(page, 'NEXT').click();
+    await tap(button(page, 'NEXT'));
     await expect(page.getByText('very quickly and simply')).toBeVisible();
-    await button(page, 'NEXT').click();
+    await tap(button(page, 'NEXT'));
     await expect(page.getByText('Let’s start by getting to know you better.')).toBeVisible();
-    await button(page, 'CONTINUE').click();
+    await tap(button(page, 'CONTINUE'));
   });
 
   await test.step('the focus and the two intro pages', async () => {
-    await page.getByRole('button', { name: 'Sleep better', exact: true }).click();
-    await button(page, 'CONTINUE').click();
+    await tap(page.getByRole('button', { name: 'Sleep better', exact: true }));
+    await tap(button(page, 'CONTINUE'));
     await expect(page.getByText('Now let us understand you better.')).toBeVisible();
-    await button(page, 'CONTINUE').click();
+    await tap(button(page, 'CONTINUE'));
     await expect(page.getByText('following problems?')).toBeVisible();
-    await button(page, 'CONTINUE').click();
+    await tap(button(page, 'CONTINUE'));
   });
 
   await test.step('three questions and the skill level', async () => {
@@ -47,13 +47,13 @@ test('a new user goes from the introduction through the questionnaire to the rep
     ];
     for (const [counter, answer] of steps) {
       await expect(page.getByText(counter, { exact: true })).toBeVisible();
-      await button(page, answer).click();
+      await tap(button(page, answer));
       await expect(button(page, answer)).toHaveAttribute('aria-selected', 'true');
-      await button(page, 'CONTINUE').click();
+      await tap(button(page, 'CONTINUE'));
     }
     await expect(page.getByText('4/4', { exact: true })).toBeVisible();
-    await button(page, 'I am new to breathwork').click();
-    await button(page, 'GET RESULTS').click();
+    await tap(button(page, 'I am new to breathwork'));
+    await tap(button(page, 'GET RESULTS'));
   });
 
   await test.step('the report', async () => {
@@ -66,8 +66,8 @@ test('a new user goes from the introduction through the questionnaire to the rep
   });
 
   await test.step('START MY JOURNEY, then the guest sign-in', async () => {
-    await button(page, 'START MY JOURNEY').click();
-    await button(page, 'SIGN UP LATER').click();
+    await tap(button(page, 'START MY JOURNEY'));
+    await tap(button(page, 'SIGN UP LATER'));
     await expect(page.getByRole('tablist').getByRole('tab', { name: 'For You' })).toBeVisible();
 
     const log = await requests();
