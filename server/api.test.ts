@@ -307,6 +307,13 @@ describe('users and identity', () => {
   test('the identity checks of the user-record calls', async () => {
     const user = await newUser();
     const other = await signUp(emulator.host);
+    // The user's own token with some claims changed; the Auth emulator still accepts it.
+    const reclaimed = (changes: Record<string, unknown>) => {
+      const [header, payload] = user.idToken.split('.');
+      const claims = { ...JSON.parse(Buffer.from(payload, 'base64url').toString()), ...changes };
+      return `${header}.${Buffer.from(JSON.stringify(claims)).toString('base64url')}.`;
+    };
+    const now = Math.floor(Date.now() / 1000);
     const detail = (changes: Record<string, unknown>) =>
       call(api('user/detail/'), 'POST', {
         firebase_id: user.uid,
@@ -315,10 +322,18 @@ describe('users and identity', () => {
         id_token: user.idToken,
         ...changes,
       });
-    const refusals: [string, Promise<{ status: number }>, number][] = [
+    const cases: [string, Promise<{ status: number }>, number][] = [
       ['detail without an ID token', detail({ id_token: undefined }), 401],
       ['detail with a forged ID token', detail({ id_token: 'x.y.z' }), 401],
       ["detail with another account's ID token", detail({ id_token: other.idToken }), 401],
+      ['detail with an expired ID token', detail({ id_token: reclaimed({ iat: now - 7200, exp: now - 3600 }) }), 401],
+      ["detail with another project's audience", detail({ id_token: reclaimed({ aud: 'demo-other' }) }), 401],
+      [
+        "detail with another project's issuer",
+        detail({ id_token: reclaimed({ iss: 'https://securetoken.google.com/demo-other' }) }),
+        401,
+      ],
+      ['detail with its own claims untouched', detail({ id_token: reclaimed({}) }), 200],
       ['detail with a wrong app proof', detail({ token_key_hash: sha256Hex('another app') }), 401],
       ['detail with a malformed e-mail hash', detail({ fb_email_hash: 'abc' }), 400],
       ['detail of an unknown user', detail({ firebase_id: other.uid, id_token: other.idToken }), 404],
@@ -334,7 +349,7 @@ describe('users and identity', () => {
         403,
       ],
     ];
-    for (const [name, reply, status] of refusals) assert.equal((await reply).status, status, name);
+    for (const [name, reply, status] of cases) assert.equal((await reply).status, status, name);
   });
 });
 

@@ -22,6 +22,9 @@ import { HttpError } from './wire';
 /** Same setting and default as the app's build settings. */
 const defaultAppProofKey = process.env.EXPO_PUBLIC_APP_PROOF_KEY || '6f1d2c3b-4a5e-4f60-8b7a-9c0d1e2f3a4b';
 
+/** The project the Auth emulator runs (scripts/authEmulator.ts): ID tokens must name it. */
+const authProjectId = 'demo-orvi';
+
 /** "application/json", with at most a UTF-8 charset. */
 const jsonContentType = /^application\/json\s*(;\s*charset\s*=\s*"?utf-8"?\s*)?$/i;
 
@@ -49,12 +52,13 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     media: (file) => `${baseUrl}/media/${file}`,
     page: (file) => `${baseUrl}/pages/${file}`,
   };
+  const now = () => new Date();
   const ctx: RouteContext = {
     db,
     links,
-    identity: new IdentityVerifier(opts.authEmulatorHost ?? '127.0.0.1:9099'),
+    identity: new IdentityVerifier(opts.authEmulatorHost ?? '127.0.0.1:9099', authProjectId, now),
     appProofHash: sha256Hex(opts.appProofKey ?? defaultAppProofKey),
-    now: () => new Date(),
+    now,
   };
 
   // Every body is kept as text: handlers read JSON with each number's source

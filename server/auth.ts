@@ -14,11 +14,42 @@ export interface VerifiedIdentity {
   email: string | null;
 }
 
-/** Checks an ID token with the Auth emulator's accounts:lookup call. */
+/** The claims of an ID token's payload, read without checking its signature. */
+function readClaims(idToken: string): Record<string, unknown> | null {
+  const parts = idToken.split('.');
+  if (parts.length !== 3) return null;
+  try {
+    const claims: unknown = JSON.parse(Buffer.from(parts[1], 'base64url').toString('utf8'));
+    return typeof claims === 'object' && claims !== null ? (claims as Record<string, unknown>) : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Checks an ID token's own claims (unexpired, issued for this project), then asks the Auth
+ * emulator's accounts:lookup call, which checks neither.
+ */
 export class IdentityVerifier {
-  constructor(private readonly emulatorHost: string) {}
+  constructor(
+    private readonly emulatorHost: string,
+    private readonly projectId: string,
+    private readonly now: () => Date,
+  ) {}
+
+  private hasOwnClaims(idToken: string): boolean {
+    const claims = readClaims(idToken);
+    return (
+      claims !== null &&
+      typeof claims.exp === 'number' &&
+      claims.exp * 1000 > this.now().getTime() &&
+      claims.aud === this.projectId &&
+      claims.iss === `https://securetoken.google.com/${this.projectId}`
+    );
+  }
 
   async verify(idToken: string): Promise<VerifiedIdentity> {
+    if (!this.hasOwnClaims(idToken)) throw invalidIdentity();
     let response: Response;
     try {
       response = await fetch(`http://${this.emulatorHost}/identitytoolkit.googleapis.com/v1/accounts:lookup?key=any`, {
