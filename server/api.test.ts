@@ -721,6 +721,8 @@ describe('test controls', () => {
     const body = '{"firebase_id":"' + user.uid + '","message":"Hi"}';
     await call(api('user/create-contact-form/'), 'POST', body, user.auth);
     await call(api('user/coursecalendar/?search=abc&start_Date=2024-03-05%2000:00:00.000'), 'GET');
+    const update = (idToken: string) => `{"name": "Ada",\n "id_token" : "${idToken}", "profile_pic": null}`;
+    assert.equal((await call(api(`user/${user.uid}/update/`), 'POST', update(user.idToken), user.auth)).status, 200);
     const log = (await call(`${server.url}/__test/requests`, 'GET')).json;
     assert.deepEqual(log, [
       {
@@ -737,8 +739,15 @@ describe('test controls', () => {
         authorization: { present: false, scheme: null },
         rawBody: '',
       },
+      {
+        method: 'POST',
+        path: `/api/user/${user.uid}/update/`,
+        rawQuery: '',
+        authorization: { present: true, scheme: 'Token' },
+        rawBody: update(''),
+      },
     ]);
-    assert.ok(!JSON.stringify(log).includes(user.token));
+    for (const secret of [user.token, user.idToken]) assert.ok(!JSON.stringify(log).includes(secret));
   });
 
   test('reset forgets users and recordings', async () => {

@@ -26,6 +26,9 @@ interface Fault {
 
 const samePath = (a: string) => a.replace(/\/{2,}/g, '/');
 
+/** The body as sent, with every "id_token" text blanked: the log never holds a token. */
+const withoutIdTokens = (body: string) => body.replace(/("id_token"\s*:\s*)"(?:[^"\\]|\\.)*"/g, '$1""');
+
 function splitUrl(url: string): { path: string; rawQuery: string } {
   const q = url.indexOf('?');
   return q < 0 ? { path: url, rawQuery: '' } : { path: url.slice(0, q), rawQuery: url.slice(q + 1) };
@@ -61,7 +64,7 @@ export class TestControls {
     app.addHook('preHandler', async (request, reply) => {
       const entry = this.entries.get(request);
       if (!entry) return;
-      entry.rawBody = rawBody(request.body);
+      entry.rawBody = withoutIdTokens(rawBody(request.body));
       if (await this.applyFault(entry, request, reply)) return reply;
     });
 
