@@ -589,6 +589,23 @@ const cases: OperationCase[] = [
     },
   },
   {
+    name: 'findExerciseDay',
+    tag: 'getExerciseCalendar',
+    method: 'GET',
+    path: () => '/api/user/exercisecalendar/',
+    query: () => calendarQuery('date=2024-03-05%2000:00:00.000'),
+    authorization: true,
+    run: () => service.findExerciseDay(march5),
+    view: (day: DayRecord | null) => day && dayView(day),
+    outcomes: {
+      success: { expected: { date: '2024-03-05T00:00:00.000', records: 1 } },
+      '500': { fault: status(500), expected: null },
+      // No part of a day that did not read whole.
+      badElement: { fault: ok(`[${dayJson(1)}, {"date": "x"}]`), expected: null },
+      dropped: { fault: dropped, expected: null },
+    },
+  },
+  {
     name: 'getExerciseCalendarMultiple',
     method: 'GET',
     path: () => '/api/user/exercisecalendar/',

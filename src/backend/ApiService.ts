@@ -472,16 +472,29 @@ export class ApiService {
     return guarded(
       'getExerciseCalendar',
       () => record,
-      async () => {
-        const url = `${this.endpoints.exerciseCalendarSearch(this.identityId)}&date=${queryDate(date)}`;
-        const reply = await this.client.get(url);
-        if (reply.status !== 200) return DayRecord.create();
-        for (const element of asList(reply.data, 'getExerciseCalendar')) {
-          record = DayRecord.fromJson(element);
-        }
-        return record;
-      },
+      () => this.readExerciseDay(date, (read) => (record = read)),
     );
+  }
+
+  /** The same read, or null when it failed: a caller that must know what the day holds is not handed an empty day. */
+  findExerciseDay(date: DateInput): Promise<DayRecord | null> {
+    return guarded<DayRecord | null>(
+      'getExerciseCalendar',
+      () => null,
+      () => this.readExerciseDay(date, () => {}),
+    );
+  }
+
+  private async readExerciseDay(date: DateInput, read: (record: DayRecord) => void): Promise<DayRecord> {
+    const url = `${this.endpoints.exerciseCalendarSearch(this.identityId)}&date=${queryDate(date)}`;
+    const reply = await this.client.get(url);
+    if (reply.status !== 200) return DayRecord.create();
+    let record = DayRecord.create();
+    for (const element of asList(reply.data, 'getExerciseCalendar')) {
+      record = DayRecord.fromJson(element);
+      read(record);
+    }
+    return record;
   }
 
   /** A failure keeps the records read before it. */
