@@ -97,8 +97,8 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   storageRoutes(app, ctx);
 
   // Static files; @fastify/static refuses paths that leave the folder and serves byte ranges.
-  await app.register(fastifyStatic, { root: path.join(__dirname, 'media'), prefix: '/media/', index: false });
   mediaRoutes(app);
+  await app.register(fastifyStatic, { root: path.join(__dirname, 'media'), prefix: '/media/', index: false });
   await app.register(fastifyStatic, {
     root: path.join(__dirname, 'pages'),
     prefix: '/pages/',

@@ -39,6 +39,7 @@ describe('picture store', () => {
     const { url } = (await uploaded.json()) as { url: string };
     assert.equal(url, `${server.url}/storage/userImages/${uid}/photo%201.png`);
 
+    assert.equal((await fetch(objectUrl(`userImages%2F${uid}%2Fphoto%201.png`))).status, 400, 'read as one segment');
     const read = await fetch(url);
     assert.equal(read.status, 200);
     assert.equal(read.headers.get('content-type'), 'image/png');
@@ -54,6 +55,13 @@ describe('picture store', () => {
       ["another user's folder", () => put(`userImages/${other.uid}/a.png`, png, 'image/png', idToken), 403],
       ['the shared folder', () => put('userImages/a.png', png, 'image/png', idToken), 403],
       ['a name that climbs up', () => put(`userImages/${uid}/%2E%2E`, png, 'image/png', idToken), 403],
+      ...['a%2fb.png', 'a%2Fb.png', 'a%5cb.png', `..%2F${uid}%2Fa.png`].map(
+        (name): [string, () => Promise<Response>, number] => [
+          `an encoded separator in ${name}`,
+          () => put(`userImages/${uid}/${name}`, png, 'image/png', idToken),
+          400,
+        ],
+      ),
       ['no token', () => put(`userImages/${uid}/a.png`, png, 'image/png'), 401],
       ['a token the identity service refuses', () => put(`userImages/${uid}/a.png`, png, 'image/png', 'x'), 401],
       ['a text', () => put(`userImages/${uid}/a.png`, Buffer.from('not a picture'), 'image/png', idToken), 400],
@@ -63,8 +71,9 @@ describe('picture store', () => {
     for (const [name, send, status] of cases) {
       assert.equal((await send()).status, status, name);
     }
-    const kept = await fetch(objectUrl(`userImages/${uid}/a.png`));
-    assert.equal(kept.status, 404, 'nothing was stored');
+    for (const name of ['a.png', 'a/b.png']) {
+      assert.equal((await fetch(objectUrl(`userImages/${uid}/${name}`))).status, 404, `nothing was stored at ${name}`);
+    }
   });
 
   test('only the owner deletes a picture', async () => {

@@ -24,16 +24,24 @@ const signatures: readonly [type: string, matches: (bytes: Buffer) => boolean][]
 const notAPicture = () =>
   new HttpError(400, { detail: 'Only JPEG, PNG, GIF or WebP pictures of up to 5 MB are stored.' });
 
-const refusedName = /[\\\u0000-\u001f\u007f]|\.\./;
+const refusedName = /[\u0000-\u001f\u007f]|\.\./;
 
-/** The decoded segments of the object path in the request's address. */
+const malformedPath = () => new HttpError(400, { detail: 'Malformed object path.' });
+
+/**
+ * The decoded segments of the object path in the request's address. A segment that decodes to
+ * a separator ("a%2Fb.png") is refused: stored, it would name another path than it was sent as.
+ */
 function objectSegments(request: FastifyRequest): string[] {
   const raw = request.url.split('?')[0].slice('/storage/'.length);
+  let segments: string[];
   try {
-    return raw.split('/').map(decodeURIComponent);
+    segments = raw.split('/').map(decodeURIComponent);
   } catch {
-    throw new HttpError(400, { detail: 'Malformed object path.' });
+    throw malformedPath();
   }
+  if (segments.some((segment) => /[/\\]/.test(segment))) throw malformedPath();
+  return segments;
 }
 
 export function storageRoutes(app: FastifyInstance, ctx: RouteContext): void {
