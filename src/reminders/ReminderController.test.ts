@@ -252,6 +252,28 @@ describe('applyReminders', () => {
     ]);
   });
 
+  test('an untouched wheel: its time is stored, so the next opening schedules the same time', async () => {
+    jest.useFakeTimers({ now: new Date(2026, 2, 4, 23, 59, 20) });
+    const first = setUp({ notificationStringList: ['0', '1', '0', '0', '0', '0', '0'] });
+    await first.notifications.init();
+    first.controller.onInit();
+    first.controller.applyReminders();
+    await settle();
+
+    jest.setSystemTime(new Date(2026, 2, 5, 0, 1, 0));
+    const second = setUp(Object.fromEntries(first.preferences.values));
+    await second.notifications.init();
+    second.controller.onInit();
+    expect(second.controller.notificationTime).toEqual(new Date(2026, 2, 4, 23, 59, 20));
+    second.controller.applyReminders();
+    await settle();
+    const scheduled = notificationLog.flatMap((r) => (r.kind === 'schedule' ? [r.notification] : []));
+    expect(scheduled.map(({ hour, minute }) => [hour, minute])).toEqual([
+      [23, 59],
+      [23, 59],
+    ]);
+  });
+
   test('without a signed-in user nothing is posted; the rest still happens', async () => {
     const { controller, sent, dialogs, notifications } = setUp(
       { notificationStringList: ['0', '1', '0', '0', '0', '0', '0'] },

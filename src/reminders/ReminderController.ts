@@ -118,11 +118,18 @@ export class ReminderController implements Controller {
 
   setNotificationTime(dateTime: Date): void {
     this.notificationTime = dateTime;
-    this.parts.preferences().setInt(PreferencePlainKeys.notificationTime, dateTime.getTime());
+    this.storeNotificationTime();
+  }
+
+  private storeNotificationTime(): void {
+    this.parts.preferences().setInt(PreferencePlainKeys.notificationTime, this.notificationTime.getTime());
   }
 
   /** "Start Habit": with no day chosen it turns the reminders off. */
   applyReminders(): void {
+    // The wheel may never have been turned: the time it shows is stored too, so the next
+    // opening shows, and schedules, the same time rather than the clock's.
+    this.storeNotificationTime();
     const started = this.days.some((day) => day === true);
     const analytics = this.parts.analytics();
     if (started) {
