@@ -1,11 +1,17 @@
 // Session and course-day records that the backend did not take (lost data otherwise): kept in
 // the preferences store under "pendingActivityRecords" and sent again once the user's data has
-// loaded. Every delivery, first attempts and passes alike, runs on one chain, so no two ever
-// overlap and no record is sent twice.
+// loaded or the network is back. Every delivery, first attempts and passes alike, runs on one
+// chain, so no two ever overlap.
+//
+// An attempt that got no reply at all may still have been stored, so it is never simply sent
+// again. The exercise calendar shows a session's exercise, length and rounds, not its start or
+// end: before each attempt the day is read and the sessions like it counted, a kept session
+// whose attempt went unanswered keeps that count, and the next read of its day tells whether it
+// arrived. A course day is found in its day by its start and end.
 import type { ApiService, CourseDayRecordInput, ExerciseRecordInput } from '@/backend/ApiService';
 import { DateTime, toDateTime, type DateInput } from '@/backend/dateTime';
 import { HttpStatusError } from '@/backend/HttpClient';
-import { RetentionRound } from '@/backend/models/activity';
+import { type ExerciseRecord, RetentionRound } from '@/backend/models/activity';
 import type { PreferencesService } from '@/core/preferences/PreferencesService';
 import { crashLog } from '@/platform/crashlog';
 
@@ -23,13 +29,29 @@ const refused = 400;
 
 type Json = string | number | boolean | null | Json[] | { [key: string]: Json };
 
-const wire = (value: DateInput | null | undefined): string => {
+function dateOf(value: DateInput | null | undefined): DateTime {
   if (value === null || value === undefined) throw new Error('a date is missing');
-  return toDateTime(value).toIso8601();
-};
+  return toDateTime(value);
+}
 
-/** The stored text of a record: its uid, kind and the request body's keys, dates in wire form. */
-export function storedText(uid: string, record: ActivityRecord): string {
+const wire = (value: DateInput | null | undefined): string => dateOf(value).toIso8601();
+
+/** A kept record as the store holds it. */
+export interface PendingEntry {
+  readonly uid: string;
+  readonly record: ActivityRecord;
+  /**
+   * For a session whose last attempt got no reply: how many sessions of the same exercise,
+   * length and rounds its day held just before that attempt. Null otherwise.
+   */
+  readonly heldBefore: number | null;
+}
+
+/**
+ * The stored text of a record: its uid, kind and the request body's keys, dates in wire form,
+ * and "held_before" for a session whose last attempt got no reply.
+ */
+export function storedText(uid: string, record: ActivityRecord, heldBefore: number | null = null): string {
   let fields: Record<string, Json>;
   if (record.kind === 'session') {
     const r = record.input;
@@ -60,6 +82,7 @@ export function storedText(uid: string, record: ActivityRecord): string {
       is_complete: r.isComplete,
     };
   }
+  if (heldBefore !== null) fields.held_before = heldBefore;
   return JSON.stringify({ uid, kind: record.kind, ...fields });
 }
 
@@ -75,6 +98,8 @@ const isText = (value: unknown): value is string => typeof value === 'string';
 const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 const isBool = (value: unknown): value is boolean => typeof value === 'boolean';
 const isNumberOrNull = (value: unknown): value is number | null => value === null || isNumber(value);
+const isCount = (value: unknown): value is number | undefined =>
+  value === undefined || (Number.isInteger(value) && (value as number) >= 0);
 const isDate = (value: unknown): value is string => {
   if (typeof value !== 'string') return false;
   try {
@@ -85,8 +110,12 @@ const isDate = (value: unknown): value is string => {
   }
 };
 
-/** A stored text read back; throws `Unreadable` for anything that is not one of the two kinds. */
-export function readStored(text: string): { uid: string; record: ActivityRecord } {
+/**
+ * A stored text read back; throws `Unreadable` for anything that is not one of the two kinds.
+ * A session stored without "held_before" (also one kept before the count existed) is sent
+ * again as it stands.
+ */
+export function readStored(text: string): PendingEntry {
   let value: unknown;
   try {
     value = JSON.parse(text);
@@ -113,6 +142,7 @@ export function readStored(text: string): { uid: string; record: ActivityRecord 
     }
     return {
       uid,
+      heldBefore: field(o, 'held_before', isCount) ?? null,
       record: {
         kind: 'session',
         input: {
@@ -131,6 +161,7 @@ export function readStored(text: string): { uid: string; record: ActivityRecord 
   if (o.kind === 'courseDay') {
     return {
       uid,
+      heldBefore: null,
       record: {
         kind: 'courseDay',
         input: {
@@ -148,6 +179,23 @@ export function readStored(text: string): { uid: string; record: ActivityRecord 
     };
   }
   throw new Unreadable('kind');
+}
+
+/** What the exercise calendar shows of a session: its exercise, whole seconds and rounds. */
+function sessionShape(input: ExerciseRecordInput): string {
+  const holds = (input.roundsRetention ?? []).map((round) => [Math.round(round.retention ?? 0), round.rounds ?? 0]);
+  return JSON.stringify([input.exerciseName, Math.round(input.totalTime), input.roundsInt, holds]);
+}
+
+function calendarShape(record: ExerciseRecord): string {
+  const holds = record.roundsRetention.map((round) => [round.retention ?? null, round.rounds ?? null]);
+  return JSON.stringify([record.exercise.name, record.totalTime ?? null, record.rounds ?? null, holds]);
+}
+
+/** Sessions of one user, day, exercise, length and rounds share a key: the calendar cannot tell them apart. */
+function twinKey(entry: PendingEntry): string | null {
+  if (entry.record.kind !== 'session') return null;
+  return JSON.stringify([entry.uid, wire(entry.record.input.date), sessionShape(entry.record.input)]);
 }
 
 /** The status the backend answered the service's record post with; null when none came. */
@@ -174,6 +222,17 @@ export interface PendingRecordsParts {
   apiFor(uid: string): ApiService;
 }
 
+/** One stored text and what it reads as (null: unreadable). */
+interface Kept {
+  text: string;
+  entry: PendingEntry | null;
+}
+
+function update(item: Kept, entry: PendingEntry): void {
+  item.text = storedText(entry.uid, entry.record, entry.heldBefore);
+  item.entry = entry;
+}
+
 export class PendingActivityRecords {
   private tail: Promise<unknown> = Promise.resolve();
 
@@ -181,51 +240,95 @@ export class PendingActivityRecords {
 
   /**
    * The first attempt of a new record, once any delivery in progress has ended. Kept when the
-   * backend did not take it; a refusal (400) is not kept.
+   * backend did not take it; a refusal (400) is not kept. A session whose day cannot be read
+   * first is kept without an attempt.
    */
   submit(uid: string, token: string | null, record: ActivityRecord): Promise<void> {
     return this.chain(async () => {
-      let text: string | null;
+      const api = this.api(uid, token);
+      let text: string;
       try {
         text = storedText(uid, record);
       } catch {
         // A record without its dates cannot be sent now or later; the data service logs it.
-        text = null;
+        await this.send(api, record);
+        return;
       }
-      const status = await this.send(uid, token, record);
-      if (status === accepted) return;
+      let held: number | null = null;
+      if (record.kind === 'session') {
+        held = await this.countLike(api, record.input);
+        if (held === null) {
+          await this.keep(text);
+          return;
+        }
+      }
+      const status = await this.send(api, record);
+      if (status === accepted) {
+        await this.arrived(this.load(), { uid, record, heldBefore: null });
+        return;
+      }
       if (status === refused) {
         crashLog.record(`${tag}the backend refused a ${record.kind} record (400); it is not kept`);
         return;
       }
-      if (text !== null) await this.keep(text);
+      await this.keep(status === null && held !== null ? storedText(uid, record, held) : text);
     });
   }
 
-  /** Sends the uid's kept records again, oldest first; true when the backend took any. */
+  /**
+   * Sends the uid's kept records again, oldest first, each once its day has been read; true
+   * when the backend now holds any of them (taken now, or found to have arrived before).
+   */
   resend(uid: string, token: string): Promise<boolean> {
     return this.chain(async () => {
-      let queue = this.stored();
-      let delivered = false;
-      for (const text of [...queue]) {
-        let entry: ReturnType<typeof readStored>;
-        try {
-          entry = readStored(text);
-        } catch {
-          queue = without(queue, text);
-          await this.store(queue);
+      const queue = this.load();
+      let reached = false;
+      for (const item of [...queue]) {
+        const entry = item.entry;
+        if (entry === null) {
+          await this.remove(queue, item);
           crashLog.record(`${tag}an unreadable record was dropped`);
           continue;
         }
         if (entry.uid !== uid) continue;
-        const status = await this.send(uid, token, entry.record);
-        if (status !== accepted && status !== refused) continue;
-        queue = without(queue, text);
-        await this.store(queue);
-        if (status === accepted) delivered = true;
-        else crashLog.record(`${tag}the backend refused a kept ${entry.record.kind} record (400); it was dropped`);
+        const api = this.api(uid, token);
+        const { record } = entry;
+        let held: number | null = null;
+        let there: boolean | null;
+        if (record.kind === 'session') {
+          held = await this.countLike(api, record.input);
+          there = held === null ? null : this.landedBefore(queue, item, entry, held);
+        } else {
+          there = await this.holdsCourseDay(api, record.input);
+        }
+        // Its day could not be read: it waits for a later pass.
+        if (there === null) continue;
+        if (there) {
+          await this.remove(queue, item);
+          crashLog.record(`${tag}a kept ${record.kind} record had arrived already; it was dropped`);
+          reached = true;
+          continue;
+        }
+        const status = await this.send(api, record);
+        if (status === accepted) {
+          await this.remove(queue, item);
+          await this.arrived(queue, entry);
+          reached = true;
+        } else if (status === refused) {
+          await this.remove(queue, item);
+          crashLog.record(`${tag}the backend refused a kept ${record.kind} record (400); it was dropped`);
+        } else if (status === null && held !== null) {
+          // Unanswered again: it is now the latest attempt of its kind, so it moves to the end.
+          queue.splice(queue.indexOf(item), 1);
+          queue.push(item);
+          update(item, { ...entry, heldBefore: held });
+          await this.save(queue);
+        } else if (entry.heldBefore !== null) {
+          update(item, { ...entry, heldBefore: null });
+          await this.save(queue);
+        }
       }
-      return delivered;
+      return reached;
     });
   }
 
@@ -245,13 +348,85 @@ export class PendingActivityRecords {
     return run;
   }
 
-  private async send(uid: string, token: string | null, record: ActivityRecord): Promise<number | null> {
+  private api(uid: string, token: string | null): ApiService {
     const api = this.parts.apiFor(uid);
     if (token !== null) api.setToken(token);
+    return api;
+  }
+
+  private async send(api: ApiService, record: ActivityRecord): Promise<number | null> {
     const status = watchStatus(api);
     if (record.kind === 'session') await api.addUserExerciseRecord(record.input);
     else await api.addUserDayRecord(record.input);
     return status();
+  }
+
+  /** How many sessions like this one its day holds; null when the day could not be read. */
+  private async countLike(api: ApiService, input: ExerciseRecordInput): Promise<number | null> {
+    const day = await api.findExerciseDay(dateOf(input.date));
+    if (day === null) return null;
+    const shape = sessionShape(input);
+    return (day.exerciseRecords ?? []).filter((record) => calendarShape(record) === shape).length;
+  }
+
+  /** Whether the day already holds a course day with this start and end; null when it could not be read. */
+  private async holdsCourseDay(api: ApiService, input: CourseDayRecordInput): Promise<boolean | null> {
+    const date = dateOf(input.date);
+    const days = await api.getCourseCalendarMultiple(date, date);
+    if (days === null) return null;
+    const start = wire(input.startDate);
+    const end = wire(input.endDate);
+    return days.some((day) =>
+      day.dayRecords.some((record) => record.startDate.toIso8601() === start && record.endDate.toIso8601() === end),
+    );
+  }
+
+  /**
+   * Whether a kept session's unanswered attempt was stored. The sessions like it that its day
+   * holds now, or that it held before the next unanswered attempt of the same kind, number
+   * more than before its own attempt only when that attempt arrived: every attempt taken since
+   * has already counted itself into the kept ones (`arrived`).
+   */
+  private landedBefore(queue: readonly Kept[], item: Kept, entry: PendingEntry, holdsNow: number): boolean {
+    if (entry.heldBefore === null) return false;
+    const key = twinKey(entry);
+    const next = queue
+      .slice(queue.indexOf(item) + 1)
+      .find((other) => other.entry !== null && other.entry.heldBefore !== null && twinKey(other.entry) === key);
+    return (next?.entry?.heldBefore ?? holdsNow) > entry.heldBefore;
+  }
+
+  /** A session the backend took is one more like them in its day for each kept unanswered one. */
+  private async arrived(queue: Kept[], entry: PendingEntry): Promise<void> {
+    const key = twinKey(entry);
+    if (key === null) return;
+    let changed = false;
+    for (const other of queue) {
+      const held = other.entry?.heldBefore ?? null;
+      if (other.entry === null || held === null || twinKey(other.entry) !== key) continue;
+      update(other, { ...other.entry, heldBefore: held + 1 });
+      changed = true;
+    }
+    if (changed) await this.save(queue);
+  }
+
+  private load(): Kept[] {
+    return this.stored().map((text) => {
+      try {
+        return { text, entry: readStored(text) };
+      } catch {
+        return { text, entry: null };
+      }
+    });
+  }
+
+  private async remove(queue: Kept[], item: Kept): Promise<void> {
+    queue.splice(queue.indexOf(item), 1);
+    await this.save(queue);
+  }
+
+  private save(queue: readonly Kept[]): Promise<void> {
+    return this.store(queue.map((item) => item.text));
   }
 
   private async keep(text: string): Promise<void> {
@@ -270,9 +445,4 @@ export class PendingActivityRecords {
       crashLog.recordFailure('setPendingActivityRecords', error);
     }
   }
-}
-
-function without(queue: readonly string[], text: string): string[] {
-  const index = queue.indexOf(text);
-  return index < 0 ? [...queue] : [...queue.slice(0, index), ...queue.slice(index + 1)];
 }

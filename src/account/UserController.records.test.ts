@@ -11,7 +11,7 @@ import { crashLog } from '@/platform/crashlog';
 import { clearStoredPictures, storedPictures } from '@/platform/pictures/recording';
 import { pushToken, UserKit } from '@test/userKit';
 import { pendingRecordLimit, storedText } from './PendingActivityRecords';
-import { UserState } from './UserController';
+import { type UserController, UserState } from './UserController';
 
 jest.setTimeout(30_000);
 
@@ -41,6 +41,7 @@ const retention: ExerciseRecordInput = {
   roundsRetention: [new RetentionRound(31, 30), new RetentionRound(45, 30)],
 };
 
+const calendarPath = '/api/user/exercisecalendar/';
 const createPath = '/api/user/exercisecalendar/create/';
 const creates = async () => (await kit.calls()).filter((call) => call.path === createPath);
 const linesSince = (before: number) => crashLog.lines().slice(before);
@@ -64,11 +65,14 @@ describe('recordExerciseSession', () => {
     await controller.recordExerciseSession(record);
 
     const calls = await kit.calls();
-    expect(calls.map((call) => [call.path, call.authorization.scheme])).toEqual([
-      [createPath, 'Token'],
-      ['/api/user/detail/', 'Token'],
+    // The day is read first, so that a reply that never comes can be told apart later.
+    expect(calls.map((call) => [call.method, call.path, call.authorization.scheme])).toEqual([
+      ['GET', calendarPath, 'Token'],
+      ['POST', createPath, 'Token'],
+      ['POST', '/api/user/detail/', 'Token'],
     ]);
-    expect(calls[0].body).toEqual({
+    expect(calls[0].rawQuery).toBe(`search=${controller.uid}&date=2024-03-05%2000:00:00.000`);
+    expect(calls[1].body).toEqual({
       firebase_id: controller.uid,
       date: '2024-03-05T00:00:00.000',
       exercise_name: record.exerciseName,
@@ -78,7 +82,7 @@ describe('recordExerciseSession', () => {
       is_successful: true,
       ...rounds,
     });
-    expect(Object.keys(calls[0].body)).toEqual([
+    expect(Object.keys(calls[1].body)).toEqual([
       'firebase_id',
       'date',
       'exercise_name',
@@ -113,7 +117,7 @@ describe('records the backend did not take', () => {
 
     await controller.recordExerciseSession(breathing);
     // Nothing is shown, and the user record is still refreshed.
-    expect(await kit.paths()).toEqual([`POST ${createPath}`, 'POST /api/user/detail/']);
+    expect(await kit.paths()).toEqual([`GET ${calendarPath}`, `POST ${createPath}`, 'POST /api/user/detail/']);
     expect(kit.toasts).toEqual([]);
     const kept = kit.preferences.getPendingActivityRecords();
     expect(kept).toEqual([otherUsers, storedText(uid, { kind: 'session', input: breathing })]);
@@ -201,6 +205,157 @@ describe('records the backend did not take', () => {
     expect(kept[0]).toBe(full[1]);
     expect(JSON.parse(kept.at(-1)!)).toMatchObject({ uid: controller.uid, total_time: 128 });
     expect(crashLog.lines()).toContain('pendingActivityRecords : the queue was full; the oldest record was dropped');
+  });
+});
+
+const realFetch = globalThis.fetch;
+afterEach(() => {
+  globalThis.fetch = realFetch;
+});
+
+/** The next request to `path` reaches the backend and is stored there, but its reply is lost. */
+function loseNextReply(path: string): void {
+  globalThis.fetch = async (input, init) => {
+    const reply = await realFetch(input, init);
+    if (new URL(String(input)).pathname !== path) return reply;
+    globalThis.fetch = realFetch;
+    await reply.text();
+    throw new TypeError('the connection was lost');
+  };
+}
+
+/** Breathing sessions alike in everything the calendar shows, each begun a minute after the last. */
+const alike = (index: number): ExerciseRecordInput => ({
+  ...breathing,
+  startDate: at(5, 9, index),
+  endDate: at(5, 9, index + 2, 8),
+});
+
+type Attempt = 'taken' | 'stored, reply lost' | 'lost on the way';
+
+async function attempt(controller: UserController, how: Attempt, record: ExerciseRecordInput): Promise<void> {
+  if (how === 'stored, reply lost') loseNextReply(createPath);
+  if (how === 'lost on the way') await kit.backend.fault({ path: createPath, drop: true, times: 1 });
+  await controller.recordExerciseSession(record);
+}
+
+async function restart(): Promise<UserController> {
+  const restarted = kit.controller();
+  await restarted.start();
+  await restarted.recordsSettled();
+  return restarted;
+}
+
+describe('a record whose reply never came', () => {
+  test.each<[string, Attempt[]]>([
+    ['stored, its reply lost', ['stored, reply lost']],
+    ['lost on the way', ['lost on the way']],
+    ['one lost on the way, then one alike stored with its reply lost', ['lost on the way', 'stored, reply lost']],
+    ['one stored with its reply lost, then one alike lost on the way', ['stored, reply lost', 'lost on the way']],
+    ['one lost on the way, then one alike taken', ['lost on the way', 'taken']],
+    ['one taken, then one alike lost on the way', ['taken', 'lost on the way']],
+    ['two alike, both stored with their replies lost', ['stored, reply lost', 'stored, reply lost']],
+    ['two alike, both lost on the way', ['lost on the way', 'lost on the way']],
+  ])('%s: after the next start each session counts once', async (_, attempts) => {
+    const controller = await kit.startedGuest();
+    for (const [index, how] of attempts.entries()) await attempt(controller, how, alike(index));
+    expect(kit.preferences.getPendingActivityRecords()).toHaveLength(attempts.filter((how) => how !== 'taken').length);
+
+    await kit.backend.clearRequests();
+    const restarted = await restart();
+    expect(await creates()).toHaveLength(attempts.filter((how) => how === 'lost on the way').length);
+    expect(restarted.user?.totalExerciseSessions).toBe(attempts.length);
+    expect(kit.preferences.getPendingActivityRecords()).toEqual([]);
+  });
+
+  test('kept with the count of its day; unanswered again, it is counted afresh and moves behind the others', async () => {
+    const controller = await kit.startedGuest();
+    await attempt(controller, 'lost on the way', alike(0));
+    await attempt(controller, 'stored, reply lost', alike(1));
+    const uid = controller.uid!;
+    expect(kit.preferences.getPendingActivityRecords()).toEqual([
+      storedText(uid, { kind: 'session', input: alike(0) }, 0),
+      storedText(uid, { kind: 'session', input: alike(1) }, 0),
+    ]);
+    expect(JSON.parse(kit.preferences.getPendingActivityRecords()[0])).toMatchObject({ held_before: 0 });
+
+    // The first goes again and is stored, but its reply is lost again; the second had arrived.
+    const before = crashLog.lines().length;
+    loseNextReply(createPath);
+    await restart();
+    expect(kit.preferences.getPendingActivityRecords()).toEqual([
+      storedText(uid, { kind: 'session', input: alike(0) }, 1),
+    ]);
+    expect(linesSince(before)).toContain(
+      'pendingActivityRecords : a kept session record had arrived already; it was dropped',
+    );
+
+    await kit.backend.clearRequests();
+    const last = await restart();
+    expect(await creates()).toEqual([]);
+    expect(last.user?.totalExerciseSessions).toBe(2);
+    expect(kit.preferences.getPendingActivityRecords()).toEqual([]);
+  });
+
+  test('a session whose day cannot be read is kept unsent, and goes at the next start', async () => {
+    const controller = await kit.startedGuest();
+    await kit.backend.fault({ path: calendarPath, method: 'GET', status: 500, times: 1 });
+    await controller.recordExerciseSession(breathing);
+    expect(await creates()).toEqual([]);
+    expect(kit.preferences.getPendingActivityRecords()).toEqual([
+      storedText(controller.uid!, { kind: 'session', input: breathing }),
+    ]);
+    const restarted = await restart();
+    expect(await creates()).toHaveLength(1);
+    expect(restarted.user?.totalExerciseSessions).toBe(1);
+  });
+
+  test('an entry of the earlier form, without a count, is sent as it stands', async () => {
+    const controller = await kit.startedGuest();
+    await kit.preferences.setPendingActivityRecords([
+      `{"uid":"${controller.uid}","kind":"session","date":"2024-03-10T00:00:00.000","exercise_name":"Box Breathing",` +
+        '"start_date":"2024-03-10T07:30:00.000","end_date":"2024-03-10T07:32:08.000","total_time":128,' +
+        '"is_successful":true,"rounds_int":2,"rounds_retention":null}',
+    ]);
+    // One alike is on that day already: a kept entry without a count is never taken for it.
+    await controller.api!.addUserExerciseRecord({ ...breathing, date: new Date(2024, 2, 10) });
+    await kit.backend.clearRequests();
+    const restarted = await restart();
+    expect((await creates()).map((call) => call.body.start_date)).toEqual(['2024-03-10T07:30:00.000']);
+    expect(restarted.user?.totalExerciseSessions).toBe(2);
+    expect(kit.preferences.getPendingActivityRecords()).toEqual([]);
+  });
+
+  const coursePath = '/api/user/coursecalendar/create/';
+  const courseDay = {
+    courseName: '7-Day Introductory Course',
+    dayName: '2',
+    duration: 40,
+    lastDuration: 40,
+    startDate: at(6, 0, 10),
+    endDate: at(6, 0, 30),
+    isSuccessful: true,
+    isComplete: true,
+  };
+
+  test.each([
+    ['stored, its reply lost', 0],
+    ['lost on the way', 1],
+  ])('a course day %s is found by its start and end: %s sent at the next start', async (how, sent) => {
+    const controller = await kit.startedGuest({ now: () => at(6, 0, 30) });
+    // Another day of the course on the same day, with other times, changes nothing.
+    await controller.recordCourseDay({ ...courseDay, dayName: '1', startDate: at(6, 0, 0), endDate: at(6, 0, 9) });
+    if (how === 'stored, its reply lost') loseNextReply(coursePath);
+    else await kit.backend.fault({ path: coursePath, drop: true, times: 1 });
+    await controller.recordCourseDay(courseDay);
+    expect(kit.preferences.getPendingActivityRecords()).toHaveLength(1);
+
+    await kit.backend.clearRequests();
+    await restart();
+    expect((await kit.calls()).filter((call) => call.path === coursePath)).toHaveLength(sent);
+    const days = await controller.api!.getCourseCalendarMultiple(at(6, 0), at(6, 0));
+    expect(days?.flatMap((day) => day.dayRecords.map((record) => record.day.dayName))).toEqual(['1', '2']);
+    expect(kit.preferences.getPendingActivityRecords()).toEqual([]);
   });
 });
 
