@@ -51,6 +51,7 @@ export class OnboardingKit {
         this.back.push('goBack');
         return true;
       },
+      goBackTo: () => false,
     });
   }
 

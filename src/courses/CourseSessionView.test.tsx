@@ -36,6 +36,7 @@ const navigator: Navigator = {
   replaceAllWithRoute: () => {},
   pushPage: () => ({ closed: Promise.resolve() }),
   goBack,
+  goBackTo: () => false,
 };
 
 /** The user controller as the player sees it: busy while a record or a reload runs, until let go. */

@@ -40,6 +40,7 @@ const navigator: Navigator = {
     return { closed: new Promise(() => {}) };
   },
   goBack,
+  goBackTo: () => false,
 };
 
 let user: UserController;

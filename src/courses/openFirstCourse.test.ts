@@ -20,6 +20,7 @@ const navigator: Navigator = {
     return { closed: new Promise(() => {}) };
   },
   goBack: () => true,
+  goBackTo: () => false,
 };
 
 const first = new Course('7-Day Introductory Course');

@@ -23,6 +23,7 @@ const navigator: Navigator = {
     return { closed: new Promise(() => {}) };
   },
   goBack: () => true,
+  goBackTo: () => false,
 };
 
 const content = (title: string, durationText: string) =>

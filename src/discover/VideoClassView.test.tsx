@@ -83,6 +83,7 @@ const navigator: Navigator = {
   replaceAllWithRoute: () => {},
   pushPage: () => ({ closed: Promise.resolve() }),
   goBack,
+  goBackTo: () => false,
 };
 
 const events = () => analyticsLog.app.flatMap((r) => (r.kind === 'event' ? [[r.name, r.params]] : []));

@@ -56,6 +56,7 @@ const navigator: Navigator = {
   replaceAllWithRoute: () => {},
   pushPage: () => ({ closed: new Promise(() => {}) }),
   goBack: () => false,
+  goBackTo: () => false,
 };
 
 const events = () => analyticsLog.app.flatMap((r) => (r.kind === 'event' ? [[r.name, r.params]] : []));

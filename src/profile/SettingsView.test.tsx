@@ -63,6 +63,7 @@ const navigator: Navigator = {
     return { closed: new Promise(() => {}) };
   },
   goBack: () => true,
+  goBackTo: () => false,
 };
 
 const events = () => analyticsLog.app.flatMap((r) => (r.kind === 'event' ? [[r.name, r.params]] : []));

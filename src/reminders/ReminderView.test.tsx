@@ -21,6 +21,7 @@ const navigator: Navigator = {
   replaceAllWithRoute: jest.fn(),
   pushPage: jest.fn(() => ({ closed: Promise.resolve() })),
   goBack: jest.fn(() => true),
+  goBackTo: jest.fn(() => false),
 };
 
 let preferences: PreferencesService;

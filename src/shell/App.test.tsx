@@ -11,7 +11,7 @@ import { PreferencesService } from '@/core/preferences/PreferencesService';
 import { analyticsLog } from '@/platform/analytics';
 import { App } from './App';
 import { MeRefreshController } from '@/profile/MeRefreshController';
-import { goBack, navigationRef, pushPage, pushRoute, replaceAllWithRoute } from './navigation';
+import { goBack, goBackTo, navigationRef, pushPage, pushRoute, replaceAllWithRoute } from './navigation';
 import { registry } from '@/core/registry';
 import { SizeConfig } from '@/ui/theme/SizeConfig';
 import { usePutController } from '@/core/useController';
@@ -136,6 +136,45 @@ test('a named route settles its own closed promise once it leaves the stack, by 
   act(() => replaceAllWithRoute('splash'));
   await flush();
   expect(closed).toEqual(['upper', 'lower']);
+});
+
+test('going back to a named route closes every page above it at once; a route not open closes nothing', async () => {
+  render(<App registerControllers={registerControllers} />);
+  await flush();
+  act(() => pushRoute('main'));
+  await flush();
+  const closed: string[] = [];
+  act(() => {
+    for (const label of ['category', 'player']) {
+      void pushPage(ControlledPage, { label }).closed.then(() => closed.push(label));
+    }
+  });
+  await flush();
+  const names = () => navigationRef.getRootState()?.routes.map((r) => r.name);
+  expect(names()).toEqual(['splash', 'main', '__page', '__page']);
+
+  let found: boolean | undefined;
+  act(() => {
+    found = goBackTo('reminder');
+  });
+  expect(found).toBe(false);
+  expect(names()).toHaveLength(4);
+
+  act(() => {
+    found = goBackTo('main');
+  });
+  await flush();
+  expect(found).toBe(true);
+  expect(names()).toEqual(['splash', 'main']);
+  expect(closed.sort()).toEqual(['category', 'player']);
+  expect(registry.isRegistered(PageController)).toBe(false);
+
+  // Already in front: nothing to close.
+  act(() => {
+    found = goBackTo('main');
+  });
+  expect(found).toBe(true);
+  expect(names()).toEqual(['splash', 'main']);
 });
 
 test('each app-lifecycle change is kept and rebuilds the root; the page in front stays', async () => {

@@ -112,6 +112,15 @@ export function goBack(): boolean {
   return true;
 }
 
+/** Closes every page above the newest opening of a named route; false, closing nothing, when it is not open. */
+export function goBackTo(name: RouteName): boolean {
+  const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+  const target = state?.routes.findLastIndex((route) => route.name === name) ?? -1;
+  if (state === undefined || target < 0) return false;
+  if (state.index > target) navigationRef.dispatch(StackActions.pop(state.index - target));
+  return true;
+}
+
 /** The component and props of a pushed page. */
 export function pageContent(pageId: number): { component: ComponentType<object>; props: object } | undefined {
   return pages.get(pageId);
@@ -119,7 +128,13 @@ export function pageContent(pageId: number): { component: ComponentType<object>;
 
 /** Forgets a page once its screen is gone (after its closing animation). */
 export function releasePage(pageId: number): void {
+  const page = pages.get(pageId);
   pages.delete(pageId);
+  // A page closed from under another one is gone before the stack reports its new state.
+  if (page !== undefined && !page.closed) {
+    page.closed = true;
+    page.onClosed();
+  }
 }
 
 type AnyState = NavigationState | PartialState<NavigationState>;
@@ -178,4 +193,4 @@ systemBack.add(
 registerE2eDriver('navigation.pushRoute', (name: RouteName) => void pushRoute(name));
 
 /** The stack as the layers below the shell reach it. */
-export const shellNavigator: Navigator = { pushRoute, replaceAllWithRoute, pushPage, goBack };
+export const shellNavigator: Navigator = { pushRoute, replaceAllWithRoute, pushPage, goBack, goBackTo };

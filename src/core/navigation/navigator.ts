@@ -25,6 +25,8 @@ export interface Navigator {
   pushPage<P extends object>(component: ComponentType<P>, props: P, options?: PageOptions): PageHandle;
   /** Closes the page in front; false when it is the only one. */
   goBack(): boolean;
+  /** Closes every page above the newest opening of a named route; false, closing nothing, when it is not open. */
+  goBackTo(name: RouteName): boolean;
 }
 
 const unconnected: Navigator = {
@@ -32,6 +34,7 @@ const unconnected: Navigator = {
   replaceAllWithRoute: () => {},
   pushPage: () => ({ closed: Promise.resolve() }),
   goBack: () => false,
+  goBackTo: () => false,
 };
 
 let current: Navigator = unconnected;
@@ -47,4 +50,5 @@ export const appNavigator: Navigator = {
   replaceAllWithRoute: (name, params) => current.replaceAllWithRoute(name, params),
   pushPage: (component, props, options) => current.pushPage(component, props, options),
   goBack: () => current.goBack(),
+  goBackTo: (name) => current.goBackTo(name),
 };

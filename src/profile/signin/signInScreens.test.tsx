@@ -86,6 +86,7 @@ const navigator: Navigator = {
     journal.push('back');
     return true;
   },
+  goBackTo: () => false,
 };
 
 let user: FakeUser;

@@ -42,7 +42,14 @@ class FakeUsers {
 }
 
 const goBack = jest.fn(() => true);
-const navigator: Navigator = { pushRoute: jest.fn(), replaceAllWithRoute: jest.fn(), pushPage: jest.fn(), goBack };
+const goBackTo = jest.fn(() => true);
+const navigator: Navigator = {
+  pushRoute: jest.fn(),
+  replaceAllWithRoute: jest.fn(),
+  pushPage: jest.fn(),
+  goBack,
+  goBackTo,
+};
 const setExerciseCompletedOnce = jest.fn();
 const playCue = jest.fn();
 
@@ -74,6 +81,7 @@ beforeEach(() => {
   vibrationLog.length = 0;
   shareLog.length = 0;
   goBack.mockClear();
+  goBackTo.mockClear();
   setExerciseCompletedOnce.mockClear();
   playCue.mockClear();
   connectSessionReview(() => undefined);
@@ -202,12 +210,13 @@ describe('the celebration', () => {
 });
 
 describe('the buttons', () => {
-  test('End closes the dialog and the player, never more, marks the exercise done and shows the Me tab', async () => {
+  test('End closes the dialog and every page above the main screen, once, marks the exercise done and shows the Me tab', async () => {
     await open();
     press('End Exercise');
     press('End Exercise');
     await act(settle);
-    expect(goBack).toHaveBeenCalledTimes(1);
+    expect(goBackTo.mock.calls).toEqual([['main']]);
+    expect(goBack).not.toHaveBeenCalled();
     expect(preferences.getFlag(PreferencesKeys.EXERCISE_COMPLETED_ONCE)).toBe(true);
     expect(setExerciseCompletedOnce.mock.calls).toEqual([[true]]);
     expect(registry.find(NavigationController).pageIndex).toBe(3);
@@ -217,6 +226,14 @@ describe('the buttons', () => {
     ]);
     advance(300);
     expect(screen.queryByTestId('session-finish-dialog')).toBeNull();
+  });
+
+  test('End without the main screen on the stack closes only the player', async () => {
+    goBackTo.mockReturnValueOnce(false);
+    await open();
+    press('End Exercise');
+    expect(goBack).toHaveBeenCalledTimes(1);
+    expect(registry.find(NavigationController).pageIndex).toBe(3);
   });
 
   test.each([

@@ -51,12 +51,16 @@ async function vibrationAllowed(): Promise<boolean> {
   return sessionEnvironment().preferences().getVibrate();
 }
 
-/** Closes the dialog and the player under it, marks a completed exercise and shows the Me tab. */
+/**
+ * Closes the dialog, the player and every page the session was started from, marks a completed
+ * exercise and shows the Me tab.
+ */
 function endSession(sessionName: string, close: () => void): void {
   const env = sessionEnvironment();
   env.logEvent('clickExitInExerciseFinishDialog', { meditationName: sessionName });
   close();
-  appNavigator.goBack();
+  // A category or course page under the player would otherwise hide the Me tab.
+  if (!appNavigator.goBackTo('main')) appNavigator.goBack();
   const preferences = locator.get(PreferencesService);
   preferences.setFlag(PreferencesKeys.EXERCISE_COMPLETED_ONCE, true).catch(() => {});
   registry.tryFind(MainController)?.setExerciseCompletedOnce(true);

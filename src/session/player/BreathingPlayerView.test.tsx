@@ -29,6 +29,7 @@ const fakeNavigator: Navigator = {
   replaceAllWithRoute: jest.fn(),
   pushPage: jest.fn(() => ({ closed: Promise.resolve() })),
   goBack,
+  goBackTo: jest.fn(() => false),
 };
 
 function pressBack() {

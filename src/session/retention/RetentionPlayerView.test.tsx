@@ -30,6 +30,7 @@ const fakeNavigator: Navigator = {
   replaceAllWithRoute: jest.fn(),
   pushPage: jest.fn(() => ({ closed: Promise.resolve() })),
   goBack,
+  goBackTo: jest.fn(() => false),
 };
 
 const retention = new Exercise({

@@ -61,6 +61,7 @@ const navigator: Navigator = {
     return { closed: new Promise(() => {}) };
   },
   goBack: () => false,
+  goBackTo: () => false,
 };
 
 let preferences: PreferencesService;
