@@ -1,6 +1,6 @@
-import { expect, test, type Page, type Route } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 
-import { backendUrl, drive, openApp, resetBackend } from './helpers';
+import { backendUrl, drive, expect, openApp, resetBackend, tap, test, touchDrag } from './helpers';
 
 const versionPath = '/api/general/version/get-latest-version/android/';
 
@@ -48,11 +48,12 @@ test('a required newer version holds the app at a dialog that only opens the sto
   // Neither the browser's back, Escape, nor a tap outside closes it.
   await page.goBack();
   await page.keyboard.press('Escape');
-  await page.mouse.click(12, 12);
+  // A finger on the dimmed corner, outside the dialog.
+  await touchDrag(page, [{ x: 12, y: 12 }]);
   await expect(dialog).toBeVisible();
   expect(await screenViews(page)).toEqual(['splash']);
 
-  await dialog.getByRole('button', { name: 'Update' }).click();
+  await tap(dialog.getByRole('button', { name: 'Update' }));
   await expect.poll(() => events(page, 'forceUpdateOnPressed')).toEqual([{ platform: true }]);
   expect(await drive(page, 'store.requests')).toEqual([{ kind: 'storeListing', storeId: '0000000000' }]);
   await expect(dialog).toBeVisible();

@@ -1,6 +1,4 @@
-import { expect, test } from '@playwright/test';
-
-import { openApp, resetBackend, freezeClock } from './helpers';
+import { expect, freezeClock, openApp, resetBackend, tap, test, touchDrag } from './helpers';
 import { analyticsEvents, expectScenePlaying, ringDiameter, startBreathing, storedPreference } from './player-helpers';
 
 // The centre text cross-fades over 350 ms out and 350 ms in.
@@ -19,7 +17,7 @@ test('a Box breathing session: countdown, inhale, pause and resume, a new scene,
   await expect(page.getByTestId('remaining-time')).toHaveText('00:32');
   await freezeClock(page);
 
-  await centre('Tap to Start').click();
+  await tap(centre('Tap to Start'));
   for (const digit of ['3', '2', '1']) {
     await page.clock.runFor(digit === '3' ? fadeMs : 1000);
     await expect(centre(digit)).toBeVisible();
@@ -34,7 +32,7 @@ test('a Box breathing session: countdown, inhale, pause and resume, a new scene,
   expect(later).toBeLessThan(320);
 
   // Pause: neither the ring nor the remaining time moves.
-  await centre('inhale').click();
+  await tap(centre('inhale'));
   await page.clock.runFor(fadeMs);
   await expect(centre('Paused\nTap to Continue')).toBeVisible();
   const paused = await ringDiameter(page);
@@ -44,7 +42,7 @@ test('a Box breathing session: countdown, inhale, pause and resume, a new scene,
   await expect(page.getByTestId('remaining-time')).toHaveText(remaining ?? '');
 
   // Resume: a countdown, then the step goes on from where it stopped.
-  await centre('Paused\nTap to Continue').click();
+  await tap(centre('Paused\nTap to Continue'));
   await page.clock.runFor(fadeMs);
   await expect(centre('3')).toBeVisible();
   await page.clock.runFor(3000 + 500);
@@ -52,11 +50,11 @@ test('a Box breathing session: countdown, inhale, pause and resume, a new scene,
 
   // The fifth second after the start passed while paused or counting down, so the controls
   // stayed: one tap on the settings opens the sheet.
-  await page.getByLabel('settings').click();
+  await tap(page.getByLabel('settings'));
   await page.clock.runFor(400);
   await expect(page.getByText('Ambience Volume')).toBeVisible();
 
-  await page.getByLabel('Waterfall').click();
+  await tap(page.getByLabel('Waterfall'));
   await expect.poll(() => storedPreference(page, 'exerciseSettingsSelectedSceneName')).toBe('Waterfall');
   expect(await storedPreference(page, 'exerciseSettingsSelectedVideoAssetName')).toBe('waterfall.mp4');
   expect(await analyticsEvents(page)).toContainEqual({
@@ -65,8 +63,8 @@ test('a Box breathing session: countdown, inhale, pause and resume, a new scene,
   });
   await expectScenePlaying(page);
 
-  // Closing the sheet resumes through a countdown.
-  await page.getByLabel('Dismiss').click({ position: { x: 20, y: 20 } });
+  // Closing the sheet, by a finger on the dimmed strip above it, resumes through a countdown.
+  await touchDrag(page, [{ x: 20, y: 20 }]);
   await page.clock.runFor(400 + fadeMs);
   await expect(centre('3')).toBeVisible();
   await page.clock.runFor(3000 + fadeMs);
@@ -106,9 +104,9 @@ for (const [language, start, inhale, pausedText] of [
     await startBreathing(page, 'BoxBreathing', 2);
     await expect(page.getByText(start, { exact: true })).toBeVisible();
     await freezeClock(page);
-    await page.getByText(start, { exact: true }).click();
+    await tap(page.getByText(start, { exact: true }));
     await page.clock.runFor(3000 + 3500);
-    await page.getByText(inhale, { exact: true }).click();
+    await tap(page.getByText(inhale, { exact: true }));
     await page.clock.runFor(fadeMs);
 
     const text = page.getByText(pausedText, { exact: true });

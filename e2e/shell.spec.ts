@@ -1,6 +1,4 @@
-import { expect, test } from '@playwright/test';
-
-import { openApp } from './helpers';
+import { expect, openApp, test } from './helpers';
 
 test('the app opens at "splash", reports its screen view, and a route slides in with its transition', async ({
   page,

@@ -1,6 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { backendUrl, drive, openApp, resetBackend, type LoggedRequest } from './helpers';
+import { backendUrl, drive, expect, openApp, resetBackend, type LoggedRequest, tap, test } from './helpers';
 import { startBreathing } from './player-helpers';
 
 async function control(path: string, body?: unknown): Promise<unknown> {
@@ -36,7 +36,7 @@ async function oneRoundOfBox(page: Page): Promise<void> {
   await expect(page.getByText('Tap to Start', { exact: true })).toBeVisible();
   const now = await page.evaluate(() => Date.now());
   await page.clock.pauseAt(now + 100);
-  await page.getByText('Tap to Start', { exact: true }).click();
+  await tap(page.getByText('Tap to Start', { exact: true }));
   // The countdown, the four 4-second steps, and a little more.
   for (let elapsed = 0; elapsed < 22_000; elapsed += 1000) await page.clock.runFor(1000);
   await page.clock.resume();
