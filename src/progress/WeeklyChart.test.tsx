@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import Svg, { Rect } from 'react-native-svg';
 
 import type { WeeklyChartPoint } from '@/backend/models/user';
 import { registry } from '@/core/registry';
@@ -56,6 +57,15 @@ describe('the chart', () => {
   const pointer = (kind: string, x: number, y = 100) =>
     fireEvent(screen.getByTestId('weekly-chart-touch'), kind, { nativeEvent: { offsetX: x, offsetY: y } });
   const advance = (ms: number) => act(() => void jest.advanceTimersByTime(ms));
+
+  test('laid out no taller than its labels (as on a tab out of sight), it draws nothing of negative size', () => {
+    fireEvent(screen.getByTestId('weekly-chart'), 'layout', { nativeEvent: { layout: { width: 0, height: 0 } } });
+    expect(screen.UNSAFE_getByType(Svg).props.height).toBe(0);
+    for (const rect of screen.UNSAFE_getAllByType(Rect)) {
+      expect(rect.props.height).toBeGreaterThanOrEqual(0);
+      expect(rect.props.y).toBeGreaterThanOrEqual(0);
+    }
+  });
 
   test('seven labelled bars at their minutes, empty days as stubs', () => {
     expect([0, 1, 2, 6].map(height)).toEqual([10, 2, 20, 40].map(units));

@@ -67,7 +67,8 @@ export const WeeklyChart = observer(function WeeklyChart({
   };
 
   const slot = size === null ? 0 : size.width / barCount;
-  const floor = size === null ? 0 : size.height - labelHeight;
+  // A tab out of sight is laid out at no height; the drawing never goes below zero.
+  const floor = size === null ? 0 : Math.max(0, size.height - labelHeight);
   const unit = scaleTop > 0 ? floor / scaleTop : 0;
   const barAt = (event: PointerEvent): number | null => {
     if (size === null) return null;
