@@ -6,12 +6,14 @@
 import '@test/nodeFetch';
 
 import { RetentionRound } from '@/backend/models/activity';
+import { InternetConnectionProvider } from '@/core/connectivity/InternetConnectionProvider';
+import type { ConnectivitySource } from '@/platform/connectivity';
 import type { ExerciseRecordInput } from '@/backend/ApiService';
 import { crashLog } from '@/platform/crashlog';
 import { clearStoredPictures, storedPictures } from '@/platform/pictures/recording';
 import { pushToken, UserKit } from '@test/userKit';
 import { pendingRecordLimit, storedText } from './PendingActivityRecords';
-import { type UserController, UserState } from './UserController';
+import { connectRecordsChanged, type UserController, UserState } from './UserController';
 
 jest.setTimeout(30_000);
 
@@ -356,6 +358,65 @@ describe('a record whose reply never came', () => {
     const days = await controller.api!.getCourseCalendarMultiple(at(6, 0), at(6, 0));
     expect(days?.flatMap((day) => day.dayRecords.map((record) => record.day.dayName))).toEqual(['1', '2']);
     expect(kit.preferences.getPendingActivityRecords()).toEqual([]);
+  });
+});
+
+/** A connectivity notifier whose changes the test reports. */
+function network() {
+  let report: (connected: boolean) => void = () => {};
+  const source: ConnectivitySource = {
+    onChange: (listener) => {
+      report = listener;
+      return () => {};
+    },
+    check: async () => true,
+  };
+  return { provider: new InternetConnectionProvider(source), change: (connected: boolean) => report(connected) };
+}
+
+describe('back online', () => {
+  afterEach(() => connectRecordsChanged(() => {}));
+
+  test('a session finished offline keeps the user record; each return of the network sends it and refreshes once', async () => {
+    await kit.guestWithRecord();
+    const { provider, change } = network();
+    const controller = kit.controller();
+    const recordsChanged = jest.fn();
+    connectRecordsChanged(recordsChanged);
+    controller.watchConnectivity(provider);
+    controller.onInit();
+    await controller.recordsSettled();
+    const record = controller.user;
+    expect(record).not.toBeNull();
+    await kit.backend.clearRequests();
+
+    change(false);
+    globalThis.fetch = () => Promise.reject(new TypeError('offline'));
+    await controller.recordExerciseSession(breathing);
+    globalThis.fetch = realFetch;
+    expect(controller.user).toBe(record);
+    expect(kit.preferences.getPendingActivityRecords()).toHaveLength(1);
+    expect(recordsChanged).toHaveBeenCalledTimes(1);
+
+    change(true);
+    await controller.recordsSettled();
+    expect(await kit.paths()).toEqual([`GET ${calendarPath}`, `POST ${createPath}`, 'POST /api/user/detail/']);
+    expect(kit.preferences.getPendingActivityRecords()).toEqual([]);
+    expect(controller.user?.totalExerciseSessions).toBe(1);
+    expect(recordsChanged).toHaveBeenCalledTimes(2);
+
+    // Wi-Fi to mobile data is no return.
+    await kit.backend.clearRequests();
+    change(true);
+    await controller.recordsSettled();
+    expect(await kit.paths()).toEqual([]);
+
+    // The next return, with nothing kept: the refresh alone.
+    change(false);
+    change(true);
+    await controller.recordsSettled();
+    expect(await kit.paths()).toEqual(['POST /api/user/detail/']);
+    expect(recordsChanged).toHaveBeenCalledTimes(2);
   });
 });
 

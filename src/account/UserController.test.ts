@@ -12,7 +12,7 @@ import { crashLog } from '@/platform/crashlog';
 import { identity } from '@/platform/identity';
 import { newEmail, UserKit } from '@test/userKit';
 import { AuthService } from './AuthService';
-import { placeholderEmail, UserController, UserState } from './UserController';
+import { NoUserRecord, placeholderEmail, UserController, UserState } from './UserController';
 
 jest.setTimeout(30_000);
 
@@ -161,6 +161,26 @@ describe('the user record', () => {
       { kind: 'tag', key: 'totalSession', value: '2' },
       { kind: 'tag', key: 'streak', value: '1' },
     ]);
+  });
+});
+
+describe('a refresh that fails', () => {
+  test('keeps the record the controller had; another account whose record does not load gets none', async () => {
+    const first = await guestWithRecord();
+    const controller = kit.controller();
+    await controller.start();
+    const record = controller.user;
+    await kit.backend.fault({ path: '/api/user/detail/', status: 500, times: 1 });
+    expect(await controller.loadUser()).toBeNull();
+    expect(controller.user).toBe(record);
+    expect(controller.state).toBe(UserState.Idle);
+
+    await identity().signOut();
+    expect(await guestWithRecord()).not.toBe(first);
+    await controller.loadCurrentUser();
+    await kit.backend.fault({ path: '/api/user/detail/', status: 500, times: 1 });
+    await expect(controller.loadUserData()).rejects.toThrow(NoUserRecord);
+    expect(controller.user).toBeNull();
   });
 });
 

@@ -17,6 +17,10 @@ import type { Exercise } from '@/backend/models/exercise';
 import type { AppUser } from '@/backend/models/user';
 import type { JsonObject } from '@/backend/json';
 import { AnalyticsService } from '@/core/analytics/AnalyticsService';
+import {
+  type InternetConnectionProvider,
+  InternetConnectionProviderState,
+} from '@/core/connectivity/InternetConnectionProvider';
 import { tr } from '@/core/i18n';
 import { locator } from '@/core/locator';
 import { PreferencesKeys } from '@/core/preferences/PreferencesKeys';
@@ -168,6 +172,8 @@ export class UserController implements Controller {
 
   private currentState: UserState | null = null;
   private currentUser: AppUser | null = null;
+  // The uid whose record `currentUser` is: a failed load keeps that record only for the same uid.
+  private userUid: string | null = null;
   private currentUid: string | null = null;
   private currentEmail: string | null = null;
   private dataService: ApiService | null = null;
@@ -292,6 +298,34 @@ export class UserController implements Controller {
     this.starting = this.start();
   }
 
+  /**
+   * From here on each return of the network (a Connect after a reported Disconnect) sends the
+   * kept records and refreshes the user record once; a change between two connections does nothing.
+   */
+  watchConnectivity(connection: Pick<InternetConnectionProvider, 'state' | 'addListener'>): void {
+    let offline = false;
+    connection.addListener(() => {
+      if (connection.state === InternetConnectionProviderState.Disconnect) {
+        offline = true;
+      } else if (offline) {
+        offline = false;
+        this.reconnected();
+      }
+    });
+  }
+
+  private reconnected(): void {
+    const uid = this.currentUid;
+    const token = this.currentUser?.token;
+    if (uid === null || token === undefined) return;
+    const pass = this.pendingRecords.resend(uid, token).then(async (reached) => {
+      if (this.currentUid !== uid) return;
+      await this.loadUser();
+      if (reached) recordsChanged();
+    });
+    this.lastPass = Promise.all([this.lastPass, pass]);
+  }
+
   /** What `onInit` starts: the current user and, when there is one, their data. */
   async start(): Promise<void> {
     this.courses = [];
@@ -346,8 +380,8 @@ export class UserController implements Controller {
 
   /** The uid's kept records go again, not waited for; one refresh when any arrived. */
   private resendPendingRecords(uid: string, token: string): void {
-    const pass = this.pendingRecords.resend(uid, token).then(async (delivered) => {
-      if (delivered && this.currentUid === uid) await this.loadUser();
+    const pass = this.pendingRecords.resend(uid, token).then(async (reached) => {
+      if (reached && this.currentUid === uid) await this.loadUser();
     });
     this.lastPass = Promise.all([this.lastPass, pass]);
   }
@@ -364,17 +398,28 @@ export class UserController implements Controller {
     return this.parts.auth.idToken();
   }
 
+  /**
+   * The fresh record, or none when it could not be loaded. A failed load keeps the record the
+   * controller had, unless that one is another uid's: only signing out clears it otherwise.
+   */
   async loadUser(): Promise<AppUser | null> {
     this.setState(UserState.Busy);
+    const uid = this.currentUid;
+    let user: AppUser | null = null;
     try {
       const api = this.dataService;
       if (api === null) throw new Error('no data service yet');
-      this.currentUser = await api.getUserData(this.currentEmail, this.currentUid ?? '', await this.idToken());
+      user = await api.getUserData(this.currentEmail, uid ?? '', await this.idToken());
     } catch {
-      this.currentUser = null;
+      user = null;
     }
-    const user = this.currentUser;
+    if (user === null && this.userUid !== uid) {
+      this.currentUser = null;
+      this.userUid = null;
+    }
     if (user !== null) {
+      this.currentUser = user;
+      this.userUid = uid;
       const analytics = this.parts.analytics();
       analytics.setTag('totalDuration', String(user.totalExerciseTime));
       analytics.setTag('totalSession', String(user.totalExerciseSessions));
@@ -393,6 +438,7 @@ export class UserController implements Controller {
       return false;
     }
     this.currentUser = null;
+    this.userUid = null;
     this.setState(UserState.Idle);
     return true;
   }

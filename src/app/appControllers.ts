@@ -1,5 +1,6 @@
 import { UserController } from '@/account';
 import { AppConfig } from '@/config';
+import { InternetConnectionProvider } from '@/core/connectivity/InternetConnectionProvider';
 import { locator } from '@/core/locator';
 import { type ControllerType, registry } from '@/core/registry';
 import { connectPushLinks, CoreController } from '@/main';
@@ -19,10 +20,17 @@ function createCoreController(): CoreController {
   return core;
 }
 
+/** Kept records go again, and the user record is refreshed, each time the network returns. */
+function createUserController(): UserController {
+  const users = new UserController();
+  users.watchConnectivity(locator.get(InternetConnectionProvider));
+  return users;
+}
+
 // The core, user and review controllers, in that order.
 const appWide: readonly AppWide[] = [
   [CoreController, createCoreController],
-  [UserController, () => new UserController()],
+  [UserController, createUserController],
   [ReviewController, () => new ReviewController(0.0, appStore, AppConfig.storeId)],
 ];
 
