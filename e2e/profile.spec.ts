@@ -1,8 +1,19 @@
 import { createHash } from 'node:crypto';
 
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { backendUrl, drive, openApp, resetBackend, type LoggedRequest, loggedRequests } from './helpers';
+import {
+  backendUrl,
+  drive,
+  expect,
+  openApp,
+  resetBackend,
+  type LoggedRequest,
+  loggedRequests,
+  tap,
+  test,
+  typeInto,
+} from './helpers';
 
 /** The backend's user calls, in arrival order. */
 async function userRequests(): Promise<LoggedRequest[]> {
@@ -18,7 +29,7 @@ const tab = (page: Page, name: string) => page.getByRole('tablist').getByRole('t
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true });
 
 async function openSettings(page: Page): Promise<void> {
-  await button(page, 'Settings').click();
+  await tap(button(page, 'Settings'));
   await expect(page.getByTestId('settings-screen')).toBeVisible();
 }
 
@@ -32,10 +43,10 @@ test('a new user edits the name and picture and the settings, writes to the team
 
   await test.step('sign up by e-mail and open the Me tab', async () => {
     await drive(page, 'navigation.pushRoute', 'authSignUp');
-    await page.getByLabel('Your e-mail', { exact: true }).fill(`ann.${Date.now()}@example.test`);
-    await page.getByLabel('Your password', { exact: true }).fill('secret1');
-    await button(page, 'Sign Up').click();
-    await tab(page, 'Me').click();
+    await typeInto(page.getByLabel('Your e-mail', { exact: true }), `ann.${Date.now()}@example.test`);
+    await typeInto(page.getByLabel('Your password', { exact: true }), 'secret1');
+    await tap(button(page, 'Sign Up'));
+    await tap(tab(page, 'Me'));
     await expect(page.getByText('Orvi Breath User', { exact: true })).toBeVisible();
     await expect(page.getByText(/^Member since \S+ \d{4}$/)).toBeVisible();
   });
@@ -46,11 +57,11 @@ test('a new user edits the name and picture and the settings, writes to the team
     await openSettings(page);
     await clearRequests();
     const name = page.getByTestId('settings-name');
-    await name.fill('');
+    await typeInto(name, '');
     await name.press('Enter');
     await expect(toast(page, 'Plase enter a name')).toBeVisible();
 
-    await name.fill(' Ann ');
+    await typeInto(name, ' Ann ');
     await name.press('Enter');
     await expect(toast(page, 'You have successfully updated your profile.')).toBeVisible();
     const updates = (await userRequests()).filter((request) => request.path === updatePath);
@@ -58,7 +69,7 @@ test('a new user edits the name and picture and the settings, writes to the team
     expect(updates[0].method).toBe('POST');
     expect(JSON.parse(updates[0].rawBody)).toMatchObject({ name: 'Ann' });
 
-    await button(page, 'Back').click();
+    await tap(button(page, 'Back'));
     await expect(page.getByText('Ann', { exact: true })).toBeVisible();
   });
 
@@ -66,7 +77,7 @@ test('a new user edits the name and picture and the settings, writes to the team
     await openSettings(page);
     await clearRequests();
     const chooser = page.waitForEvent('filechooser');
-    await button(page, 'Change picture').click();
+    await tap(button(page, 'Change picture'));
     await (await chooser).setFiles('assets/images/avatars/3.png');
     await expect(page.getByTestId('settings-picture').locator('img')).toHaveAttribute('src', /^blob:/);
     await expect
@@ -78,25 +89,25 @@ test('a new user edits the name and picture and the settings, writes to the team
       profile_pic: expect.stringContaining(`/userImages/${uid}/`),
     });
     expect(await drive(page, 'imagePicker.requests')).toBe(1);
-    await button(page, 'Back').click();
+    await tap(button(page, 'Back'));
   });
 
   await test.step('vibrations off stays off after a reload', async () => {
     await openSettings(page);
     const vibrations = page.getByRole('switch', { name: 'Vibrations' });
     await expect(vibrations).toBeChecked();
-    await vibrations.click();
+    await tap(vibrations);
     await expect(vibrations).not.toBeChecked();
     await expect.poll(() => page.evaluate(() => localStorage.getItem('setting_vibrate'))).toBe('false');
 
     await page.reload();
-    await tab(page, 'Me').click();
+    await tap(tab(page, 'Me'));
     await openSettings(page);
     await expect(page.getByRole('switch', { name: 'Vibrations' })).not.toBeChecked();
   });
 
   await test.step('the contact id on the clipboard is the SHA-1 of the uid', async () => {
-    await page.getByText('Contact ID', { exact: true }).click();
+    await tap(page.getByText('Contact ID', { exact: true }));
     await expect(toast(page, 'Copied to clipboard.')).toBeVisible();
     const copied = (await drive(page, 'clipboard.texts')) as string[];
     expect(copied.at(-1)).toBe(createHash('sha1').update(uid, 'utf8').digest('hex'));
@@ -104,9 +115,9 @@ test('a new user edits the name and picture and the settings, writes to the team
 
   await test.step('feedback reaches the team with the app version', async () => {
     await clearRequests();
-    await page.getByText('Give Feedback', { exact: true }).click();
-    await page.getByTestId('contact-message').fill('Hello');
-    await button(page, 'Send').click();
+    await tap(page.getByText('Give Feedback', { exact: true }));
+    await typeInto(page.getByTestId('contact-message'), 'Hello');
+    await tap(button(page, 'Send'));
     await expect(toast(page, "Thank you! We've received your message and will reply soon")).toBeVisible();
     await expect(page.getByText('Contact with Orvi Team', { exact: true })).toBeHidden();
     const [sent, ...more] = (await userRequests()).filter((r) => r.path === '/api/user/create-contact-form/');
@@ -117,23 +128,23 @@ test('a new user edits the name and picture and the settings, writes to the team
   });
 
   await test.step('Türkçe switches every screen at once and stays after a reload', async () => {
-    await page.getByText('Select Language', { exact: true }).click();
-    await page.getByText('Türkçe', { exact: true }).click();
+    await tap(page.getByText('Select Language', { exact: true }));
+    await tap(page.getByText('Türkçe', { exact: true }));
     await expect(page.getByRole('heading', { name: 'Dil Seçiniz', exact: true })).toBeVisible();
-    await button(page, 'Back').click();
+    await tap(button(page, 'Back'));
     await expect(page.getByRole('heading', { name: 'Ayarlar', exact: true })).toBeAttached();
     await expect(page.getByText('Çıkış Yap', { exact: true })).toBeVisible();
-    await button(page, 'Back').click();
+    await tap(button(page, 'Back'));
     await expect(page.getByText(/^\S+ \d{4}' den beri üye$/)).toBeVisible();
 
     await page.reload();
-    await tab(page, 'Sen').click();
+    await tap(tab(page, 'Sen'));
     await expect(page.getByText(/^\S+ \d{4}' den beri üye$/)).toBeVisible();
   });
 
   await test.step('signing out leads to "Sign up or log in"', async () => {
     await openSettings(page);
-    await page.getByText('Çıkış Yap', { exact: true }).click();
+    await tap(page.getByText('Çıkış Yap', { exact: true }));
     await expect(page.getByText('Sign up or log in', { exact: true })).toBeVisible();
     expect(((await drive(page, 'user.summary')) as { hasUser: boolean }).hasUser).toBe(false);
   });
