@@ -6,6 +6,8 @@ import { BlogPost } from '@/backend/models/community';
 import { ExerciseCollection } from '@/backend/models/collection';
 import { Exercise, ExerciseCategory } from '@/backend/models/exercise';
 import { AppUser } from '@/backend/models/user';
+import { InternetConnectionProvider } from '@/core/connectivity/InternetConnectionProvider';
+import { locator } from '@/core/locator';
 import { registry } from '@/core/registry';
 import { BreatheController } from './BreatheController';
 import { BreatheView } from './BreatheView';
@@ -72,6 +74,9 @@ const full = () =>
 async function loadCatalogue() {
   await act(async () => release());
 }
+
+// The catalogue's reload watch looks for the connectivity notifier once the frame is drawn.
+beforeAll(() => locator.registerLazySingleton(InternetConnectionProvider, () => new InternetConnectionProvider()));
 
 beforeEach(() => {
   journal.length = 0;

@@ -2,6 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { Exercise, ExerciseCategory, ExerciseLevel } from '@/backend/models/exercise';
+import { InternetConnectionProvider } from '@/core/connectivity/InternetConnectionProvider';
+import { locator } from '@/core/locator';
 import { registry } from '@/core/registry';
 import { RouteKeyContext } from '@/core/useController';
 import { catalogueEnvironment, configureCatalogue } from './catalogueEnvironment';
@@ -29,6 +31,8 @@ const pushed: { component: ComponentType<object>; props: object }[] = [];
 const saved = catalogueEnvironment();
 
 beforeAll(() => {
+  // The catalogue's reload watch looks for the connectivity notifier once the frame is drawn.
+  locator.registerLazySingleton(InternetConnectionProvider, () => new InternetConnectionProvider());
   const controller = new ExerciseController({
     api: () => ({
       getTags: async () => [],

@@ -1,7 +1,8 @@
-// The exercise catalogue of the main screen: loaded once, in turn, when the controller is
-// registered, and turned into what the tabs show (goals, the exercise of the day, home rows,
-// the featured exercise and the collections).
-import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
+// The exercise catalogue of the main screen: loaded in turn when the controller is registered,
+// and turned into what the tabs show (goals, the exercise of the day, home rows, the featured
+// exercise and the collections). A load that brought an empty list, as a failed read does, is
+// read again when the network returns or the Home or Breathe tab is opened.
+import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 
 import { UserController } from '@/account';
 import { ApiService } from '@/backend/ApiService';
@@ -13,6 +14,7 @@ import { PreferencesKeys } from '@/core/preferences/PreferencesKeys';
 import { PreferencesService } from '@/core/preferences/PreferencesService';
 import { formatStoredDate, parseStoredDate } from '@/core/preferences/storedDate';
 import { type Controller, registry } from '@/core/registry';
+import { appReloadMoments, type ReloadMoments, watchReloadMoments } from '@/main';
 
 export enum ExerciseState {
   Idle = 0,
@@ -78,6 +80,7 @@ export interface ExerciseControllerParts {
   now(): Date;
   /** A number in [0, 1). */
   random(): number;
+  reloadMoments: ReloadMoments;
 }
 
 function appParts(): ExerciseControllerParts {
@@ -90,6 +93,7 @@ function appParts(): ExerciseControllerParts {
     preferences: () => locator.get(PreferencesService),
     now: () => new Date(),
     random: Math.random,
+    reloadMoments: appReloadMoments,
   };
 }
 
@@ -145,6 +149,10 @@ const goals: readonly {
 
 const dayMs = 24 * 60 * 60 * 1000;
 
+// The tabs that show the catalogue.
+const homeTab = 0;
+const breatheTab = 1;
+
 export class ExerciseController implements Controller {
   readonly api: CatalogueApi;
   exercises: Exercise[] = [];
@@ -160,6 +168,10 @@ export class ExerciseController implements Controller {
   loaded = false;
 
   private readonly parts: ExerciseControllerParts;
+  /** A read of the last load brought an empty list: the catalogue is read again at the next moment. */
+  private incomplete = false;
+  private reloading: Promise<void> | undefined;
+  private stopWatching: (() => void) | undefined;
 
   constructor(parts: Partial<ExerciseControllerParts> = {}) {
     this.parts = { ...appParts(), ...parts };
@@ -192,12 +204,47 @@ export class ExerciseController implements Controller {
     void this.load();
   }
 
+  onReady(): void {
+    this.stopWatching = watchReloadMoments(this.parts.reloadMoments, (openedTab) => {
+      if (openedTab === undefined || openedTab === homeTab || openedTab === breatheTab) void this.reloadIfIncomplete();
+    });
+  }
+
+  onClose(): void {
+    this.stopWatching?.();
+  }
+
   /** Tags (dropped), collections, categories, exercises, each after the last; then the home build. */
   async load(): Promise<void> {
     await this.loadTags();
-    await this.loadCollections();
-    await this.loadCategories();
-    await this.loadExercises();
+    const lists = [await this.loadCollections(), await this.loadCategories(), await this.loadExercises()];
+    this.incomplete = lists.some((list) => list.length === 0);
+    this.buildHomeRows();
+  }
+
+  /**
+   * Reads the three lists again after a load that lacked one. What is shown is replaced only by
+   * a complete catalogue: the home build takes the popular collection out of the list it holds,
+   * so a partial answer cannot be merged into it.
+   */
+  reloadIfIncomplete(): Promise<void> {
+    if (!this.incomplete) return Promise.resolve();
+    this.reloading ??= this.reload().finally(() => (this.reloading = undefined));
+    return this.reloading;
+  }
+
+  private async reload(): Promise<void> {
+    const ignore = () => {};
+    const collections = await this.step(() => this.api.getCollections(), ignore);
+    const categories = await this.step(() => this.api.getCategories(), ignore);
+    const exercises = await this.step(() => this.api.getExercises(), ignore);
+    if ([collections, categories, exercises].some((list) => list.length === 0)) return;
+    runInAction(() => {
+      this.setCollections(collections);
+      this.setCategories(categories);
+      this.exercises = exercises;
+    });
+    this.incomplete = false;
     this.buildHomeRows();
   }
 

@@ -4,13 +4,15 @@
 // The feed's loads against the real local backend and its fault switches.
 import '@test/nodeFetch';
 
-import { reaction, when } from 'mobx';
+import { observable, reaction, runInAction, when } from 'mobx';
 
 import { ApiEndpoints } from '@/backend/ApiEndpoints';
 import { ApiService } from '@/backend/ApiService';
+import { InternetConnectionProvider } from '@/core/connectivity/InternetConnectionProvider';
 import { setApplicationLocale } from '@/core/i18n/i18n';
 import { locator } from '@/core/locator';
 import { ToastService } from '@/core/toast/ToastService';
+import { setConnected } from '@/platform/connectivity/recording';
 import { crashLog } from '@/platform/crashlog';
 import { startLocalBackend, type LocalBackend } from '@test/localBackend';
 import { type CommunityApi, CommunityController, CommunityState } from './CommunityController';
@@ -31,13 +33,31 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 beforeEach(() => backend.reset());
 
-/** A controller as the main screen registers it: its one load starts at once. */
-function start(feed: CommunityApi = api): {
+/** The moments of a reload that a test brings about: the network's return, a tab opened. */
+function moments() {
+  const tab = observable.box(0);
+  setConnected(true);
+  const provider = new InternetConnectionProvider();
+  return {
+    moments: { connectivity: () => provider, shownTab: () => tab.get() },
+    open: (index: number) => runInAction(() => tab.set(index)),
+    networkReturns: () => {
+      setConnected(false);
+      setConnected(true);
+    },
+  };
+}
+
+/** A controller as the main screen registers it: its first load starts at once. */
+function start(
+  feed: CommunityApi = api,
+  watched = moments(),
+): {
   controller: CommunityController;
   loaded: Promise<void>;
   changes: string[];
 } {
-  const controller = new CommunityController(feed);
+  const controller = new CommunityController(feed, watched.moments);
   const changes: string[] = [];
   reaction(
     () => [controller.state, controller.discoverContents, controller.blogPost] as const,
@@ -72,7 +92,7 @@ test('busy from the start; the three classes come in reply order, with the post'
 test.each([
   ['an empty reply', { status: 200, rawBody: '[]' }],
   ['a failed reply', { status: 500, rawBody: '{}' }],
-])('after %s the list stays empty for good, and the post still comes', async (_, fault) => {
+])('after %s the list is empty, and the post still comes', async (_, fault) => {
   await backend.fault({ path: discoverPath, method: 'GET', ...fault });
   const { controller, loaded } = start();
   await loaded;
@@ -114,4 +134,90 @@ test('a failed post leaves none, and logs its one crash line', async () => {
       .slice(before)
       .map((line) => line.split(' : ')[0]),
   ).toEqual(['getBlogPost crash']);
+});
+
+describe('a load that brought nothing is tried again', () => {
+  const requested = async (path: string) => (await backend.requests()).filter((r) => r.path === path).length;
+
+  test.each([
+    ['a failed reply', 'the network returns', { status: 500, rawBody: '{}' }],
+    ['a failed reply', 'the Discover tab opens', { status: 500, rawBody: '{}' }],
+    ['a dropped connection', 'the network returns', { drop: true }],
+    ['an empty reply', 'the Discover tab opens', { status: 200, rawBody: '[]' }],
+  ])('the classes, after %s, when %s; the tab waits again meanwhile', async (_, moment, fault) => {
+    await backend.fault({ path: discoverPath, method: 'GET', times: 1, ...fault });
+    const watched = moments();
+    const { controller, loaded } = start(api, watched);
+    await loaded;
+    await settled(controller);
+    controller.onReady();
+    expect(controller.discoverContents).toEqual([]);
+
+    if (moment === 'the network returns') watched.networkReturns();
+    else watched.open(2);
+    expect(controller.discoverContents).toBeNull();
+    await when(() => controller.discoverContents?.length === 3);
+    expect(await requested(discoverPath)).toBe(2);
+    controller.onClose();
+  });
+
+  test('the post, when the network returns or the Breathe tab opens; the Discover tab leaves it', async () => {
+    await backend.fault({ path: blogPath, method: 'GET', drop: true, times: 2 });
+    const watched = moments();
+    const { controller, loaded } = start(api, watched);
+    await loaded;
+    controller.onReady();
+    expect(controller.blogPost).toBeNull();
+
+    watched.open(2);
+    expect(controller.state).toBe(CommunityState.Idle);
+    watched.networkReturns();
+    await when(() => controller.state === CommunityState.Idle);
+    expect(controller.blogPost).toBeNull();
+    watched.open(1);
+    await when(() => controller.blogPost !== null);
+    expect(await requested(blogPath)).toBe(3);
+    controller.onClose();
+  });
+
+  test('what came is not read again; other tabs, another network and a closed controller read nothing', async () => {
+    await backend.fault({ path: discoverPath, method: 'GET', status: 500, rawBody: '{}', times: 1 });
+    const watched = moments();
+    const { controller, loaded } = start(api, watched);
+    await loaded;
+    await settled(controller);
+    controller.onReady();
+
+    watched.open(3);
+    watched.open(0);
+    setConnected(true);
+    expect(controller.discoverContents).toEqual([]);
+    watched.open(2);
+    await when(() => controller.discoverContents?.length === 3);
+    watched.networkReturns();
+    watched.open(1);
+    watched.open(2);
+    expect(controller.state).toBe(CommunityState.Idle);
+
+    controller.onClose();
+    await backend.fault({ path: discoverPath, method: 'GET', status: 500, rawBody: '{}', times: 1 });
+    await controller.loadDiscoverContents();
+    watched.networkReturns();
+    watched.open(1);
+    expect(controller.discoverContents).toEqual([]);
+    expect(await requested(discoverPath)).toBe(3);
+    expect(await requested(blogPath)).toBe(1);
+  });
+
+  test('a read that throws also ends the wait', async () => {
+    const { controller, loaded } = start({
+      getLiveEvent: async () => {
+        throw new Error('offline');
+      },
+      getBlogPost: async () => null,
+    });
+    await loaded;
+    await settled(controller);
+    expect(controller.discoverContents).toEqual([]);
+  });
 });

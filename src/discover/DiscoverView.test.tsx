@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { DiscoverContent } from '@/backend/models/community';
+import { InternetConnectionProvider } from '@/core/connectivity/InternetConnectionProvider';
+import { locator } from '@/core/locator';
 import { connectNavigator, type Navigator } from '@/core/navigation/navigator';
 import { registry } from '@/core/registry';
 import { analyticsLog } from '@/platform/analytics';
@@ -50,6 +52,8 @@ const spinning = () => screen.queryAllByRole('progressbar').length > 0;
 
 beforeAll(async () => {
   await setUpServices();
+  // The feed's reload watch looks for the connectivity notifier once the frame is drawn.
+  locator.registerLazySingleton(InternetConnectionProvider, () => new InternetConnectionProvider());
   connectNavigator(navigator);
 });
 
@@ -87,12 +91,22 @@ test('a spinner while the classes load; then one card per class, in reply order,
   expect(screen.getAllByText('Varlen Dunmor')).toHaveLength(3);
 });
 
-test('an empty reply keeps the spinner', async () => {
-  register();
+test('a load that brought no class ends the wait and says so; its reload waits again', async () => {
+  const controller = register();
   renderPage(<DiscoverView />);
   await act(async () => answer([]));
+  expect(spinning()).toBe(false);
+  expect(screen.getByRole('header', { name: 'Discover' })).toBeTruthy();
+  expect(screen.getByText('Something went wrong. Please try again later')).toBeTruthy();
+
+  let reloaded!: Promise<void>;
+  act(() => void (reloaded = controller.reloadDiscoverContentsIfNone()));
   expect(spinning()).toBe(true);
-  expect(screen.queryByText('Discover')).toBeNull();
+  await act(async () => {
+    answer([content('Morning Flow', '12 min')]);
+    await reloaded;
+  });
+  expect(screen.getAllByRole('button').map((card) => card.props.accessibilityLabel)).toEqual(['Morning Flow']);
 });
 
 test('a card logs its title and opens its class page', async () => {

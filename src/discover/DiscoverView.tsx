@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { DiscoverContent } from '@/backend/models/community';
 import { AnalyticsService } from '@/core/analytics/AnalyticsService';
+import { useTr } from '@/core/i18n';
 import { locator } from '@/core/locator';
 import { appNavigator } from '@/core/navigation/navigator';
 import { useController } from '@/core/useController';
@@ -14,7 +15,7 @@ import { AppText } from '@/ui/AppText';
 import { argb } from '@/ui/color';
 import { useAppTheme } from '@/ui/theme/activeTheme';
 import { useSizeConfig } from '@/ui/theme/SizeConfig';
-import { CommunityController, CommunityState } from './CommunityController';
+import { CommunityController } from './CommunityController';
 import { VideoClassPage } from './VideoClassPage';
 
 const white = argb(0xffffffff);
@@ -31,13 +32,15 @@ function openClass(content: DiscoverContent): void {
 /** The third tab: the on-demand classes, one card each, in the feed's order. */
 export const DiscoverView = observer(function DiscoverView() {
   const community = useController(CommunityController);
+  const tr = useTr();
   const theme = useAppTheme();
   const { blockHeight, blockWidth } = useSizeConfig();
   const insets = useSafeAreaInsets();
   const contents = community.discoverContents;
   const strong = theme.brightness === 'dark' ? white : ink;
 
-  if (community.state === CommunityState.Busy || contents === null || contents.length === 0) {
+  // A load that has ended never leaves the tab waiting: with no class it says so.
+  if (contents === null) {
     return (
       <View
         accessible
@@ -61,9 +64,11 @@ export const DiscoverView = observer(function DiscoverView() {
       </AppText>
       <AppText style={[styles.subtitle, { color: strong }]}>🎥 On-Demand Classes</AppText>
       <View style={{ height: 2.5 * blockHeight }} />
-      {contents.map((content, index) => (
-        <ContentCard key={`${index}-${content.title ?? ''}`} content={content} />
-      ))}
+      {contents.length === 0 ? (
+        <AppText style={[styles.none, { color: strong }]}>{tr('tSomethingWentWrongText')}</AppText>
+      ) : (
+        contents.map((content, index) => <ContentCard key={`${index}-${content.title ?? ''}`} content={content} />)
+      )}
     </AppScrollView>
   );
 });
@@ -121,6 +126,7 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 24, fontWeight: '500' },
   subtitle: { fontSize: 16, fontWeight: '500', marginTop: 4 },
+  none: { fontSize: 16, fontWeight: '400', textAlign: 'center', opacity: 0.7 },
   card: { backgroundColor: white, marginBottom: 20 },
   pressed: { opacity: 0.9 },
   half: { flex: 1 },

@@ -11,3 +11,4 @@ export { MainController } from './MainController';
 export { MainView } from './MainView';
 export { NavigationController } from './NavigationController';
 export { connectPushLinks } from './pushLinks';
+export { appReloadMoments, type ReloadMoments, watchReloadMoments } from './reloadMoments';
