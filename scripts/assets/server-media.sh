@@ -33,19 +33,28 @@ backdrop() {
     -geometry "-$((w / 2))-$((h / 2))" -compose screen -composite "$file"
 }
 
-# glow BACKDROP OUT FILL STROKE DRAW [extra convert options]: crisp shapes over
-# a blurred copy of themselves.
+# glow BACKDROP OUT FILL STROKE DRAW BOX X BOTTOM [extra convert options]: crisp shapes over
+# a blurred copy of themselves, drawn large, shrunk to fit BOX (WxH) and placed with their
+# middle at X and their lowest point at BOTTOM.
 glow() {
-  local base=$1 file=$2 fill=$3 stroke=$4 draw=$5
-  shift 5
+  local base=$1 file=$2 fill=$3 stroke=$4 draw=$5 box=$6 x=$7 bottom=$8 pad=16
+  shift 8
   local size
   size=$(identify -format '%wx%h' "$base")
-  convert -size "$size" xc:none -fill "$fill" -stroke "$stroke" -strokewidth 7 -draw "$draw" "$tmp/shape.png"
-  convert "$base" \( "$tmp/shape.png" -blur 0x8 \) -compose over -composite \
-    "$tmp/shape.png" -compose over -composite "$@" "$file"
+  convert -size "$size" xc:none -fill "$fill" -stroke "$stroke" -strokewidth 14 -draw "$draw" \
+    -trim +repage -resize "$box" -bordercolor none -border "$pad" "$tmp/shape.png"
+  local w h
+  w=$(identify -format '%w' "$tmp/shape.png")
+  h=$(identify -format '%h' "$tmp/shape.png")
+  local at="+$((x - w / 2))+$((bottom + pad - h))"
+  convert "$base" \( "$tmp/shape.png" -blur 0x5 \) -geometry "$at" -compose over -composite \
+    "$tmp/shape.png" -geometry "$at" -compose over -composite "$@" "$file"
 }
 
-# Exercise covers: the exercise's colour and a shape that hints at its rhythm.
+# Exercise covers: the exercise's colour and a shape that hints at its rhythm. Home's Today
+# card lays its row chip over the upper left and the name and description over everything
+# below about 42 % of the height (two-line names on a 360-wide phone), so the shape keeps
+# to the upper right.
 cover() {
   local slug=$1 c=$2 shape=$3 file="$tmp/$1.png"
   backdrop 600 600 "$c" "$file"
@@ -70,7 +79,7 @@ cover() {
       x1, 300 - 130 * sin(x1 / 400 * 6.2831853 - 0.785398) } }') ;;
     dot) draw="circle 300,300 300,450 circle 300,300 300,330" ;;
   esac
-  glow "$file" "$out/images/exercises/$slug.jpg" "$fill" "$line" "$draw" -quality 82
+  glow "$file" "$out/images/exercises/$slug.jpg" "$fill" "$line" "$draw" 220x180 440 235 -quality 82
 }
 
 # Technique pictures: one round of the breath as a curve (up while breathing in,
