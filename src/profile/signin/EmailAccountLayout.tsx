@@ -69,7 +69,10 @@ export const EmailAccountLayout = observer(function EmailAccountLayout({
             accessibilityRole="button"
             accessibilityLabel="Back"
             hitSlop={8}
-            onPress={() => appNavigator.goBack()}
+            onPress={() => {
+              // As the system back action, it waits for a running sign-in.
+              if (!controller.busy) appNavigator.goBack();
+            }}
             style={styles.back}
           >
             <BackIcon size={24} color={ink} mirrored={I18nManager.isRTL} />

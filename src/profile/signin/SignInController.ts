@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 
 import { UserController } from '@/account';
+import { BackPriority, systemBack } from '@/platform/systemBack';
 import { AnalyticsService } from '@/core/analytics/AnalyticsService';
 import { locator } from '@/core/locator';
 import { appNavigator } from '@/core/navigation/navigator';
@@ -107,15 +108,19 @@ export class SignInController {
 
   /**
    * The provider flow: the flag on, the event, the operation, the whole stack replaced with
-   * "main" when it succeeded, the flag off. The operations report their own failures.
+   * "main" when it succeeded, the flag off. The operations report their own failures. The
+   * system back action is ignored meanwhile: the page and its spinner stay until the end.
    */
   private async run(setBusy: (value: boolean) => void, event: string, operation: Operation): Promise<void> {
     if (this.busy) return;
     setBusy(true);
+    const releaseBack = systemBack.add({ wantsBack: () => true, handleBack: () => {} }, BackPriority.page);
     void locator.get(AnalyticsService).logEvent(event);
     try {
       if (await operation(registry.find(UserController))) appNavigator.replaceAllWithRoute('main');
     } finally {
+      releaseBack();
+      systemBack.refresh();
       setBusy(false);
     }
   }

@@ -58,7 +58,7 @@ export function SocialSignInButton({ primary, provider, label, onTap, busy, ligh
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ busy }}
+      aria-busy={busy}
       onPress={onTap}
       style={({ pressed }) => [
         styles.box,

@@ -4,6 +4,8 @@ import type { ReactElement } from 'react';
 import { UserController } from '@/account';
 import { AppConfig } from '@/config';
 import { analyticsLog } from '@/platform/analytics';
+import { BackPriority, type BackTarget } from '@/platform/systemBack';
+import type { BackTargets } from '@/platform/systemBack/targets';
 import { urlLog } from '@/platform/urlOpener/recording';
 import { setApplicationLocale } from '@/core/i18n/i18n';
 import { connectNavigator, type Navigator } from '@/core/navigation/navigator';
@@ -16,6 +18,17 @@ import { SignInController } from './SignInController';
 import { SignInView } from './SignInView';
 import { SignUpOrLogInView } from './SignUpOrLogInView';
 import { SignUpView } from './SignUpView';
+
+// The real ordering of back targets; the test adds the navigation stack's own below the others.
+jest.mock('@/platform/systemBack', () => {
+  const targets: BackTargets = new (jest.requireActual('@/platform/systemBack/targets').BackTargets)();
+  return {
+    ...jest.requireActual('@/platform/systemBack/priorities'),
+    backTargets: targets,
+    systemBack: { add: (target: BackTarget, priority: number) => targets.add(target, priority), refresh: () => {} },
+  };
+});
+const backTargets: BackTargets = jest.requireMock('@/platform/systemBack').backTargets;
 
 let mockIOS = false;
 jest.mock('@/platform/os', () => ({
@@ -65,6 +78,11 @@ class FakeUser {
     }
   }
 
+  /** Ends every operation still running, so none outlives its test. */
+  async answerAll(): Promise<void> {
+    while (this.answers.length > 0) await this.answer(false);
+  }
+
   /** Answers the oldest running operation. */
   async answer(result: boolean): Promise<void> {
     await act(async () => {
@@ -97,7 +115,13 @@ beforeAll(async () => {
   await setUpServices();
   setApplicationLocale('en_US');
   connectNavigator(navigator);
+  backTargets.add(
+    { wantsBack: () => true, handleBack: () => void journal.push('system back') },
+    BackPriority.navigation,
+  );
 });
+
+const pressSystemBack = () => act(() => void backTargets.dispatch());
 
 beforeEach(() => {
   mockIOS = false;
@@ -108,7 +132,8 @@ beforeEach(() => {
   registry.put(UserController, user as unknown as UserController);
 });
 
-afterEach(() => {
+afterEach(async () => {
+  await user.answerAll();
   registry.delete(UserController);
   registry.delete(SignInController);
 });
@@ -324,6 +349,24 @@ describe.each([
     fireEvent.press(screen.getByLabelText('Back'));
     expect(journal).toEqual(['back']);
   });
+});
+
+test.each([
+  ['SignInView', 'Sign In'],
+  ['SignInView', 'Continue with Google'],
+  ['SignUpOrLogInView', 'CONTINUE WITH FACEBOOK'],
+] as const)('while %s runs "%s", back stays on the page with its spinner until the end', async (name, label) => {
+  show(name);
+  fireEvent.press(screen.getByLabelText(label));
+  pressSystemBack();
+  if (name === 'SignInView') fireEvent.press(screen.getByLabelText('Back'));
+  expect(journal).toEqual([]);
+  expect(spinning(label)).toBe(true);
+
+  await user.answer(false);
+  expect(spinning(label)).toBe(false);
+  pressSystemBack();
+  expect(journal).toEqual(['system back']);
 });
 
 test.each([
