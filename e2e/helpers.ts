@@ -126,23 +126,35 @@ async function swipeToward(page: Page, locator: Locator, dx: number, dy: number)
     [dx, dy] as const,
   );
   if (start === null) return false;
-  // One swipe moves at most most of the scroller's visible part, like a thumb's stroke.
-  const clamp = (value: number, limit: number) => Math.sign(value) * Math.min(Math.abs(value) + 24, limit * 0.7);
-  const client = await page.context().newCDPSession(page);
-  try {
-    await client.send('Input.synthesizeScrollGesture', {
-      x: Math.round(start.x),
-      y: Math.round(start.y),
-      xDistance: start.canX ? -Math.round(clamp(dx, start.width)) : 0,
-      yDistance: start.canY ? -Math.round(clamp(dy, start.height)) : 0,
-      gestureSourceType: 'touch',
-      speed: 1600,
-      preventFling: true,
-    });
-  } finally {
-    await client.detach();
-  }
+  // One swipe moves at most 70% of the scroller's visible part, like a thumb's stroke, centred on
+  // it so the finger stays on the scroller; the finger moves against the way the content must go.
+  const stroke = (want: number, can: boolean, limit: number) =>
+    can ? Math.sign(want) * Math.min(Math.abs(want) + 24, limit * 0.7) : 0;
+  const moveX = stroke(dx, start.canX, start.width);
+  const moveY = stroke(dy, start.canY, start.height);
+  const steps = Math.max(8, Math.ceil(Math.hypot(moveX, moveY) / 12));
+  const points = Array.from({ length: steps + 1 }, (_, i) => ({
+    x: start.x + moveX / 2 - (moveX * i) / steps,
+    y: start.y + moveY / 2 - (moveY * i) / steps,
+  }));
+  // Resting before the lift leaves no fling, so the content stops where the finger did.
+  await touchDrag(page, points, 16, 150);
   return true;
+}
+
+/**
+ * Where a finger aims at `locator`: the centre of its box, or, for a run of text broken over
+ * lines (a link inside a sentence), the centre of its longest piece, since its box's centre may
+ * fall on the words around it.
+ */
+async function aimPoint(locator: Locator, box: Box): Promise<{ x: number; y: number }> {
+  const piece = await locator.evaluate((element) => {
+    const rects = [...element.getClientRects()];
+    if (rects.length < 2) return null;
+    const longest = rects.reduce((a, b) => (b.width * b.height > a.width * a.height ? b : a));
+    return { x: longest.x + longest.width / 2, y: longest.y + longest.height / 2 };
+  });
+  return piece ?? { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
 /** Why a tap at (x, y) would not reach `locator`: the element on top there, or null when it would. */
@@ -181,8 +193,7 @@ async function tapPoint(locator: Locator, timeout: number): Promise<{ x: number;
       if (moved.x === box.x && moved.y === box.y) break;
       continue;
     }
-    const x = box.x + box.width / 2;
-    const y = box.y + box.height / 2;
+    const { x, y } = await aimPoint(locator, box);
     const cover = await coveredBy(locator, x, y);
     if (cover === null) return { x, y };
     problem = `${locator} is covered at its centre by ${cover}`;
@@ -210,8 +221,13 @@ export async function typeInto(locator: Locator, text: string): Promise<void> {
   await locator.fill(text);
 }
 
-/** A finger put down at the first point, moved through the others and lifted at the last. */
-export async function touchDrag(page: Page, points: { x: number; y: number }[], stepMs = 16): Promise<void> {
+/** A finger put down at the first point, moved through the others and lifted at the last, `holdMs` after it got there. */
+export async function touchDrag(
+  page: Page,
+  points: { x: number; y: number }[],
+  stepMs = 16,
+  holdMs = 0,
+): Promise<void> {
   const client = await page.context().newCDPSession(page);
   const at = ({ x, y }: { x: number; y: number }) => [{ x: Math.round(x), y: Math.round(y), id: 1 }];
   try {
@@ -220,6 +236,7 @@ export async function touchDrag(page: Page, points: { x: number; y: number }[], 
       await new Promise((done) => setTimeout(done, stepMs));
       await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(point) });
     }
+    await new Promise((done) => setTimeout(done, holdMs));
     await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   } finally {
     await client.detach();
