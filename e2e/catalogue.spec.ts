@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { drive, openApp, resetBackend } from './helpers';
+import { drive, expect, openApp, resetBackend, tap, test } from './helpers';
 
 const catalogueEvents = new Set(['clickBreathePageCategory', 'clickBreathePageCategoryExercise', 'selectRound']);
 
@@ -24,17 +24,17 @@ test('a guest goes from the Breathe tab through Sleep and the 4-7-8 page into it
   await openApp(page);
   await drive(page, 'user.signInAnonymously');
   await page.reload();
-  await page.getByRole('tab', { name: 'Breathe' }).click();
+  await tap(page.getByRole('tab', { name: 'Breathe' }));
   await expect(page.getByRole('heading', { name: 'Breathe', exact: true })).toBeVisible();
 
-  await button(page, 'Sleep').click();
+  await tap(button(page, 'Sleep'));
   await expect(page.getByRole('heading', { name: 'Breathing Exercises' })).toBeVisible();
   const listed = page.getByRole('button', { name: /Breathing$/ }).filter({ visible: true });
   await expect
     .poll(() => listed.evaluateAll((items) => items.map((item) => item.getAttribute('aria-label'))))
     .toEqual(['4-7-8 Breathing', 'Bhramari Breathing', 'Shabd Kriya Breathing']);
 
-  await button(page, '4-7-8 Breathing').click();
+  await tap(button(page, '4-7-8 Breathing'));
   await expect(page.getByText('Sleep · 4-7-8', { exact: true })).toBeVisible();
   for (const heading of ['Technique 🌬️', 'Tips 💨', 'Recommended 🔔', 'How it Works 🔬']) {
     await expect(page.getByRole('heading', { name: heading })).toBeAttached();
@@ -42,9 +42,9 @@ test('a guest goes from the Breathe tab through Sleep and the 4-7-8 page into it
   const tiles = page.getByRole('radio');
   await expect(tiles).toHaveText([/^01:16\s*4$/, /^02:32\s*8$/, /^05:04\s*16$/, '∞']);
 
-  await tiles.filter({ hasText: '02:32' }).click();
+  await tap(tiles.filter({ hasText: '02:32' }));
   await expect(page.getByRole('radio', { checked: true })).toHaveText(/^02:32/);
-  await button(page, 'START').click();
+  await tap(button(page, 'START'));
   // The player is the newest page, so its title comes last in the document.
   await expect(page.getByText('4-7-8 Breathing', { exact: true }).last()).toBeVisible();
   await expect(page.getByTestId('remaining-time')).toHaveText('02:32');

@@ -1,6 +1,4 @@
-import { expect, test } from '@playwright/test';
-
-import { drive, openApp } from './helpers';
+import { drive, expect, openApp, test } from './helpers';
 
 test('the connectivity notifier follows the browser going offline and back online', async ({ page, context }) => {
   await openApp(page);

@@ -1,6 +1,15 @@
-import { expect, test } from '@playwright/test';
-
-import { drive, openApp, resetBackend, freezeClock, runUntilVisible, loggedRequests } from './helpers';
+import {
+  doubleTap,
+  drive,
+  expect,
+  freezeClock,
+  loggedRequests,
+  openApp,
+  resetBackend,
+  runUntilVisible,
+  tap,
+  test,
+} from './helpers';
 import { analyticsEvents, startBreathing } from './player-helpers';
 
 const createPath = '/api/user/exercisecalendar/create/';
@@ -24,7 +33,7 @@ test('Box breathing of 2 rounds ends in the celebration, and End shows the Me ta
   await startBreathing(page, 'BoxBreathing', 2);
   await expect(page.getByText('Tap to Start', { exact: true })).toBeVisible();
   await freezeClock(page);
-  await page.getByText('Tap to Start', { exact: true }).click();
+  await tap(page.getByText('Tap to Start', { exact: true }));
   // The 3 s countdown and two rounds of 16 s.
   for (let second = 0; second < 36; second++) await page.clock.runFor(1000);
 
@@ -34,7 +43,7 @@ test('Box breathing of 2 rounds ends in the celebration, and End shows the Me ta
     await expect(dialog.getByText(text, { exact: true })).toBeVisible();
   }
 
-  await dialog.getByText('End Exercise', { exact: true }).click();
+  await tap(dialog.getByText('End Exercise', { exact: true }));
   await runUntilVisible(page, page.getByRole('tablist').getByRole('tab', { name: 'Me', selected: true }));
   // The dialog's closing fade.
   await page.clock.runFor(400);
@@ -47,23 +56,23 @@ test('Retention breathing: ten breaths, a hold, then ended from the exit questio
   expect(await drive(page, 'startRetention', 'Retention', 0)).toBe(true);
   await expect(page.getByText('Tap to Start', { exact: true })).toBeVisible();
   await freezeClock(page);
-  await page.getByLabel('start', { exact: true }).click();
+  await tap(page.getByLabel('start', { exact: true }));
   // The 6 s pre-count, then ten breaths of inhale 2 s and exhale 2 s.
   for (let second = 0; second < 46; second++) await page.clock.runFor(1000);
   await page.clock.runFor(500);
   await expect(page.getByText('Tap twice to go into retention', { exact: true })).toBeVisible();
 
-  await page.getByTestId('retention-circle').dblclick();
+  await doubleTap(page.getByTestId('retention-circle'));
   await expect(page.getByText('Tap twice to end retention', { exact: true })).toBeVisible();
   await page.clock.runFor(15_000);
-  await page.getByTestId('retention-circle').dblclick();
+  await doubleTap(page.getByTestId('retention-circle'));
   // The recovery breath lasts the first part's 2 s; the recovery follows.
   await page.clock.runFor(3000);
   await expect(page.getByText('Retention 1: 00:17', { exact: true })).toBeVisible();
 
-  await page.getByLabel('exit', { exact: true }).click();
+  await tap(page.getByLabel('exit', { exact: true }));
   await runUntilVisible(page, page.getByText('Are you sure you want to\nend this session?', { exact: true }));
-  await page.getByRole('button', { name: 'End Session' }).click();
+  await tap(page.getByRole('button', { name: 'End Session' }));
 
   const dialog = page.getByTestId('session-finish-dialog');
   await runUntilVisible(page, dialog.getByText('Congrats! 🎉', { exact: true }));

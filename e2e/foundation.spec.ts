@@ -1,6 +1,4 @@
-import { expect, test } from '@playwright/test';
-
-import { backendUrl, drive, openApp } from './helpers';
+import { backendUrl, drive, expect, openApp, test } from './helpers';
 
 test('the web build, the local backend and the identity service work together', async ({ page }) => {
   await openApp(page);

@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { backendUrl, drive, openApp, resetBackend } from './helpers';
+import { backendUrl, drive, expect, openApp, resetBackend, tap, test } from './helpers';
 
 /** The events of these pages, oldest first; the bottom bar's own are left out. */
 const events = (page: Page) =>
@@ -36,7 +36,7 @@ test('Home greets by the hour, shows the Today cards, and the favourites line le
   await expect(chips).toHaveText(['FOR YOU', 'TRY', "TONIGHT'S PICK"]);
   await expect(button(page, 'Breathe Now!')).toBeVisible();
 
-  await page.getByText("Let's find out your favorite exercises!", { exact: true }).click();
+  await tap(page.getByText("Let's find out your favorite exercises!", { exact: true }));
   await expect(page.getByRole('tab', { name: 'Breathe', selected: true })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Breathe', exact: true })).toBeVisible();
   expect(await events(page)).toEqual([{ name: 'changeScreenToLibrary', params: { pageName: 'home' } }]);
@@ -52,14 +52,14 @@ test('an instant tile starts its goal at once; offline it only says so', async (
 
   await context.setOffline(true);
   await expect.poll(() => drive(page, 'connectivity.state')).toBe('Disconnect');
-  await button(page, 'Focus').click();
+  await tap(button(page, 'Focus'));
   await expect(page.getByText('Orvi Breath requires internet connection.')).toBeVisible();
   await expect(page.getByTestId('remaining-time')).toHaveCount(0);
   expect(await events(page)).toEqual([]);
 
   await context.setOffline(false);
   await expect.poll(() => drive(page, 'connectivity.state')).toBe('Connect');
-  await button(page, 'Focus').click();
+  await tap(button(page, 'Focus'));
   // The player is the newest page, so its title comes last in the document.
   await expect(page.getByText('Focus', { exact: true }).last()).toBeVisible();
   await expect(page.getByTestId('remaining-time')).toHaveText('01:36');
@@ -68,7 +68,7 @@ test('an instant tile starts its goal at once; offline it only says so', async (
 
 test('"Gift a Breath" logs its event and shares the invite message', async ({ page }) => {
   await openAsGuest(page);
-  await button(page, 'Gift a Breath').click();
+  await tap(button(page, 'Gift a Breath'));
   await expect
     .poll(() => drive(page, 'share.requests'))
     .toEqual([`Orvi Breath is breathwork made simple. Join me on this journey! ${backendUrl}/invite`]);
@@ -77,7 +77,7 @@ test('"Gift a Breath" logs its event and shares the invite message', async ({ pa
 
 test('Discover lists the classes; a class opens its page, whose back reports the seconds watched', async ({ page }) => {
   await openAsGuest(page);
-  await page.getByRole('tab', { name: 'Discover' }).click();
+  await tap(page.getByRole('tab', { name: 'Discover' }));
   await expect(page.getByRole('heading', { name: 'Discover', exact: true })).toBeVisible();
   await expect(page.getByText('🎥 On-Demand Classes')).toBeVisible();
   const cards = page.getByRole('button').filter({ visible: true });
@@ -87,10 +87,10 @@ test('Discover lists the classes; a class opens its page, whose back reports the
   await expect(page.getByText('12 min', { exact: true })).toBeVisible();
   await expect(page.getByText('8 min', { exact: true })).toBeVisible();
 
-  await button(page, 'Morning Flow').click();
+  await tap(button(page, 'Morning Flow'));
   await expect(page.getByRole('heading', { name: 'Morning Flow' })).toBeVisible();
   await expect(page.locator('video')).toHaveAttribute('src', `${backendUrl}/media/video/classes/morning-flow.webm`);
-  await button(page, 'Back').click();
+  await tap(button(page, 'Back'));
   await expect(page.getByRole('heading', { name: 'Morning Flow' })).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'Discover', exact: true })).toBeVisible();
   expect(await events(page)).toEqual([
@@ -99,7 +99,7 @@ test('Discover lists the classes; a class opens its page, whose back reports the
   ]);
 
   // The system back closes the page too, without an event.
-  await button(page, 'Evening Reset').click();
+  await tap(button(page, 'Evening Reset'));
   await expect(page.getByRole('heading', { name: 'Evening Reset' })).toBeVisible();
   await page.goBack();
   await expect(page.getByRole('heading', { name: 'Evening Reset' })).toHaveCount(0);
