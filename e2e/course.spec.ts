@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { drive, openApp, resetBackend, type LoggedRequest, loggedRequests } from './helpers';
+import { drive, expect, openApp, resetBackend, type LoggedRequest, loggedRequests, tap, test } from './helpers';
 
 const requests = async (): Promise<LoggedRequest[]> => loggedRequests();
 
@@ -18,9 +18,8 @@ const seconds = (text: string | null) => {
   return minutes * 60 + secs;
 };
 
-test.beforeEach(resetBackend);
-
-test('a guest downloads and hears day 1 to its end; the day is recorded complete and marked', async ({ page }) => {
+/** A guest on the main screen opens the course, as its push message does. */
+async function openCourseAsGuest(page: Page): Promise<void> {
   await openApp(page);
   await drive(page, 'user.signInAnonymously');
   await page.reload();
@@ -30,6 +29,12 @@ test('a guest downloads and hears day 1 to its end; the day is recorded complete
     notification: { title: 'Orvi', additionalData: { onClick: 'course' } },
     appInFocus: true,
   });
+}
+
+test.beforeEach(resetBackend);
+
+test('a guest downloads and hears day 1 to its end; the day is recorded complete and marked', async ({ page }) => {
+  await openCourseAsGuest(page);
   const course = page.getByTestId('course-screen');
   await expect(course.getByText('Meet Your Breath')).toBeVisible();
   for (let day = 1; day <= 7; day++) {
@@ -37,7 +42,7 @@ test('a guest downloads and hears day 1 to its end; the day is recorded complete
   }
   await expect(page.getByTestId('course-day-1').getByText('00:40')).toBeVisible();
 
-  await page.getByTestId('course-day-1').click();
+  await tap(page.getByTestId('course-day-1'));
   await expect(page.getByText('Take a deep breath...')).toBeVisible();
   expect(await events(page, 'clickNotDownloadedDay')).toEqual([{ dayName: '1' }]);
   const player = page.getByTestId('course-session');
@@ -48,22 +53,22 @@ test('a guest downloads and hears day 1 to its end; the day is recorded complete
 
   // Play, then skip forward ten seconds at a time until the audio has played to its end.
   const position = page.getByTestId('course-position-time');
-  await page.getByRole('button', { name: 'Play' }).click();
+  await tap(page.getByRole('button', { name: 'Play' }));
   await expect(page.getByRole('button', { name: 'Pause' })).toBeVisible();
   for (const at of [10, 20, 30]) {
-    await page.getByRole('button', { name: 'forward 10 seconds' }).click();
+    await tap(page.getByRole('button', { name: 'forward 10 seconds' }));
     await expect.poll(async () => seconds(await position.textContent())).toBeGreaterThanOrEqual(at);
   }
-  await page.getByRole('button', { name: 'forward 10 seconds' }).click();
+  await tap(page.getByRole('button', { name: 'forward 10 seconds' }));
   await expect(page.getByRole('button', { name: 'Play' })).toBeVisible();
   await expect(position).toHaveText('00:40');
 
-  await page.getByRole('button', { name: 'exit' }).click();
+  await tap(page.getByRole('button', { name: 'exit' }));
   await expect(page.getByText('Are you sure you want to end this session?')).toBeVisible();
   expect(await page.getByText(/^Are you sure/).evaluate((node) => node.textContent)).toBe(
     'Are you sure you want to\nend this session?',
   );
-  await page.getByText('End Session', { exact: true }).click();
+  await tap(page.getByText('End Session', { exact: true }));
   const finish = page.getByTestId('course-finish-dialog');
   await expect(finish.getByText('Well Done, Orvi Breath User!')).toBeVisible();
   await expect(finish.getByText('Day 1', { exact: true })).toBeVisible();
@@ -93,8 +98,16 @@ test('a guest downloads and hears day 1 to its end; the day is recorded complete
   });
   expect(await page.evaluate(() => localStorage.getItem('intro_course_day_1_position'))).toBe('40');
 
-  await finish.getByText('End Exercise').click();
+  await tap(finish.getByText('End Exercise'));
   await expect(player).toHaveCount(0);
   await expect(page.getByTestId('course-day-1-done')).toBeVisible();
   await expect(page.getByTestId('course-day-2').getByText('2', { exact: true })).toBeVisible();
+});
+
+test('on a small phone the day list scrolls by finger to the last day, which opens its player', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  await openCourseAsGuest(page);
+  await tap(page.getByTestId('course-day-7'));
+  await expect(page.getByTestId('course-session').getByText(/^Day\s+7$/)).toBeVisible();
+  expect(await events(page, 'clickNotDownloadedDay')).toEqual([{ dayName: '7' }]);
 });
