@@ -1,7 +1,18 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { ports } from '../scripts/services';
-import { backendUrl, drive, openApp, resetBackend, type LoggedRequest, loggedRequests } from './helpers';
+import {
+  backendUrl,
+  drive,
+  expect,
+  openApp,
+  resetBackend,
+  type LoggedRequest,
+  loggedRequests,
+  tap,
+  test,
+  typeInto,
+} from './helpers';
 
 const emulator = `http://127.0.0.1:${ports.test.auth}`;
 const project = 'demo-orvi';
@@ -70,8 +81,8 @@ async function onMain(page: Page): Promise<void> {
 }
 
 async function fill(page: Page, email: string, password: string): Promise<void> {
-  await page.getByLabel('Your e-mail', { exact: true }).fill(email);
-  await page.getByLabel('Your password', { exact: true }).fill(password);
+  await typeInto(page.getByLabel('Your e-mail', { exact: true }), email);
+  await typeInto(page.getByLabel('Your password', { exact: true }), password);
 }
 
 test.beforeEach(async ({ page }) => {
@@ -86,19 +97,19 @@ test('sign up by e-mail, sign out, and sign in again from "Sign up or log in"', 
     await drive(page, 'navigation.pushRoute', 'authSignUp');
     await expect(page.getByText('Or Sign Up with Email', { exact: true })).toBeVisible();
 
-    await page.getByLabel('Your e-mail', { exact: true }).fill('new.user@example.test');
-    await button(page, 'Sign Up').click();
+    await typeInto(page.getByLabel('Your e-mail', { exact: true }), 'new.user@example.test');
+    await tap(button(page, 'Sign Up'));
     expect(await eventNames(page)).not.toContain('registerWithEmailPassword');
 
     await fill(page, 'new.user@example.test', 'abc');
-    await button(page, 'Sign Up').click();
+    await tap(button(page, 'Sign Up'));
     await expect(page.getByText('Please enter a more difficult password', { exact: true })).toBeVisible();
     await expect(button(page, 'Sign Up')).toHaveText('Sign Up');
 
     await clearRequests();
     await page.evaluate(() => window.__orvi?.analytics.app.splice(0));
     await fill(page, 'new.user@example.test', 'secret1');
-    await button(page, 'Sign Up').click();
+    await tap(button(page, 'Sign Up'));
     await expect(page.getByText("You've signed up successfully", { exact: true })).toBeVisible();
     await onMain(page);
     const names = await eventNames(page);
@@ -135,7 +146,7 @@ test('sign up by e-mail, sign out, and sign in again from "Sign up or log in"', 
 
   await test.step('the terms open in a new tab', async () => {
     const tab = page.waitForEvent('popup');
-    await page.getByRole('link', { name: 'Terms of Service' }).click();
+    await tap(page.getByRole('link', { name: 'Terms of Service' }));
     const terms = await tab;
     await terms.waitForLoadState();
     expect(new URL(terms.url()).pathname).toBe('/pages/tos.html');
@@ -145,9 +156,9 @@ test('sign up by e-mail, sign out, and sign in again from "Sign up or log in"', 
   });
 
   await test.step('sign in by e-mail', async () => {
-    await button(page, 'Log in here').click();
+    await tap(button(page, 'Log in here'));
     await fill(page, 'new.user@example.test', 'wrong-password');
-    await button(page, 'Sign In').click();
+    await tap(button(page, 'Sign In'));
     await expect(
       page.getByText('Either your email or password was incorrect. Please try again', { exact: true }),
     ).toBeVisible();
@@ -155,7 +166,7 @@ test('sign up by e-mail, sign out, and sign in again from "Sign up or log in"', 
 
     await clearRequests();
     await fill(page, 'New.User@Example.test', 'secret1');
-    await button(page, 'Sign In').click();
+    await tap(button(page, 'Sign In'));
     await onMain(page);
     expect((await eventNames(page)).filter((name) => name === 'signInWithEmailAndPassword')).toHaveLength(2);
     const writes = (await userRequests()).filter((r) => r.path === '/api/user/create/' || r.path.endsWith('/update/'));
@@ -171,7 +182,7 @@ test('a guest from "SIGN UP LATER" links an e-mail account and keeps the uid', a
     await drive(page, 'account.openSignUpOrLogIn');
     await clearRequests();
     await page.evaluate(() => window.__orvi?.analytics.app.splice(0));
-    await button(page, 'SIGN UP LATER').click();
+    await tap(button(page, 'SIGN UP LATER'));
     await onMain(page);
     const names = await eventNames(page);
     expect(names.slice(0, 2)).toEqual(['signInAnon', 'signInWithAnon']);
@@ -191,10 +202,10 @@ test('a guest from "SIGN UP LATER" links an e-mail account and keeps the uid', a
     await expect(button(page, 'SIGN UP LATER')).toHaveCount(0);
     await expect(page.getByText('or', { exact: true })).toHaveCount(0);
 
-    await button(page, 'Log in here').click();
+    await tap(button(page, 'Log in here'));
     await clearRequests();
     await fill(page, 'linked.user@example.test', 'secret2');
-    await button(page, 'Sign In').click();
+    await tap(button(page, 'Sign In'));
     await onMain(page);
 
     const accounts = await emulatorAccounts();
@@ -213,10 +224,10 @@ test('a guest from "SIGN UP LATER" links an e-mail account and keeps the uid', a
 
 test('with the identity service out of reach, Sign In says so and stays', async ({ page }) => {
   await drive(page, 'account.openSignUpOrLogIn');
-  await button(page, 'Log in here').click();
+  await tap(button(page, 'Log in here'));
   await page.route(`${emulator}/**`, (route) => route.abort('connectionrefused'));
   await fill(page, 'someone@example.test', 'secret3');
-  await button(page, 'Sign In').click();
+  await tap(button(page, 'Sign In'));
   await expect(page.getByText('Oops, something is wrong', { exact: true })).toBeVisible();
   await expect(button(page, 'Sign In')).toHaveText('Sign In');
   await expect(page.getByText('Or Sign In with Email', { exact: true })).toBeVisible();

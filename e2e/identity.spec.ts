@@ -1,9 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { ports } from '../scripts/services';
 import { cancellationMarker } from '../src/account/cancellationMarker';
 import type { AuthResultSummary } from '../src/account/e2eDriver';
-import { drive, openApp } from './helpers';
+import { drive, expect, openApp, tap, test, typeInto } from './helpers';
 
 const emulator = `http://127.0.0.1:${ports.test.auth}`;
 const project = 'demo-orvi';
@@ -34,10 +34,10 @@ async function signInWithGoogle(page: Page, answer: { email: string } | 'cancel'
   const result = drive(page, 'authService', 'signInWithGoogle') as Promise<AuthResultSummary>;
   await expect(page.getByText('Google account (local)')).toBeVisible();
   if (answer === 'cancel') {
-    await page.getByRole('button', { name: 'Cancel' }).click();
+    await tap(page.getByRole('button', { name: 'Cancel' }));
   } else {
-    await page.getByRole('textbox', { name: 'E-mail' }).fill(answer.email);
-    await page.getByRole('button', { name: 'Continue' }).click();
+    await typeInto(page.getByRole('textbox', { name: 'E-mail' }), answer.email);
+    await tap(page.getByRole('button', { name: 'Continue' }));
   }
   const settled = await result;
   await expect(page.getByText('Google account (local)')).toBeHidden();
