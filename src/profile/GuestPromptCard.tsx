@@ -10,7 +10,7 @@ import { openSignUpOrLogIn } from './signin/SignUpOrLogInView';
 
 export const accountPromptText = 'Create an account to set up your profile and save your progress';
 
-/** The invitation over a guest's veiled statistics: the line and "Sign up or Log in". */
+/** The invitation over a guest's veiled statistics: the line and "Sign up or Log in", on a dark card. */
 export function GuestPromptCard({ pageName }: { pageName: string }) {
   const { heightMultiplier: h, widthMultiplier: w } = useSizeConfig();
   const open = () => {
@@ -18,7 +18,7 @@ export function GuestPromptCard({ pageName }: { pageName: string }) {
     openSignUpOrLogIn();
   };
   return (
-    <View testID="guest-prompt-card" style={{ paddingHorizontal: 2.5 * w, paddingVertical: 2.5 * h }}>
+    <View testID="guest-prompt-card" style={[styles.card, { paddingHorizontal: 2.5 * w, paddingVertical: 2.5 * h }]}>
       <View style={{ height: 2 * h }} />
       <AppText style={styles.text}>{accountPromptText}</AppText>
       <View style={{ height: h }} />
@@ -33,6 +33,8 @@ export function GuestPromptCard({ pageName }: { pageName: string }) {
 }
 
 const styles = StyleSheet.create({
+  // Opaque, so the statistics scrolling underneath never show through the line.
+  card: { backgroundColor: argb(0xff3e3d3b), borderRadius: 20 },
   text: {
     color: '#FFFFFF',
     fontSize: 16,

@@ -10,6 +10,7 @@ import { setApplicationLocale } from '@/core/i18n/i18n';
 import { connectNavigator, type Navigator } from '@/core/navigation/navigator';
 import { registry } from '@/core/registry';
 import { analyticsLog } from '@/platform/analytics';
+import { SizeConfig } from '@/ui/theme/SizeConfig';
 import { renderPage, setUpServices } from '@test/playerKit';
 import { MeRefreshController } from './MeRefreshController';
 import { MeView } from './MeView';
@@ -116,6 +117,14 @@ test('a guest who links an account sees the name, the date and the own statistic
   expect(screen.getByText('Ann')).toBeOnTheScreen();
   expect(screen.getByText('own statistics')).toBeOnTheScreen();
   expect(screen.queryByTestId('guest-prompt-card')).toBeNull();
+});
+
+test("a guest's page ends with room for the pinned card and its margins, so the last rows scroll clear of it", () => {
+  setApplicationLocale('en_US');
+  users.set({ user: ann, isAnonymous: true });
+  renderPage(<MeView statistics={Statistics} />);
+  fireEvent(screen.getByTestId('guest-card-pin'), 'layout', { nativeEvent: { layout: { height: 160 } } });
+  expect(screen.getByTestId('guest-card-room')).toHaveStyle({ height: 160 + 3 * SizeConfig.heightMultiplier });
 });
 
 test('the gear opens the settings and the tab refreshes once they close; the header only logs', async () => {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { ComponentType } from 'react';
+import { type ComponentType, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -53,6 +53,8 @@ export const MeView = observer(function MeView({ statistics: Statistics }: { sta
   const theme = useAppTheme();
   const { heightMultiplier: h, widthMultiplier: w } = useSizeConfig();
   const { top } = useSafeAreaInsets();
+  // The guest card's height, so the content can scroll up clear of it.
+  const [cardHeight, setCardHeight] = useState(0);
   const user = users.user;
 
   if (users.state === UserState.Busy || user === null) {
@@ -115,9 +117,14 @@ export const MeView = observer(function MeView({ statistics: Statistics }: { sta
         </Pressable>
         {Statistics !== undefined && <Statistics guest={guest} />}
         <View style={styles.grow} />
+        {guest && <View testID="guest-card-room" style={{ height: cardHeight + 3 * h }} />}
       </AppScrollView>
       {guest && (
-        <View style={[styles.pinned, { left: 5 * w, right: 5 * w, bottom: 1.5 * h }]}>
+        <View
+          testID="guest-card-pin"
+          onLayout={(event) => setCardHeight(event.nativeEvent.layout.height)}
+          style={[styles.pinned, { left: 5 * w, right: 5 * w, bottom: 1.5 * h }]}
+        >
           <GuestPromptCard pageName="me" />
         </View>
       )}

@@ -92,12 +92,6 @@ test('the user: whole minutes with their unit, sessions and streak, and the figu
 test('a guest: the sample figures and week whatever the account holds, three labels, and a veil over all', () => {
   renderPage(<StatisticsPanel guest />);
   laidOut();
-  expect(screen.queryByText('DEMO DATA')).toBeNull();
-  ['tiles', 'chart', 'calendar'].forEach((block, i) =>
-    fireEvent(screen.getByTestId(`demo-block-${block}`), 'layout', {
-      nativeEvent: { layout: { x: 0, y: 300 * i, width: 390, height: 200 } },
-    }),
-  );
   expect(tiles()).toHaveTextContent('210 minstotal duration42total sessions9day streak');
   expect(['Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa', 'Su'].map((label) => screen.getByText(label))).toHaveLength(7);
   expect(screen.getAllByText('DEMO DATA')).toHaveLength(3);

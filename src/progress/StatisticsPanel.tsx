@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useState } from 'react';
-import { type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { UserController } from '@/account';
 import type { WeeklyChartPoint } from '@/backend/models/user';
@@ -20,6 +20,7 @@ import { WeeklyChart } from './WeeklyChart';
 
 const chartAnimationMs = 500;
 const cornerRadius = 20;
+const calendarGap = 16;
 
 const demoChartPoints: readonly WeeklyChartPoint[] = [
   { label: 'Mo', minutes: 25 },
@@ -121,36 +122,39 @@ function StatisticsCard() {
   );
 }
 
-type DemoBlock = 'tiles' | 'chart' | 'calendar';
+/** One block of the preview, with its label on a line of its own above it, over the veil. */
+function DemoBlock({ name, gapAbove = 0, children }: { name: string; gapAbove?: number; children: ReactNode }) {
+  return (
+    <>
+      <View pointerEvents="none" style={[styles.demoLabelRow, { marginTop: gapAbove }]}>
+        <DemoDataLabel />
+      </View>
+      <View testID={`demo-block-${name}`}>{children}</View>
+    </>
+  );
+}
 
 /**
- * The same card with fixed sample figures under a veil that takes every touch. The labels lie
- * over the veil, each centred on its block, so they read white on the dark veil.
+ * The same card with fixed sample figures under a veil that takes every touch. Each label has
+ * a line to itself above its block, so it never covers a figure, and lies over the veil, so it
+ * reads white on the dark veil.
  */
 function GuestPreviewCard() {
-  const [blocks, setBlocks] = useState<Partial<Record<DemoBlock, { y: number; height: number }>>>({});
-  const measured = (block: DemoBlock) => (event: LayoutChangeEvent) => {
-    const { y, height } = event.nativeEvent.layout;
-    setBlocks((known) => ({ ...known, [block]: { y, height } }));
-  };
   return (
     <Card testID="guest-preview-card">
-      <View testID="demo-block-tiles" onLayout={measured('tiles')}>
+      <DemoBlock name="tiles">
         <DemoTileRow />
-      </View>
+      </DemoBlock>
       <View style={styles.divider} />
-      <View testID="demo-block-chart" onLayout={measured('chart')} style={styles.chartSection}>
-        <WeeklyChart points={demoChartPoints} animationDuration={chartAnimationMs} />
-      </View>
-      <View testID="demo-block-calendar" onLayout={measured('calendar')} style={styles.calendarSection}>
-        <DemoCalendarPanel />
-      </View>
-      <View testID="guest-veil" style={styles.veil} onStartShouldSetResponder={() => true} />
-      {Object.values(blocks).map(({ y, height }) => (
-        <View key={y} pointerEvents="none" style={[styles.demoLabelBox, { top: y, height }]}>
-          <DemoDataLabel />
+      <DemoBlock name="chart">
+        <View style={styles.chartSection}>
+          <WeeklyChart points={demoChartPoints} animationDuration={chartAnimationMs} />
         </View>
-      ))}
+      </DemoBlock>
+      <DemoBlock name="calendar" gapAbove={calendarGap}>
+        <DemoCalendarPanel />
+      </DemoBlock>
+      <View testID="guest-veil" style={styles.veil} onStartShouldSetResponder={() => true} />
     </Card>
   );
 }
@@ -179,8 +183,9 @@ const styles = StyleSheet.create({
   tiles: { flexDirection: 'row', justifyContent: 'space-evenly', paddingHorizontal: 8, paddingVertical: 8 },
   divider: { height: 1, backgroundColor: palette.divider, marginHorizontal: 16, marginVertical: 16 },
   chartSection: { paddingHorizontal: 20, paddingTop: 4 },
-  calendarSection: { marginTop: 16 },
-  demoLabelBox: { position: 'absolute', left: 0, right: 0, alignItems: 'center', justifyContent: 'center' },
+  calendarSection: { marginTop: calendarGap },
+  // Above the veil, which comes later among the same siblings.
+  demoLabelRow: { alignItems: 'center', paddingBottom: 6, zIndex: 2 },
   demoLabel: {
     fontSize: 16,
     fontWeight: '700',
@@ -199,5 +204,6 @@ const styles = StyleSheet.create({
     backgroundColor: palette.veil,
     borderTopLeftRadius: cornerRadius,
     borderTopRightRadius: cornerRadius,
+    zIndex: 1,
   },
 });
