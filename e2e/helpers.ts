@@ -244,7 +244,20 @@ export async function touchDrag(
 }
 
 /** Console errors a test may meet without failing, each by its exact text and why. */
-const knownConsoleErrors = new Map<string, string>([]);
+const knownConsoleErrors = new Map<string, string>([
+  [
+    'Failed to load resource: net::ERR_INTERNET_DISCONNECTED',
+    "the browser's own line for a request made while a test holds it offline",
+  ],
+  [
+    'Failed to load resource: net::ERR_CONNECTION_RESET',
+    "the browser's own line for a request whose reply a test cuts off",
+  ],
+  [
+    'Failed to load resource: the server responded with a status of 500 (Internal Server Error)',
+    "the browser's own line for a reply that a test's fault switch makes a 500",
+  ],
+]);
 
 /**
  * The specs' `test`: any console error or uncaught page error during a test fails it, as the

@@ -54,10 +54,11 @@ test.beforeEach(async ({ page }) => {
 test("a guest's finished session reaches the backend with the token, and the figures refresh", async ({ page }) => {
   await oneRoundOfBox(page);
 
+  // Its day is read first, so that a reply that never comes can be told apart later.
   await expect
-    .poll(async () => (await requests()).map((request) => request.path))
-    .toEqual([createPath, '/api/user/detail/']);
-  const [record, detail] = await requests();
+    .poll(async () => (await requests()).map((request) => `${request.method} ${request.path}`))
+    .toEqual(['GET /api/user/exercisecalendar/', `POST ${createPath}`, 'POST /api/user/detail/']);
+  const [, record, detail] = await requests();
   expect(record.authorization).toEqual({ present: true, scheme: 'Token' });
   expect(Object.keys(JSON.parse(record.rawBody))).toEqual([
     'firebase_id',
