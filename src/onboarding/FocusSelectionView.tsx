@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { Animated, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AnalyticsService } from '@/core/analytics/AnalyticsService';
 import { locator } from '@/core/locator';
@@ -14,6 +13,7 @@ import { FocusOptionTile } from './FocusOptionTile';
 import { OnboardingController } from './OnboardingController';
 import { optionTitle } from './optionTitle';
 import { onboardingColors } from './palette';
+import { QuestionnairePage } from './QuestionnairePage';
 import { QuizIntroOneView } from './QuizIntroOneView';
 import { useFade } from './useFade';
 
@@ -69,15 +69,8 @@ const ContinueArea = observer(function ContinueArea({ controller }: { controller
 export function FocusSelectionView() {
   // Each opening of the page starts a questionnaire of its own, owned by this page.
   const controller = usePutController(OnboardingController, () => new OnboardingController());
-  const { blockWidth } = useSizeConfig();
-  const insets = useSafeAreaInsets();
   return (
-    <View
-      style={[
-        styles.page,
-        { paddingTop: insets.top, paddingBottom: insets.bottom, paddingHorizontal: 2.5 * blockWidth },
-      ]}
-    >
+    <QuestionnairePage>
       <View style={styles.upper}>
         <View>
           <AppText accessibilityRole="header" style={styles.title}>
@@ -91,13 +84,12 @@ export function FocusSelectionView() {
         </View>
       </View>
       <ContinueArea controller={controller} />
-    </View>
+    </QuestionnairePage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: onboardingColors.page },
-  upper: { flex: 1, justifyContent: 'space-evenly' },
+  upper: { flexGrow: 1, justifyContent: 'space-evenly' },
   title: { color: onboardingColors.ink, fontSize: 24, fontWeight: '600', textAlign: 'center', lineHeight: 32 },
   titleGap: { height: 5 },
   subtitle: {

@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg from 'react-native-svg';
 
 import { AnalyticsService } from '@/core/analytics/AnalyticsService';
 import { locator } from '@/core/locator';
 import { appNavigator } from '@/core/navigation/navigator';
+import { PageScrollView } from '@/ui/AppScrollView';
 import { AppText } from '@/ui/AppText';
 import { useSizeConfig } from '@/ui/theme/SizeConfig';
 import { onboardingPicture } from './assets';
@@ -46,9 +47,18 @@ interface PaintProps {
   filled: boolean;
 }
 
+/**
+ * A page's size: the pager's, which is the window's. The same as the screen's measures in
+ * portrait; a browser window turned to landscape keeps its pages whole on screen.
+ */
+function usePageSize(): { width: number; height: number } {
+  const { width, height } = useWindowDimensions();
+  return { width, height };
+}
+
 /** The bottom layer of a page: the thread, faded into the page colour away from the page edges. */
 function PaintedLayer({ line, stops, filled }: PaintProps) {
-  const { screenWidth: width, screenHeight: height } = useSizeConfig();
+  const { width, height } = usePageSize();
   return (
     <View style={[styles.layer, filled && styles.filled]} pointerEvents="none">
       <Svg width={width} height={height}>
@@ -59,7 +69,10 @@ function PaintedLayer({ line, stops, filled }: PaintProps) {
   );
 }
 
-/** NEXT, its bottom edge 7.5 % of the height above the page's; it takes taps while still invisible. */
+/**
+ * NEXT, its bottom edge 7.5 % of the height above the page's (the content's, where a small
+ * window makes the page scroll); it takes taps while still invisible.
+ */
 function NextButton({ opacity, onPress }: { opacity: number; onPress: () => void }) {
   const { blockHeight } = useSizeConfig();
   return (
@@ -76,7 +89,8 @@ interface PageProps {
 }
 
 function PageOne({ pageController }: PageProps) {
-  const { screenHeight: h, blockWidth } = useSizeConfig();
+  const { height: h } = usePageSize();
+  const { blockWidth } = useSizeConfig();
   const [timeline] = useState(pageOneTimeline);
   return (
     <>
@@ -87,8 +101,8 @@ function PageOne({ pageController }: PageProps) {
       />
       <TimelinePlayer timeline={timeline}>
         {(v: TrackValues) => (
-          <>
-            <View style={[styles.layer, styles.centred, { paddingHorizontal: 5 * blockWidth }]}>
+          <PageScrollView style={styles.layer}>
+            <View style={[styles.grow, styles.centred, { paddingHorizontal: 5 * blockWidth }]}>
               <View style={{ opacity: v.breathFade, transform: [{ translateY: v.breathMove }] }}>
                 <WindIcon size={100} color={onboardingColors.ink} />
               </View>
@@ -98,7 +112,7 @@ function PageOne({ pageController }: PageProps) {
               </AppText>
             </View>
             <NextButton opacity={v.button} onPress={() => onNext(pageController, 'one')} />
-          </>
+          </PageScrollView>
         )}
       </TimelinePlayer>
     </>
@@ -115,7 +129,8 @@ const benefits = [
 ] as const;
 
 function PageTwo({ pageController }: PageProps) {
-  const { screenHeight: h, blockWidth, blockHeight } = useSizeConfig();
+  const { height: h } = usePageSize();
+  const { blockWidth, blockHeight } = useSizeConfig();
   const [timeline] = useState(pageTwoTimeline);
   return (
     <>
@@ -126,10 +141,10 @@ function PageTwo({ pageController }: PageProps) {
       />
       <TimelinePlayer timeline={timeline}>
         {(v: TrackValues) => (
-          <>
+          <PageScrollView style={styles.layer}>
             <View
               style={[
-                styles.layer,
+                styles.grow,
                 styles.spread,
                 { paddingHorizontal: 5 * blockWidth, paddingVertical: 20 * blockHeight },
               ]}
@@ -149,7 +164,7 @@ function PageTwo({ pageController }: PageProps) {
               </AppText>
             </View>
             <NextButton opacity={v.button} onPress={() => onNext(pageController, 'two')} />
-          </>
+          </PageScrollView>
         )}
       </TimelinePlayer>
     </>
@@ -157,7 +172,8 @@ function PageTwo({ pageController }: PageProps) {
 }
 
 function PageThree() {
-  const { screenHeight: h, blockWidth, blockHeight } = useSizeConfig();
+  const { height: h } = usePageSize();
+  const { blockWidth, blockHeight } = useSizeConfig();
   const insets = useSafeAreaInsets();
   const [timeline] = useState(pageThreeTimeline);
   const sticker = onboardingPicture('assets/icon/onboarding/sticker.png');
@@ -170,11 +186,12 @@ function PageThree() {
       />
       <TimelinePlayer timeline={timeline}>
         {(v: TrackValues) => (
-          <View
-            style={[
-              styles.layer,
-              { paddingHorizontal: 5 * blockWidth, paddingBottom: 4 * blockHeight + insets.bottom },
-            ]}
+          <PageScrollView
+            style={styles.layer}
+            contentContainerStyle={{
+              paddingHorizontal: 5 * blockWidth,
+              paddingBottom: 4 * blockHeight + insets.bottom,
+            }}
           >
             <View style={{ height: 32.5 * blockHeight }} />
             <AppText style={[styles.headline, { opacity: v.text }]}>Let’s start by getting to know you better.</AppText>
@@ -209,7 +226,7 @@ function PageThree() {
                 <AppText style={styles.skipLabel}>SKIP PERSONALIZATION</AppText>
               </Pressable>
             </View>
-          </View>
+          </PageScrollView>
         )}
       </TimelinePlayer>
     </>
@@ -223,7 +240,7 @@ function PageThree() {
 export const OnboardingIntroView = observer(function OnboardingIntroView({ pageController }: PageProps) {
   // The page builder may run again; the first controller stays the one in use.
   const [controller] = useState(() => pageController);
-  const { screenWidth, screenHeight } = useSizeConfig();
+  const { width: pageWidth, height: viewportHeight } = usePageSize();
   const [offset] = useState(() => new Animated.Value(controller.page));
   const target = Math.min(pageCount - 1, controller.page);
   // A page is built when its move begins and then kept.
@@ -249,13 +266,13 @@ export const OnboardingIntroView = observer(function OnboardingIntroView({ pageC
     return () => run.stop();
   }, [offset, move]);
 
-  const pageHeight = screenHeight * controller.viewportFraction;
+  const pageHeight = viewportHeight * controller.viewportFraction;
   const pages = [
     <PageOne key="one" pageController={controller} />,
     <PageTwo key="two" pageController={controller} />,
     <PageThree key="three" />,
   ].map((page) => (
-    <View key={page.key} style={{ width: screenWidth, height: pageHeight }}>
+    <View key={page.key} style={{ width: pageWidth, height: pageHeight }}>
       {page}
     </View>
   ));
@@ -274,7 +291,7 @@ const styles = StyleSheet.create({
   filled: { backgroundColor: onboardingColors.page },
   centred: { alignItems: 'center', justifyContent: 'center' },
   spread: { justifyContent: 'space-evenly', alignItems: 'center' },
-  grow: { flex: 1 },
+  grow: { flexGrow: 1 },
   gap16: { height: 16 },
   gap50: { height: 50 },
   headline: { color: onboardingColors.ink, fontSize: 24, fontWeight: '500', textAlign: 'center', lineHeight: 32 },

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AnalyticsService } from '@/core/analytics/AnalyticsService';
 import { locator } from '@/core/locator';
@@ -10,6 +9,7 @@ import { useSizeConfig } from '@/ui/theme/SizeConfig';
 import { DarkContinueButton } from './DarkContinueButton';
 import type { OnboardingController } from './OnboardingController';
 import { onboardingColors } from './palette';
+import { QuestionnairePage } from './QuestionnairePage';
 import { QuizIntroTwoView } from './QuizIntroTwoView';
 import { skipPersonalization } from './skipPersonalization';
 import { useFade } from './useFade';
@@ -33,15 +33,9 @@ const ContinueButton = observer(function ContinueButton({ controller }: Props) {
 
 /** Reassurance before the questions, with a way out of the personalisation. */
 export function QuizIntroOneView({ controller }: Props) {
-  const { blockWidth, blockHeight } = useSizeConfig();
-  const insets = useSafeAreaInsets();
+  const { blockHeight } = useSizeConfig();
   return (
-    <View
-      style={[
-        styles.page,
-        { paddingTop: insets.top, paddingBottom: insets.bottom, paddingHorizontal: 2.5 * blockWidth },
-      ]}
-    >
+    <QuestionnairePage>
       <View style={styles.upper}>
         <AppText style={styles.note}>
           {'We’ve got you — breathwork is\nvery effective for dealing with\nanxiety and stress.'}
@@ -63,13 +57,12 @@ export function QuizIntroOneView({ controller }: Props) {
           <AppText style={styles.skipLabel}>Skip</AppText>
         </Pressable>
       </View>
-    </View>
+    </QuestionnairePage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: onboardingColors.page },
-  upper: { flex: 1, justifyContent: 'center' },
+  upper: { flexGrow: 1, justifyContent: 'center' },
   note: {
     color: onboardingColors.lightGreyText,
     fontSize: 16,

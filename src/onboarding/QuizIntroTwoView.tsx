@@ -1,15 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { Animated, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AnalyticsService } from '@/core/analytics/AnalyticsService';
 import { locator } from '@/core/locator';
 import { appNavigator } from '@/core/navigation/navigator';
 import { AppText } from '@/ui/AppText';
-import { useSizeConfig } from '@/ui/theme/SizeConfig';
 import { DarkContinueButton } from './DarkContinueButton';
 import type { OnboardingController } from './OnboardingController';
 import { onboardingColors } from './palette';
+import { QuestionnairePage } from './QuestionnairePage';
 import { QuizView } from './QuizView';
 import { useFade } from './useFade';
 
@@ -32,15 +31,8 @@ const ContinueButton = observer(function ContinueButton({ controller }: Props) {
 
 /** Frames the questions: how often, over the last two weeks. */
 export function QuizIntroTwoView({ controller }: Props) {
-  const { blockWidth } = useSizeConfig();
-  const insets = useSafeAreaInsets();
   return (
-    <View
-      style={[
-        styles.page,
-        { paddingTop: insets.top, paddingBottom: insets.bottom, paddingHorizontal: 2.5 * blockWidth },
-      ]}
-    >
+    <QuestionnairePage>
       <View style={styles.upper}>
         <AppText style={styles.base}>
           Over the last <AppText style={[styles.base, styles.highlight]}>2 weeks</AppText>
@@ -50,13 +42,12 @@ export function QuizIntroTwoView({ controller }: Props) {
         </AppText>
       </View>
       <ContinueButton controller={controller} />
-    </View>
+    </QuestionnairePage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: onboardingColors.page },
-  upper: { flex: 1, justifyContent: 'center' },
+  upper: { flexGrow: 1, justifyContent: 'center' },
   base: { color: '#000000', fontSize: 24, fontWeight: '500', textAlign: 'center', lineHeight: 34 },
   highlight: { backgroundColor: onboardingColors.highlight },
   strong: { fontWeight: '600' },

@@ -2,7 +2,6 @@ import { NavigationContext } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackPriority, systemBack } from '@/platform/systemBack';
 import { usePutController } from '@/core/useController';
@@ -15,6 +14,7 @@ import { ControlledTimelinePlayer } from './ControlledTimelinePlayer';
 import type { OnboardingController } from './OnboardingController';
 import { optionTitle } from './optionTitle';
 import { onboardingColors } from './palette';
+import { QuestionnairePage } from './QuestionnairePage';
 import { QuizAnimationTrigger } from './QuizAnimationTrigger';
 import { QuizFlow, skillStep } from './QuizFlow';
 import { fadeInTimeline } from './quizTimelines';
@@ -182,26 +182,19 @@ export function QuizView({ controller }: Props) {
   const [flow] = useState(() => new QuizFlow(controller, trigger));
   useEffect(() => () => flow.dispose(), [flow]);
   useRefusedBack();
-  const { blockWidth } = useSizeConfig();
-  const insets = useSafeAreaInsets();
   const parts = { controller, trigger, flow };
   return (
-    <View
-      style={[
-        styles.page,
-        { paddingTop: insets.top, paddingBottom: insets.bottom, paddingHorizontal: 2.5 * blockWidth },
-      ]}
-    >
+    <QuestionnairePage style={styles.steps}>
       <Header controller={controller} />
       <QuestionBlock {...parts} />
       <Answers {...parts} />
       <ContinueButton {...parts} />
-    </View>
+    </QuestionnairePage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: onboardingColors.page, justifyContent: 'space-evenly' },
+  steps: { justifyContent: 'space-evenly' },
   header: { alignItems: 'center' },
   track: { height: 6, backgroundColor: onboardingColors.progressTrack, borderRadius: 20, overflow: 'hidden' },
   fill: { height: 6, borderRadius: 20, backgroundColor: onboardingColors.yellow },

@@ -1,4 +1,4 @@
-import { FlatList, type FlatListProps, ScrollView, type ScrollViewProps } from 'react-native';
+import { FlatList, type FlatListProps, ScrollView, type ScrollViewProps, StyleSheet } from 'react-native';
 
 import { AppScrollBehavior } from './theme/AppScrollBehavior';
 
@@ -11,3 +11,20 @@ export function AppScrollView(props: ScrollViewProps) {
 export function AppFlatList<T>(props: FlatListProps<T>) {
   return <FlatList {...props} {...AppScrollBehavior.scrollProps} />;
 }
+
+/**
+ * A page laid out to fill its screen: where its content fits, the content is stretched to the
+ * page's height as on a plain page, and nothing moves; where the window is smaller than the
+ * content, the page scrolls instead of cutting it, and only then bounces.
+ */
+export function PageScrollView({ contentContainerStyle, ...props }: ScrollViewProps) {
+  return (
+    <ScrollView
+      {...props}
+      {...AppScrollBehavior.pageScrollProps}
+      contentContainerStyle={[styles.fill, contentContainerStyle]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flexGrow: 1 } });
