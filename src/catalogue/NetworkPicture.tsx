@@ -36,6 +36,8 @@ export function NetworkPicture({ uri, fadeMs, style, accessibilityLabel }: Props
         <Image
           source={{ uri }}
           style={StyleSheet.absoluteFill}
+          // The box carries the label; the picture itself is decoration.
+          accessibilityLabel=""
           contentFit="cover"
           transition={fadeMs}
           cachePolicy="memory-disk"

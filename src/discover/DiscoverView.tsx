@@ -87,6 +87,8 @@ function ContentCard({ content }: { content: DiscoverContent }) {
         <Image
           source={content.imageUrl ? { uri: content.imageUrl } : null}
           style={[StyleSheet.absoluteFill, styles.picture]}
+          // Decoration: the card is labelled with the class, the author named beside the avatar.
+          accessibilityLabel=""
           contentFit="cover"
           transition={300}
           cachePolicy="memory-disk"
@@ -110,6 +112,7 @@ function ContentCard({ content }: { content: DiscoverContent }) {
           <Image
             source={content.authorImageUrl ? { uri: content.authorImageUrl } : null}
             style={styles.avatar}
+            accessibilityLabel=""
             contentFit="cover"
             cachePolicy="memory-disk"
           />

@@ -39,7 +39,9 @@ export function RatingBar({ initialRating, starSize, onRatingUpdate }: Props) {
     <View
       testID="rating-bar"
       accessibilityRole="adjustable"
-      accessibilityValue={{ min: 0, max: starCount, now: rating }}
+      aria-valuemin={0}
+      aria-valuemax={starCount}
+      aria-valuenow={rating}
       style={[styles.row, { width: slot * starCount, height: starSize }]}
       onStartShouldSetResponder={() => true}
       onMoveShouldSetResponder={() => true}

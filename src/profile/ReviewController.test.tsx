@@ -134,7 +134,7 @@ describe('the rating prompt', () => {
     act(() => review.showReviewPrompt());
     settle();
     expect(screen.getByText('Rate your experience')).toBeOnTheScreen();
-    expect(screen.getByTestId('rating-bar').props.accessibilityValue.now).toBe(4.5);
+    expect(screen.getByTestId('rating-bar').props['aria-valuenow']).toBe(4.5);
   }
 
   test('dismissed without touching the stars: no follow-up, no event, and the prompt is marked shown', () => {

@@ -31,6 +31,8 @@ export function ExerciseThumbnail({ exercise }: { exercise: Exercise }) {
         <Image
           source={{ uri }}
           style={StyleSheet.absoluteFill}
+          // Decoration: the card around it is labelled with the exercise.
+          accessibilityLabel=""
           contentFit="cover"
           transition={400}
           cachePolicy="memory-disk"

@@ -86,7 +86,7 @@ test('turning vibration off stores it, tells the app settings and shows off', ()
 
 test('the volume slider starts at 0.25 and plays, holds and stores every position it is dragged to', () => {
   const slider = screen.getByTestId('ambience-volume');
-  expect(slider.props.accessibilityValue).toMatchObject({ now: 25 });
+  expect(slider.props['aria-valuenow']).toBe(25);
   fireEvent(slider, 'layout', { nativeEvent: { layout: { width: 220, height: 44 } } });
   fireEvent(slider, 'responderGrant', { nativeEvent: { pageX: 110, locationX: 110 } });
   fireEvent(slider, 'responderMove', { nativeEvent: { pageX: 160 } });

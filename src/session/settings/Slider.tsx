@@ -49,7 +49,9 @@ export function Slider({ value, activeColor, inactiveColor, onChange, accessibil
       onResponderMove={onMove}
       accessibilityRole="adjustable"
       accessibilityLabel={accessibilityLabel}
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(shown * 100) }}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(shown * 100)}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={(event) =>
         onChange(clamp(shown + (event.nativeEvent.actionName === 'increment' ? accessibilityStep : -accessibilityStep)))
