@@ -5,23 +5,24 @@ import { Image, StyleSheet } from 'react-native';
 import { renderPage } from '@test/playerKit';
 import { type SocialProvider, SocialSignInButton } from './SocialSignInButton';
 
-// provider, light, primary, fill, caption colour, icon file, corner radius
-const cases: [SocialProvider, boolean, boolean, string | 'gradient', string, string | null, number][] = [
-  ['facebook', true, false, '#FFFFFF', '#000000', 'facebook_blue.png', 30],
-  ['facebook', false, false, '#3B5998', '#FFFFFF', 'facebook.png', 30],
-  ['google', true, false, '#FFFFFF', '#000000', 'google_new.png', 30],
-  ['google', false, false, '#4285F4', '#FFFFFF', 'google.png', 30],
-  ['apple', true, false, '#FFFFFF', '#000000', 'apple_black.png', 30],
-  ['apple', false, false, '#000000', '#FFFFFF', 'apple.png', 30],
-  ['email', false, true, 'gradient', '#FFFFFF', null, 15],
-  ['other', false, false, '#C2C2C24D', '#121212', null, 30],
+// provider, light, primary, fill, caption colour, icon file, corner radius, caption centred on the whole box
+const cases: [SocialProvider, boolean, boolean, string | 'gradient', string, string | null, number, boolean][] = [
+  ['facebook', true, false, '#FFFFFF', '#000000', 'facebook_blue.png', 30, false],
+  ['facebook', false, false, '#3B5998', '#FFFFFF', 'facebook.png', 30, false],
+  ['google', true, false, '#FFFFFF', '#000000', 'google_new.png', 30, false],
+  ['google', false, false, '#4285F4', '#FFFFFF', 'google.png', 30, false],
+  ['apple', true, false, '#FFFFFF', '#000000', 'apple_black.png', 30, false],
+  ['apple', false, false, '#000000', '#FFFFFF', 'apple.png', 30, false],
+  ['email', false, true, 'gradient', '#FFFFFF', null, 15, true],
+  // Lined up under the provider buttons, it keeps their empty icon area.
+  ['other', false, false, '#C2C2C24D', '#121212', null, 30, false],
   // The provider's own fill wins over the primary style.
-  ['google', false, true, '#4285F4', '#FFFFFF', 'google.png', 15],
+  ['google', false, true, '#4285F4', '#FFFFFF', 'google.png', 15, false],
 ];
 
 test.each(cases)(
-  '%s (light %s, primary %s): fill %s, caption %s, icon %s, radius %i',
-  (provider, light, primary, fill, caption, icon, radius) => {
+  '%s (light %s, primary %s): fill %s, caption %s, icon %s, radius %i, centred %s',
+  (provider, light, primary, fill, caption, icon, radius, centred) => {
     renderPage(
       <SocialSignInButton
         primary={primary}
@@ -50,5 +51,9 @@ test.each(cases)(
       icon === null ? [] : [`../../../assets/icon/social/${icon}`],
     );
     expect(SocialSignInButton.iconFileName(provider, light)).toBe(icon);
+    expect(within(button).queryByTestId('sign-in-icon-area') === null).toBe(centred);
+    expect(StyleSheet.flatten(within(button).getByTestId('sign-in-caption-area').props.style).alignItems).toBe(
+      centred ? 'center' : 'flex-start',
+    );
   },
 );

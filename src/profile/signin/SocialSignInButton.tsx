@@ -53,6 +53,8 @@ export function SocialSignInButton({ primary, provider, label, onTap, busy, ligh
   const caption = light ? black : brand !== undefined || primary ? white : darkCaption;
   const icon = SocialSignInButton.iconFileName(provider, light);
   const iconSize = 3 * h;
+  // The gradient button stands alone, so without an icon its caption takes the middle.
+  const centred = primary && icon === null;
 
   return (
     <Pressable
@@ -74,16 +76,18 @@ export function SocialSignInButton({ primary, provider, label, onTap, busy, ligh
           style={[StyleSheet.absoluteFill, { borderRadius: radius }]}
         />
       )}
-      <View style={styles.iconArea}>
-        {icon !== null && (
-          <Image
-            source={icons[icon]}
-            style={{ width: iconSize, height: iconSize, borderRadius: iconSize / 2 }}
-            resizeMode="cover"
-          />
-        )}
-      </View>
-      <View style={styles.captionArea}>
+      {!centred && (
+        <View testID="sign-in-icon-area" style={styles.iconArea}>
+          {icon !== null && (
+            <Image
+              source={icons[icon]}
+              style={{ width: iconSize, height: iconSize, borderRadius: iconSize / 2 }}
+              resizeMode="cover"
+            />
+          )}
+        </View>
+      )}
+      <View testID="sign-in-caption-area" style={[styles.captionArea, centred && styles.centre]}>
         {!busy && (
           <AppText numberOfLines={1} style={[styles.caption, { color: caption }]}>
             {label}
