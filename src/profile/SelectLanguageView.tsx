@@ -3,42 +3,33 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LanguageService, useTr } from '@/core/i18n';
-import { appNavigator } from '@/core/navigation/navigator';
 import { AppText } from '@/ui/AppText';
 import { argb } from '@/ui/color';
-import { useAppTheme } from '@/ui/theme/activeTheme';
 import { useSizeConfig } from '@/ui/theme/SizeConfig';
-import { BackArrowIcon, GlobeIcon } from './icons';
+import { GlobeIcon } from './icons';
+import { SettingsHeaderBar, settingsPageColor } from './SettingsHeaderBar';
 
-/** The language screen of the route "selectLanguageScreen": a tap switches at once, and the screen stays. */
+// Light whatever the theme, as the settings screen it opens from.
+const ink = argb(0xdd000000);
+
+/**
+ * The language screen of the route "selectLanguageScreen", under the settings screen's bar: a tap
+ * switches at once, and the screen stays.
+ */
 export const SelectLanguageView = observer(function SelectLanguageView() {
   const languages = LanguageService.instance;
   const tr = useTr();
-  const theme = useAppTheme();
   const { heightMultiplier: h } = useSizeConfig();
   const insets = useSafeAreaInsets();
   const english = languages.isEnglish;
-  const text = theme.foregroundColor ?? argb(0xdd000000);
   const rows = [
     { title: 'English', current: english, choose: () => languages.switchToEnglish() },
     { title: 'Türkçe', current: !english, choose: () => languages.switchToTurkish() },
   ];
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.scaffoldBackground }]}>
-      <View style={[styles.bar, { paddingTop: insets.top, height: 56 + insets.top }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={() => appNavigator.goBack()}
-          style={({ pressed }) => [styles.back, pressed && styles.pressed]}
-        >
-          <BackArrowIcon size={24} color="#000000" />
-        </Pressable>
-        <AppText accessibilityRole="header" style={styles.title}>
-          {tr('tSelectLanguage')}
-        </AppText>
-      </View>
+    <View style={styles.page}>
+      <SettingsHeaderBar title={tr('tSelectLanguage')} />
       <View style={{ paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: insets.bottom }}>
         {rows.map(({ title, current, choose }) => (
           <Pressable
@@ -48,8 +39,8 @@ export const SelectLanguageView = observer(function SelectLanguageView() {
             onPress={choose}
             style={({ pressed }) => [styles.row, { height: 5 * h }, pressed && styles.pressed]}
           >
-            <AppText style={[styles.rowTitle, { color: text }]}>{title}</AppText>
-            {current && <GlobeIcon size={22} color={text} />}
+            <AppText style={styles.rowTitle}>{title}</AppText>
+            {current && <GlobeIcon size={22} color={ink} />}
           </Pressable>
         ))}
       </View>
@@ -58,11 +49,8 @@ export const SelectLanguageView = observer(function SelectLanguageView() {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  bar: { backgroundColor: argb(0xffc2c2c2), flexDirection: 'row', alignItems: 'center' },
-  back: { width: 48, height: 48, marginLeft: 4, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: settingsPageColor },
   pressed: { backgroundColor: 'rgba(128, 128, 128, 0.14)' },
-  title: { fontSize: 20, fontWeight: '500', color: '#000000', marginLeft: 12 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 20 },
-  rowTitle: { fontSize: 16, fontWeight: '400' },
+  rowTitle: { fontSize: 16, fontWeight: '400', color: ink },
 });

@@ -1,4 +1,3 @@
-import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Switch, TextInput, View } from 'react-native';
@@ -21,10 +20,9 @@ import { RoundedButton } from '@/ui/RoundedButton';
 import { montserrat } from '@/ui/theme/fonts';
 import { useSizeConfig } from '@/ui/theme/SizeConfig';
 import { showContactForm } from './ContactFormDialog';
-import { FadingTitle, ScrollPosition } from './FadingTitle';
+import { ScrollPosition } from './FadingTitle';
 import { accountPromptText } from './GuestPromptCard';
 import {
-  BackArrowIcon,
   BellIcon,
   ChatBubbleIcon,
   FeedbackIcon,
@@ -38,16 +36,15 @@ import {
   VibrationIcon,
 } from './icons';
 import { ReviewController } from './ReviewController';
+import { SettingsHeaderBar, settingsPageColor, settingsToolbarHeight } from './SettingsHeaderBar';
 import { SettingsActions } from './SettingsActions';
 import { openSignUpOrLogIn } from './signin/SignUpOrLogInView';
 import { profilePicture } from './UserAvatar';
 import { openWebPage } from './openWebPage';
 
-const page = argb(0xfff7f7f7);
 const ink = argb(0xdd000000);
 const muted = argb(0x8a000000);
 const accent = argb(0xfffee973);
-const toolbarHeight = 56;
 const iconSize = 22;
 // The web's switch takes the thumb colour of its on state separately; phones ignore the prop.
 const webThumb = { activeThumbColor: accent } as object;
@@ -241,13 +238,12 @@ export const SettingsView = observer(function SettingsView() {
   const { top, bottom } = useSafeAreaInsets();
   const headerHeight = 0.25 * screenHeight;
   // Where the panel reaches the toolbar: from there on the toolbar is opaque over the rows.
-  const collapsed = Math.max(1, headerHeight - toolbarHeight);
+  const collapsed = Math.max(1, headerHeight - settingsToolbarHeight);
   const guest = users.isAnonymous;
   const log = (name: string, params?: Record<string, string | boolean>) => actions.logEvent(name, params);
 
   return (
     <View testID="settings-screen" style={styles.page}>
-      <StatusBar style="dark" />
       <AppScrollView
         style={styles.scroll}
         onScroll={scroll.onScroll}
@@ -423,44 +419,14 @@ export const SettingsView = observer(function SettingsView() {
         </View>
         <View style={styles.filler} />
       </AppScrollView>
-      <View style={[styles.toolbar, { height: top + toolbarHeight, paddingTop: top }]} pointerEvents="box-none">
-        <Animated.View
-          pointerEvents="none"
-          style={[
-            StyleSheet.absoluteFill,
-            styles.toolbarFill,
-            {
-              opacity: scroll.animated.interpolate({
-                inputRange: [collapsed - 1, collapsed],
-                outputRange: [0, 1],
-                extrapolate: 'clamp',
-              }),
-            },
-          ]}
-        />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={() => appNavigator.goBack()}
-          style={({ pressed }) => [styles.back, pressed && styles.pressed]}
-        >
-          <BackArrowIcon size={24} color="#000000" />
-        </Pressable>
-        <View style={styles.title} pointerEvents="none">
-          <FadingTitle scroll={scroll} fadeStart={100} fadeEnd={180}>
-            <AppText accessibilityRole="header" style={styles.titleText}>
-              {t('tSettingsTitle')}
-            </AppText>
-          </FadingTitle>
-        </View>
-      </View>
+      <SettingsHeaderBar title={t('tSettingsTitle')} collapsing={{ scroll, collapsed }} />
     </View>
   );
 });
 
 const styles = StyleSheet.create({
   // Filled rather than grown: on the web a route's page may grow past the screen, and the rows would not scroll.
-  page: { ...StyleSheet.absoluteFill, backgroundColor: page },
+  page: { ...StyleSheet.absoluteFill, backgroundColor: settingsPageColor },
   scroll: { flex: 1 },
   grow: { flexGrow: 1 },
   centred: { alignItems: 'center', justifyContent: 'center' },
@@ -514,9 +480,4 @@ const styles = StyleSheet.create({
   signOut: { minHeight: 56, alignItems: 'center', justifyContent: 'center' },
   signOutLabel: { fontSize: 16, fontWeight: '600', color: argb(0xffd9534f) },
   filler: { flexGrow: 1, backgroundColor: '#FFFFFF' },
-  toolbar: { position: 'absolute', left: 0, right: 0, top: 0, flexDirection: 'row', alignItems: 'center' },
-  toolbarFill: { backgroundColor: page },
-  back: { width: 48, height: 48, marginLeft: 4, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
-  title: { position: 'absolute', left: 56, right: 56, bottom: 0, height: toolbarHeight, justifyContent: 'center' },
-  titleText: { fontSize: 18, fontWeight: '400', color: '#000000', textAlign: 'center' },
 });
