@@ -1,12 +1,11 @@
 import { StatusBar } from 'expo-status-bar';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { appNavigator } from '@/core/navigation/navigator';
 import { AppText } from '@/ui/AppText';
 import { argb } from '@/ui/color';
+import { BackButton } from './BackButton';
 import { FadingTitle, type ScrollPosition } from './FadingTitle';
-import { BackArrowIcon } from './icons';
 
 /** The settings screens' page colour, which their bar takes. */
 export const settingsPageColor = argb(0xfff7f7f7);
@@ -51,14 +50,7 @@ export function SettingsHeaderBar({ title, collapsing }: Props) {
           },
         ]}
       />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        onPress={() => appNavigator.goBack()}
-        style={({ pressed }) => [styles.back, pressed && styles.pressed]}
-      >
-        <BackArrowIcon size={24} color="#000000" />
-      </Pressable>
+      <BackButton />
       <View style={styles.title} pointerEvents="none">
         {collapsing ? (
           <FadingTitle scroll={collapsing.scroll} fadeStart={100} fadeEnd={180}>
@@ -76,8 +68,6 @@ const styles = StyleSheet.create({
   toolbar: { flexDirection: 'row', alignItems: 'center' },
   over: { position: 'absolute', left: 0, right: 0, top: 0 },
   fill: { backgroundColor: settingsPageColor },
-  back: { width: 48, height: 48, marginLeft: 4, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
-  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.05)' },
   title: {
     position: 'absolute',
     left: 56,
