@@ -595,9 +595,13 @@ export class RetentionPlayerState {
       }
       this.cancelRecovery?.();
       this.cancelRecovery = undefined;
+      // The last round stays on the ring under the finish dialog.
+      if (this.roundLimit !== undefined && this.round >= this.roundLimit) {
+        void this.finishSession(false);
+        return;
+      }
       this.round += 1;
-      if (this.roundLimit !== undefined && this.round > this.roundLimit) void this.finishSession(false);
-      else this.nextRound();
+      this.nextRound();
     });
   }
 

@@ -131,6 +131,30 @@ test('on the circle a single tap waits for a second one: one tap pauses, two tap
   expect(screen.getByText('Paused. Tap inside the circle to countinue')).toBeTruthy();
 });
 
+test('the ring reads the last round done under the finish dialog, not one more', async () => {
+  await openPlayer();
+  press('start');
+  advance(6000);
+  const doubleTap = () => {
+    fireEvent.press(screen.getByTestId('retention-circle'));
+    fireEvent.press(screen.getByTestId('retention-circle'));
+  };
+  for (let round = 1; round <= 3; round++) {
+    expect(screen.getByText(`Round ${round}`)).toBeTruthy();
+    // Twelve breaths, a hold of 2 s, the recovery breath and the 10 s of recovery.
+    advance(48_000);
+    doubleTap();
+    advance(2000);
+    doubleTap();
+    advance(12_500);
+    // The round banner, then the next round's breaths.
+    if (round < 3) advance(3500);
+  }
+  await act(settle);
+  expect(session.finishDialogs.map((dialog) => dialog.retentionResults.length)).toEqual([3]);
+  expect(screen.getByText('Round 3')).toBeTruthy();
+});
+
 test('the system back action asks before leaving, and the page stays', async () => {
   await openPlayer();
   act(() =>
