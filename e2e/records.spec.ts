@@ -81,6 +81,7 @@ test('a session the backend stored, whose reply was lost on the way back, counts
 
   // The next start reads the day, finds the session there and sends nothing.
   await page.reload();
+  await expect(page.getByRole('tab', { name: 'For You', selected: true })).toBeVisible();
   await tap(tab(page, 'Me'));
   await expect.poll(() => kept(page)).toEqual([]);
   await expect(tiles(page)).toContainText('1total sessions');
