@@ -257,4 +257,17 @@ describe('the offline toast', () => {
     await frames(10_000);
     expect(toastLog).toHaveLength(2);
   });
+
+  test('builds while a check waits add no check of their own: one offline start, one toast', async () => {
+    controllers('pending');
+    setConnected(false);
+    showSplash();
+    // The stored language's second frame or the first report rebuilds the splash at once.
+    await frames(100);
+    act(() => setConnected(false));
+    await frames(1_900);
+    expect(toastLog).toEqual(['Orvi Breath requires internet connection.']);
+    await frames(10_000);
+    expect(toastLog).toHaveLength(1);
+  });
 });

@@ -62,21 +62,20 @@ export function SplashView() {
   const { heightMultiplier: h } = useSizeConfig();
   const connection = useInternetConnection();
 
-  // Every build checks, 2 s later, whether the device is still offline.
-  const checks = useRef(new Set<ReturnType<typeof setTimeout>>());
+  // A build checks, 2 s later, whether the device is still offline. Builds that come while a
+  // check waits (the stored language arriving in the second frame, a connectivity report) add
+  // none, so one offline start shows one toast.
+  const check = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => {
-    const check = setTimeout(() => {
-      checks.current.delete(check);
+    if (check.current !== undefined) return;
+    check.current = setTimeout(() => {
+      check.current = undefined;
       if (connection.state === InternetConnectionProviderState.Disconnect) {
         locator.get(ToastService).show(tr('tNoInternetConnectionText'));
       }
     }, offlineToastDelayMs);
-    checks.current.add(check);
   });
-  useEffect(() => {
-    const pending = checks.current;
-    return () => pending.forEach(clearTimeout);
-  }, []);
+  useEffect(() => () => clearTimeout(check.current), []);
 
   return (
     <View style={styles.page}>
