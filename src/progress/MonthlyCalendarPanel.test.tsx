@@ -52,6 +52,7 @@ interface Replies {
 let users: FakeUsers;
 let calendar: UserCalendarController;
 let ranges: string[];
+let events: string[];
 
 async function settle() {
   await act(async () => {
@@ -71,7 +72,11 @@ async function show(replies: Replies = {}, panel = <MonthlyCalendarPanel exercis
   };
   calendar = registry.put(
     UserCalendarController,
-    new UserCalendarController(today, { api: () => api, now: () => new Date(2021, 1, 7, 12), logEvent: () => {} }),
+    new UserCalendarController(today, {
+      api: () => api,
+      now: () => new Date(2021, 1, 7, 12),
+      logEvent: (name) => void events.push(name),
+    }),
   );
   renderPage(panel);
   await settle();
@@ -87,6 +92,7 @@ beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2021, 1, 7, 12), doNotFake: ['setImmediate'] });
   setApplicationLocale('en_US');
   ranges = [];
+  events = [];
   users = new FakeUsers();
   registry.put(UserController, users as unknown as UserController);
 });
@@ -193,6 +199,21 @@ describe('the month calendar', () => {
     await settle();
     expect(screen.getByTestId('day-header')).toHaveTextContent(tapped);
     expect(screen.getByTestId('calendar-day-2021-02-03')).toBeSelected();
+  });
+
+  test('two quick taps on days: each logs both of its events, and the second day is shown', async () => {
+    await show();
+    events.length = 0;
+    fireEvent.press(screen.getByTestId('calendar-day-2021-02-03'));
+    fireEvent.press(screen.getByTestId('calendar-day-2021-02-04'));
+    await settle();
+    expect(events.sort()).toEqual([
+      'monthlyCalendarClickDay',
+      'monthlyCalendarClickDay',
+      'monthly_calendar_click',
+      'monthly_calendar_click',
+    ]);
+    expect(screen.getByTestId('day-header')).toHaveTextContent('Thu, Feb 4');
   });
 
   test('the previous month: its first day is selected, and the month loaded and marked', async () => {

@@ -285,7 +285,7 @@ describe('day taps', () => {
     ]);
   });
 
-  test('two taps, the first one answered last: the second day wins', async () => {
+  test('two taps, the first one answered last: the second day wins, and each tap logs both events', async () => {
     const api = new FakeCalendar();
     const controller = await started(api, now);
     const late = deferred<DayRecord>();
@@ -300,7 +300,13 @@ describe('day taps', () => {
 
     expect(controller.selectedDay.day).toBe(6);
     expect(controller.dayRecord.exerciseRecords?.map((r) => r.exercise.name)).toEqual(['A']);
-    expect(events.filter(([name]) => name === 'monthly_calendar_click')).toHaveLength(1);
+    const counted = { isCurrentDay: false, isCurrentWeek: false, isCurrentMonth: true, exerciseCount: 1 };
+    expect(events).toEqual([
+      ['monthlyCalendarClickDay', { date: '2024-03-05 00:00:00.000' }],
+      ['monthlyCalendarClickDay', { date: '2024-03-06 00:00:00.000' }],
+      ['monthly_calendar_click', counted],
+      ['monthly_calendar_click', counted],
+    ]);
     expect(api.calls.filter((call) => call.startsWith('days'))).toHaveLength(2);
     expect(controller.state).toBe(UserCalendarState.Idle);
   });

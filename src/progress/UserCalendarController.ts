@@ -267,12 +267,13 @@ export class UserCalendarController implements Controller {
     return marks;
   }
 
-  /** The day's exercises, then its course, then the event of the tap. */
+  /**
+   * The day's exercises, then its course, then the event of the tap. A later tap keeps this
+   * day's loads out of the fields, but every tap is counted, with its own day's records.
+   */
   async loadSelectedDay(day: DateTime): Promise<void> {
-    const ticket = this.dayTicket;
-    await this.loadDayExercises(day);
+    const record = await this.loadDayExercises(day);
     await this.loadDayCourse(day);
-    if (ticket !== this.dayTicket) return;
     try {
       const tapped = this.dayOf(day);
       const today = this.today();
@@ -281,7 +282,7 @@ export class UserCalendarController implements Controller {
         isCurrentDay: sameDay(tapped, today),
         isCurrentWeek: Math.abs(daysAway) < 7,
         isCurrentMonth: sameMonth(tapped, today),
-        exerciseCount: this.record.exerciseRecords?.length ?? 0,
+        exerciseCount: record.exerciseRecords?.length ?? 0,
       });
     } catch (error) {
       debugLog('loadSelectedDay', error);
