@@ -362,14 +362,14 @@ describe('a record whose reply never came', () => {
 });
 
 /** A connectivity notifier whose changes the test reports. */
-function network() {
+function network(online = true) {
   let report: (connected: boolean) => void = () => {};
   const source: ConnectivitySource = {
     onChange: (listener) => {
       report = listener;
       return () => {};
     },
-    check: async () => true,
+    check: async () => online,
   };
   return { provider: new InternetConnectionProvider(source), change: (connected: boolean) => report(connected) };
 }
@@ -417,6 +417,25 @@ describe('back online', () => {
     await controller.recordsSettled();
     expect(await kit.paths()).toEqual(['POST /api/user/detail/']);
     expect(recordsChanged).toHaveBeenCalledTimes(2);
+  });
+
+  test('after a start offline, which reports no change, the first Connect sends what was kept', async () => {
+    await kit.guestWithRecord();
+    const { provider, change } = network(false);
+    const controller = kit.controller();
+    controller.watchConnectivity(provider);
+    controller.onInit();
+    await controller.recordsSettled();
+    globalThis.fetch = () => Promise.reject(new TypeError('offline'));
+    await controller.recordExerciseSession(breathing);
+    globalThis.fetch = realFetch;
+    expect(kit.preferences.getPendingActivityRecords()).toHaveLength(1);
+    await kit.backend.clearRequests();
+
+    change(true);
+    await controller.recordsSettled();
+    expect(await kit.paths()).toEqual([`GET ${calendarPath}`, `POST ${createPath}`, 'POST /api/user/detail/']);
+    expect(kit.preferences.getPendingActivityRecords()).toEqual([]);
   });
 });
 

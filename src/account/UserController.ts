@@ -17,10 +17,8 @@ import type { Exercise } from '@/backend/models/exercise';
 import type { AppUser } from '@/backend/models/user';
 import type { JsonObject } from '@/backend/json';
 import { AnalyticsService } from '@/core/analytics/AnalyticsService';
-import {
-  type InternetConnectionProvider,
-  InternetConnectionProviderState,
-} from '@/core/connectivity/InternetConnectionProvider';
+import type { InternetConnectionProvider } from '@/core/connectivity/InternetConnectionProvider';
+import { onConnectivityReturn } from '@/core/connectivity/onConnectivityReturn';
 import { tr } from '@/core/i18n';
 import { locator } from '@/core/locator';
 import { PreferencesKeys } from '@/core/preferences/PreferencesKeys';
@@ -299,19 +297,13 @@ export class UserController implements Controller {
   }
 
   /**
-   * From here on each return of the network (a Connect after a reported Disconnect) sends the
+   * From here on each return of the network (a Connect after a Disconnect) sends the
    * kept records and refreshes the user record once; a change between two connections does nothing.
    */
-  watchConnectivity(connection: Pick<InternetConnectionProvider, 'state' | 'addListener'>): void {
-    let offline = false;
-    connection.addListener(() => {
-      if (connection.state === InternetConnectionProviderState.Disconnect) {
-        offline = true;
-      } else if (offline) {
-        offline = false;
-        this.reconnected();
-      }
-    });
+  watchConnectivity(connection: Pick<InternetConnectionProvider, 'state' | 'addListener' | 'checked'>): void {
+    // Counted from the first check's reading, so an offline start returns at its first Connect
+    // and an online one does not count its own check.
+    void connection.checked.then(() => onConnectivityReturn(connection, () => this.reconnected()));
   }
 
   private reconnected(): void {

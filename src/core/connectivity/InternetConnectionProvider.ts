@@ -11,6 +11,8 @@ export enum InternetConnectionProviderState {
 /** Whether the device has a network connection; notifies on every reported change. */
 export class InternetConnectionProvider extends ChangeNotifier {
   state = InternetConnectionProviderState.Disconnect;
+  /** Settles once the first check has answered: from then on `state` is a reading, not the default. */
+  readonly checked: Promise<void>;
 
   /** Starts listening at once and checks the current connectivity one time. */
   constructor(source: ConnectivitySource = connectivity) {
@@ -22,7 +24,7 @@ export class InternetConnectionProvider extends ChangeNotifier {
       this.setState(connected ? InternetConnectionProviderState.Connect : InternetConnectionProviderState.Disconnect);
     });
     // The one check only upgrades: an offline start stays silent until a change comes.
-    source.check().then(
+    this.checked = source.check().then(
       (connected) => {
         if (connected) this.setState(InternetConnectionProviderState.Connect);
       },
