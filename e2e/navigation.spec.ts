@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { ports } from '../scripts/services';
 import {
   backendUrl,
+  doubleTap,
   drive,
   expect,
   freezeClock,
@@ -77,7 +78,7 @@ test.describe('End Exercise', () => {
   }
 });
 
-test.describe('Back during a running sign-in', () => {
+test.describe('Sign-in', () => {
   const emulator = `http://127.0.0.1:${ports.test.auth}`;
   const email = 'returning.user@example.test';
   const password = 'secret1';
@@ -107,7 +108,9 @@ test.describe('Back during a running sign-in', () => {
     await expect(page.getByText('Sign up or log in', { exact: true })).toBeVisible();
   });
 
-  test('is ignored: the sign-in page keeps its spinner until the sign-in ends on the main screen', async ({ page }) => {
+  test('back during a running sign-in is ignored: the page keeps its spinner until the sign-in ends on the main screen', async ({
+    page,
+  }) => {
     await tap(button(page, 'Log in here'));
     await typeInto(page.getByLabel('Your e-mail', { exact: true }), email);
     await typeInto(page.getByLabel('Your password', { exact: true }), password);
@@ -136,5 +139,25 @@ test.describe('Back during a running sign-in', () => {
     await expect(page.getByRole('tab', { name: 'For You', selected: true })).toBeVisible();
     await expect(page.getByText('Sign up or log in', { exact: true })).toBeHidden();
     expect((await screenViews(page)).at(-1)).toBe('main');
+  });
+
+  test('the account chooser: a double tap opens it for good, it holds the focus and hides the page, Cancel hands the focus back', async ({
+    page,
+  }) => {
+    const google = button(page, 'CONTINUE WITH GOOGLE');
+    await doubleTap(google);
+    const chooser = page.getByRole('dialog', { name: 'Google account (local)' });
+    // Past the double-tap window and a closing fade, it is still open, its field holding the focus.
+    await page.waitForTimeout(500);
+    await expect(chooser).toBeVisible();
+    await expect(chooser.getByLabel('E-mail', { exact: true })).toBeFocused();
+    await expect(page.getByRole('button', { name: 'CONTINUE WITH FACEBOOK' })).toHaveCount(0);
+    await expect(page.locator('[inert]').getByText('Sign up or log in', { exact: true })).toHaveCount(1);
+
+    await tap(chooser.getByRole('button', { name: 'Cancel' }));
+    await expect(chooser).toHaveCount(0);
+    await expect(google).toBeFocused();
+    await expect(google).not.toHaveAttribute('aria-busy', 'true');
+    await expect(page.locator('[inert]')).toHaveCount(0);
   });
 });

@@ -68,10 +68,7 @@ export function AccountChooserDialog({ provider, onDone }: Props) {
   };
 
   return (
-    <View
-      accessibilityRole="alert"
-      style={[styles.card, { backgroundColor: palette.card, width: Math.min(340, width - 48) }]}
-    >
+    <View style={[styles.card, { backgroundColor: palette.card, width: Math.min(340, width - 48) }]}>
       <View style={styles.header}>
         <View style={[styles.mark, { backgroundColor: color }]}>
           <AppText style={[styles.markText, inverted && { color: argb(0xff1b1b1f) }]}>{mark}</AppText>
@@ -144,12 +141,16 @@ export function AccountChooserDialog({ provider, onDone }: Props) {
   );
 }
 
-/** Opens the chooser in the dialog host; "Cancel", back and an outside tap all give null. */
+/**
+ * Opens the chooser in the dialog host, as a modal dialog named by its title; "Cancel", back
+ * and an outside tap all give null.
+ */
 export const accountChooser: AccountChooser = {
   async choose(provider) {
-    const account = await showDialog<LocalAccount>((close) => (
-      <AccountChooserDialog provider={provider} onDone={close} />
-    ));
+    const account = await showDialog<LocalAccount>(
+      (close) => <AccountChooserDialog provider={provider} onDone={close} />,
+      { label: providers[provider].title, guardDoubleTap: true },
+    );
     return account ?? null;
   },
 };

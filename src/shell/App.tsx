@@ -13,7 +13,7 @@ import { afterFrame } from '@/core/afterFrame';
 import { AnalyticsService } from '@/core/analytics/AnalyticsService';
 import { LanguageService } from '@/core/i18n';
 import { locator } from '@/core/locator';
-import { DialogHost } from '@/ui/dialogs';
+import { BehindOverlays, DialogHost } from '@/ui/dialogs';
 import { ConnectivityScope } from './connectivityScope';
 import { initPushNotifications } from './pushNotifications';
 import {
@@ -145,31 +145,33 @@ const RootView = observer(function RootView({
           <SizeConfigContext.Provider value={size}>
             <AppThemeContext.Provider value={theme}>
               <View style={styles.root}>
-                {/* No linking: an address never opens a screen; every start goes through "splash". */}
-                <NavigationContainer
-                  ref={navigationRef}
-                  theme={theme.navigation}
-                  documentTitle={{ enabled: false }}
-                  onReady={() => {
-                    reportScreen(navigationRef.getRootState(), analytics);
-                    flushPendingNavigation();
-                  }}
-                  onStateChange={(state) => {
-                    onNavigationStateChange(state);
-                    reportScreen(state, analytics);
-                  }}
-                >
-                  <Stack.Navigator initialRouteName="splash" screenOptions={screenOptions}>
-                    {routeScreens.map(({ name, options, component }) => (
-                      <Stack.Screen key={name} name={name} options={options} component={component} />
-                    ))}
-                    <Stack.Screen
-                      name={pageScreen}
-                      options={({ route }) => stackOptionsFor({ kind: route.params.transition })}
-                      component={PageScreen}
-                    />
-                  </Stack.Navigator>
-                </NavigationContainer>
+                <BehindOverlays>
+                  {/* No linking: an address never opens a screen; every start goes through "splash". */}
+                  <NavigationContainer
+                    ref={navigationRef}
+                    theme={theme.navigation}
+                    documentTitle={{ enabled: false }}
+                    onReady={() => {
+                      reportScreen(navigationRef.getRootState(), analytics);
+                      flushPendingNavigation();
+                    }}
+                    onStateChange={(state) => {
+                      onNavigationStateChange(state);
+                      reportScreen(state, analytics);
+                    }}
+                  >
+                    <Stack.Navigator initialRouteName="splash" screenOptions={screenOptions}>
+                      {routeScreens.map(({ name, options, component }) => (
+                        <Stack.Screen key={name} name={name} options={options} component={component} />
+                      ))}
+                      <Stack.Screen
+                        name={pageScreen}
+                        options={({ route }) => stackOptionsFor({ kind: route.params.transition })}
+                        component={PageScreen}
+                      />
+                    </Stack.Navigator>
+                  </NavigationContainer>
+                </BehindOverlays>
                 <DialogHost />
               </View>
               <StatusBar style={theme.brightness === 'dark' ? 'light' : 'dark'} />

@@ -1,19 +1,45 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View, type ViewProps } from 'react-native';
 
 import { BackdropBlur } from '@/platform/backdrop';
+import { focus } from '@/platform/focus';
 import { argb } from '@/ui/color';
 import { type Overlay, type OverlayStack, overlayStack } from './overlays';
 
 const openMs = { dialog: 150, sheet: 250 };
 const closeMs = { dialog: 150, sheet: 200 };
 const barrier = argb(0x8a000000);
+// Android's double-tap timeout.
+const doubleTapMs = 300;
+// The box takes the focus as the overlay opens; the browser would ring it.
+const noFocusRing = { outlineStyle: 'none' } as object;
 
-function OverlayView({ overlay, stack }: { overlay: Overlay; stack: OverlayStack }) {
+/** Hides a view from assistive technology; on the web also from the focus and the pointer (phones ignore `inert`). */
+function hiddenWhen(hidden: boolean): ViewProps {
+  return hidden ? { 'aria-hidden': true, ...({ inert: true } as object) } : {};
+}
+
+function OverlayView({ overlay, stack, covered }: { overlay: Overlay; stack: OverlayStack; covered: boolean }) {
   const [shown] = useState(() => new Animated.Value(0));
+  const [guarding, setGuarding] = useState(overlay.guardDoubleTap);
+  const box = useRef<View>(null);
   const { height } = useWindowDimensions();
   const { closing, kind, id } = overlay;
+
+  useEffect(() => {
+    if (!guarding) return;
+    const timer = setTimeout(() => setGuarding(false), doubleTapMs);
+    return () => clearTimeout(timer);
+  }, [guarding]);
+
+  // The focus goes into the overlay as it opens, and back to what held it as it closes.
+  useEffect(() => {
+    if (box.current !== null) focus.moveInto(box.current);
+  }, []);
+  useEffect(() => {
+    if (closing) overlay.restoreFocus();
+  }, [closing, overlay]);
 
   useEffect(() => {
     const animation = Animated.timing(shown, {
@@ -29,8 +55,16 @@ function OverlayView({ overlay, stack }: { overlay: Overlay; stack: OverlayStack
   }, [closing, kind, id, shown, stack]);
 
   const content = overlay.render((result) => overlay.close(result));
+  const modal: ViewProps = { role: 'dialog', 'aria-modal': true, 'aria-label': overlay.label, tabIndex: -1 };
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents={closing ? 'none' : 'box-none'}>
+    <View
+      style={StyleSheet.absoluteFill}
+      // While it guards, the whole overlay takes a tap and hands it to nothing inside; the tap
+      // leaves the focus where it is (the browser would move it).
+      pointerEvents={closing ? 'none' : guarding ? 'box-only' : 'box-none'}
+      onPointerDown={guarding ? (event) => event.preventDefault() : undefined}
+      {...hiddenWhen(covered)}
+    >
       <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: barrier, opacity: shown }]}>
         {overlay.backdropBlur !== undefined && (
           <BackdropBlur sigma={overlay.backdropBlur} style={StyleSheet.absoluteFill} pointerEvents="none" />
@@ -55,7 +89,9 @@ function OverlayView({ overlay, stack }: { overlay: Overlay; stack: OverlayStack
             },
           ]}
         >
-          <View style={styles.dialogBox}>{content}</View>
+          <View ref={box} {...modal} style={[styles.dialogBox, noFocusRing]}>
+            {content}
+          </View>
         </Animated.View>
       ) : (
         <Animated.View
@@ -65,7 +101,9 @@ function OverlayView({ overlay, stack }: { overlay: Overlay; stack: OverlayStack
             { transform: [{ translateY: shown.interpolate({ inputRange: [0, 1], outputRange: [height, 0] }) }] },
           ]}
         >
-          <View style={{ maxHeight: height }}>{content}</View>
+          <View ref={box} {...modal} style={[{ maxHeight: height }, noFocusRing]}>
+            {content}
+          </View>
         </Animated.View>
       )}
     </View>
@@ -74,16 +112,33 @@ function OverlayView({ overlay, stack }: { overlay: Overlay; stack: OverlayStack
 
 /** Draws the open dialogs and bottom sheets above every page; render it once, after the navigator. */
 export const DialogHost = observer(function DialogHost({ stack = overlayStack }: { stack?: OverlayStack }) {
+  const top = stack.top();
   return (
     <>
       {stack.overlays.map((overlay) => (
-        <OverlayView key={overlay.id} overlay={overlay} stack={stack} />
+        <OverlayView key={overlay.id} overlay={overlay} stack={stack} covered={top !== undefined && overlay !== top} />
       ))}
     </>
   );
 });
 
+/** Holds the pages, which are hidden from assistive technology while a dialog or sheet is open over them. */
+export const BehindOverlays = observer(function BehindOverlays({
+  children,
+  stack = overlayStack,
+}: {
+  children: ReactNode;
+  stack?: OverlayStack;
+}) {
+  return (
+    <View style={styles.fill} {...hiddenWhen(stack.top() !== undefined)}>
+      {children}
+    </View>
+  );
+});
+
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   dialogFrame: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',

@@ -2,13 +2,26 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import type { BackTarget } from '@/platform/systemBack';
-import { DialogHost } from './DialogHost';
-import { closeDialog, showBottomSheet, showDialog } from './overlays';
+import { BehindOverlays, DialogHost } from './DialogHost';
+import { closeBottomSheet, closeDialog, showBottomSheet, showDialog } from './overlays';
 
 const backTargets: BackTarget[] = [];
 jest.mock('@/platform/systemBack', () => ({
   ...jest.requireActual('@/platform/systemBack/priorities'),
   systemBack: { add: (target: BackTarget) => backTargets.push(target), refresh: () => {} },
+}));
+
+const mockFocusMoves: unknown[] = [];
+const mockFocusReturns: string[] = [];
+let mockFocusHolder = 'page';
+jest.mock('@/platform/focus', () => ({
+  focus: {
+    moveInto: (view: unknown) => mockFocusMoves.push(view),
+    remember: () => {
+      const held = mockFocusHolder;
+      return () => mockFocusReturns.push(held);
+    },
+  },
 }));
 
 function pressBack() {
@@ -110,5 +123,67 @@ describe('dialog and bottom-sheet hosts', () => {
     expect(screen.getByText('First')).toBeTruthy();
     pressBack();
     await first;
+  });
+
+  test('an overlay is a modal dialog: named, given the focus, all behind it hidden, the focus handed back as it closes', async () => {
+    render(
+      <>
+        <BehindOverlays>
+          <Text>Page</Text>
+        </BehindOverlays>
+        <DialogHost />
+      </>,
+    );
+    mockFocusMoves.length = 0;
+    mockFocusReturns.length = 0;
+    const hidden = { includeHiddenElements: true };
+    act(() => void showDialog(() => <Text>Question</Text>, { label: 'Leave?' }));
+    expect(screen.UNSAFE_getByProps({ role: 'dialog', 'aria-label': 'Leave?' }).props['aria-modal']).toBe(true);
+    expect(screen.queryByText('Page')).toBeNull();
+    expect(screen.getByText('Page', hidden)).toBeTruthy();
+    expect(mockFocusMoves).toHaveLength(1);
+
+    mockFocusHolder = 'dialog';
+    act(() => void showBottomSheet(() => <Text>Options</Text>));
+    expect(screen.getByText('Options')).toBeTruthy();
+    expect(screen.queryByText('Question')).toBeNull();
+    expect(mockFocusMoves).toHaveLength(2);
+
+    act(() => closeBottomSheet());
+    expect(mockFocusReturns).toEqual(['dialog']);
+    expect(screen.getByText('Question')).toBeTruthy();
+    expect(screen.queryByText('Page')).toBeNull();
+
+    act(() => closeDialog());
+    settle();
+    expect(mockFocusReturns).toEqual(['dialog', 'page']);
+    expect(screen.getByText('Page')).toBeTruthy();
+    mockFocusHolder = 'page';
+  });
+
+  test('a dialog that guards the double tap takes no tap for 300 ms after it opens, then closes on an outside tap', async () => {
+    render(<DialogHost />);
+    let result: string | undefined = 'open';
+    act(() => {
+      void showDialog<string>(
+        (close) => (
+          <Pressable onPress={() => close('chosen')}>
+            <Text>Choose</Text>
+          </Pressable>
+        ),
+        { guardDoubleTap: true },
+      ).then((value) => (result = value));
+    });
+    fireEvent.press(screen.getByLabelText('Dismiss'));
+    fireEvent.press(screen.getByText('Choose'));
+    act(() => jest.advanceTimersByTime(299));
+    fireEvent.press(screen.getByLabelText('Dismiss'));
+    await act(async () => {});
+    expect(result).toBe('open');
+
+    act(() => jest.advanceTimersByTime(1));
+    fireEvent.press(screen.getByLabelText('Dismiss'));
+    await act(async () => {});
+    expect(result).toBeUndefined();
   });
 });

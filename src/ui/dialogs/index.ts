@@ -1,5 +1,5 @@
 export { AlertDialog, type DialogAction } from './AlertDialog';
-export { DialogHost } from './DialogHost';
+export { BehindOverlays, DialogHost } from './DialogHost';
 export {
   closeBottomSheet,
   closeDialog,

@@ -1,6 +1,7 @@
 import { action, makeObservable, observableShallow } from 'mobx';
 import type { ReactNode } from 'react';
 
+import { focus } from '@/platform/focus';
 import { BackPriority, systemBack } from '@/platform/systemBack';
 
 export type OverlayKind = 'dialog' | 'sheet';
@@ -14,6 +15,13 @@ export interface OverlayOptions {
   backDismissible?: boolean;
   /** Blurs what lies behind it by this standard deviation, in logical pixels. */
   backdropBlur?: number;
+  /** Its name for assistive technology. */
+  label?: string;
+  /**
+   * For one opened by a tap: it ignores taps for the double-tap window after it opens, so the
+   * second tap of a double tap on its opener cannot close it at once.
+   */
+  guardDoubleTap?: boolean;
 }
 
 /** Renders the content; `close` completes the overlay's pending result. */
@@ -26,6 +34,10 @@ export interface Overlay {
   readonly barrierDismissible: boolean;
   readonly backDismissible: boolean;
   readonly backdropBlur: number | undefined;
+  readonly label: string | undefined;
+  readonly guardDoubleTap: boolean;
+  /** Gives the focus back to what held it when the overlay opened. */
+  readonly restoreFocus: () => void;
   /** Set once closed; the host removes it after its closing animation. */
   closing: boolean;
   close(result?: unknown): void;
@@ -54,6 +66,9 @@ export class OverlayStack {
         barrierDismissible: options.barrierDismissible ?? options.dismissible ?? true,
         backDismissible: options.backDismissible ?? options.dismissible ?? true,
         backdropBlur: options.backdropBlur,
+        label: options.label,
+        guardDoubleTap: options.guardDoubleTap ?? false,
+        restoreFocus: focus.remember(),
         closing: false,
         close: (result) => {
           if (overlay.closing) return;
