@@ -4,7 +4,7 @@ test('the app opens at "splash", reports its screen view, and a route slides in 
   page,
 }) => {
   // Without a version answer the splash stays the first screen.
-  await page.route('**/general/version/get-latest-version/**', (route) => route.abort());
+  await page.route('**/general/version/get-latest-version/**', (route) => route.abort('connectionreset'));
   await page.clock.install();
   await openApp(page);
   await expect(page.getByText('Orvi Breath', { exact: true })).toBeVisible();
