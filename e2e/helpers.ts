@@ -133,9 +133,10 @@ async function swipeToward(page: Page, locator: Locator, dx: number, dy: number)
   const moveX = stroke(dx, start.canX, start.width);
   const moveY = stroke(dy, start.canY, start.height);
   const steps = Math.max(8, Math.ceil(Math.hypot(moveX, moveY) / 12));
+  const aside = await besideControls(page, start, moveX, moveY);
   const points = Array.from({ length: steps + 1 }, (_, i) => ({
-    x: start.x + moveX / 2 - (moveX * i) / steps,
-    y: start.y + moveY / 2 - (moveY * i) / steps,
+    x: start.x + aside.x + moveX / 2 - (moveX * i) / steps,
+    y: start.y + aside.y + moveY / 2 - (moveY * i) / steps,
   }));
   // Resting before the lift leaves no fling, so the content stops where the finger did.
   await touchDrag(page, points, 16, 150);
@@ -155,6 +156,35 @@ async function aimPoint(locator: Locator, box: Box): Promise<{ x: number; y: num
     return { x: longest.x + longest.width / 2, y: longest.y + longest.height / 2 };
   });
   return piece ?? { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/**
+ * How far beside the middle of the scroller's visible part (`middle`, of that part's size) a
+ * stroke goes down, so that the scroller takes it: a control there that keeps its touches (a
+ * time wheel, `touch-action: none`) would turn instead, and a thumb goes down beside it.
+ */
+async function besideControls(
+  page: Page,
+  middle: { x: number; y: number; width: number; height: number },
+  moveX: number,
+  moveY: number,
+): Promise<{ x: number; y: number }> {
+  const vertical = moveY !== 0;
+  for (const share of [0, -0.3, 0.3, -0.42, 0.42]) {
+    const aside = vertical ? { x: share * middle.width, y: 0 } : { x: 0, y: share * middle.height };
+    const pans = await page.evaluate(
+      ([x, y, upright]) => {
+        const allowed = upright ? /^(auto|manipulation)$|pan-(y|up|down)/ : /^(auto|manipulation)$|pan-(x|left|right)/;
+        for (let node = document.elementFromPoint(x, y); node !== null; node = node.parentElement) {
+          if (!allowed.test(getComputedStyle(node).touchAction)) return false;
+        }
+        return true;
+      },
+      [middle.x + aside.x + moveX / 2, middle.y + aside.y + moveY / 2, vertical] as const,
+    );
+    if (pans) return aside;
+  }
+  return { x: 0, y: 0 };
 }
 
 /** Why a tap at (x, y) would not reach `locator`: the element on top there, or null when it would. */
