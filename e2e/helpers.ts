@@ -65,19 +65,34 @@ interface Box {
   height: number;
 }
 
-/** How far, in each axis, the centre of `box` lies outside the window (0 when inside). */
-function offscreenBy(box: Box, viewport: { width: number; height: number }): { dx: number; dy: number } {
-  const margin = 8;
-  const cx = box.x + box.width / 2;
-  const cy = box.y + box.height / 2;
-  const along = (centre: number, size: number, length: number) => {
+/** How far, in each axis, `box` lies outside `area` less `margin` (0 when inside). */
+function offscreenBy(box: Box, area: Box, margin = 8): { dx: number; dy: number } {
+  const along = (start: number, size: number, areaStart: number, length: number) => {
     // Bring the whole element in where it fits, else just its centre.
+    const centre = start + size / 2 - areaStart;
     const half = Math.min(size, length - 2 * margin) / 2;
     if (centre - half < margin) return centre - half - margin;
     if (centre + half > length - margin) return centre + half - (length - margin);
     return 0;
   };
-  return { dx: along(cx, box.width, viewport.width), dy: along(cy, box.height, viewport.height) };
+  return { dx: along(box.x, box.width, area.x, area.width), dy: along(box.y, box.height, area.y, area.height) };
+}
+
+/**
+ * Where `locator` can show: the window, less what each ancestor that clips its content cuts off
+ * (a list ends above the bottom bar; the part of it under the bar is out of sight).
+ */
+function visibleArea(locator: Locator): Promise<Box> {
+  return locator.evaluate((element) => {
+    let [left, top, right, bottom] = [0, 0, window.innerWidth, window.innerHeight];
+    for (let node = element.parentElement; node !== null && node !== document.body; node = node.parentElement) {
+      const style = getComputedStyle(node);
+      const rect = node.getBoundingClientRect();
+      if (style.overflowX !== 'visible') [left, right] = [Math.max(left, rect.left), Math.min(right, rect.right)];
+      if (style.overflowY !== 'visible') [top, bottom] = [Math.max(top, rect.top), Math.min(bottom, rect.bottom)];
+    }
+    return { x: left, y: top, width: Math.max(0, right - left), height: Math.max(0, bottom - top) };
+  });
 }
 
 /** The box of `locator` once it has stopped moving (a page sliding in, a sheet rising). */
@@ -203,25 +218,25 @@ function coveredBy(locator: Locator, x: number, y: number): Promise<string | nul
 
 /**
  * Where a finger would tap `locator`: it scrolls there by touch swipes only (never in code),
- * and refuses an element that stays outside the window or has another element on top of its
- * centre.
+ * and refuses an element that stays out of sight (outside the window or the list that holds
+ * it) or has another element on top of its centre.
  */
 async function tapPoint(locator: Locator, timeout: number): Promise<{ x: number; y: number }> {
   const page = locator.page();
   await expect(locator).toBeVisible({ timeout });
-  const viewport = page.viewportSize();
-  if (viewport === null) throw new Error('tap: the page has no viewport');
   const deadline = Date.now() + timeout;
   let problem = '';
   while (Date.now() < deadline) {
     const box = await settledBox(locator);
-    const { dx, dy } = offscreenBy(box, viewport);
+    const area = await visibleArea(locator);
+    const { dx, dy } = offscreenBy(box, area);
     if (dx !== 0 || dy !== 0) {
-      problem = `${locator} is outside the window (${Math.round(box.x)},${Math.round(box.y)} ${Math.round(box.width)}×${Math.round(box.height)})`;
-      if (!(await swipeToward(page, locator, dx, dy))) break;
-      const moved = await settledBox(locator);
-      if (moved.x === box.x && moved.y === box.y) break;
-      continue;
+      problem = `${locator} is out of sight (${Math.round(box.x)},${Math.round(box.y)} ${Math.round(box.width)}×${Math.round(box.height)})`;
+      const moved = (await swipeToward(page, locator, dx, dy)) ? await settledBox(locator) : box;
+      if (moved.x !== box.x || moved.y !== box.y) continue;
+      // It scrolls no further in: near the edge but wholly in sight, a finger still reaches it.
+      const out = offscreenBy(box, area, 0);
+      if (out.dx !== 0 || out.dy !== 0) break;
     }
     const { x, y } = await aimPoint(locator, box);
     const cover = await coveredBy(locator, x, y);
@@ -236,6 +251,11 @@ async function tapPoint(locator: Locator, timeout: number): Promise<{ x: number;
 export async function tap(locator: Locator, { timeout = 10_000 }: { timeout?: number } = {}): Promise<void> {
   const { x, y } = await tapPoint(locator, timeout);
   await locator.page().touchscreen.tap(x, y);
+}
+
+/** Scrolls by touch swipes until a finger could tap `locator`, without tapping it; fails where `tap` would. */
+export async function reach(locator: Locator, { timeout = 10_000 }: { timeout?: number } = {}): Promise<void> {
+  await tapPoint(locator, timeout);
 }
 
 /** Two quick taps on `locator`, as a finger double-taps. */
