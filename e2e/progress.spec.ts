@@ -1,14 +1,18 @@
-import { expect, test } from '@playwright/test';
-
 import { ports } from '../scripts/services';
 import {
   drive,
+  expect,
   openApp,
+  reach,
   resetBackend,
   type LoggedRequest,
   freezeClock,
   runUntilVisible,
   loggedRequests,
+  tap,
+  test,
+  touchDrag,
+  typeInto,
 } from './helpers';
 import { analyticsEvents, startBreathing } from './player-helpers';
 
@@ -42,11 +46,11 @@ test('a new user: empty statistics, a Box Breathing session, then its minutes, b
 
   await test.step('sign up by e-mail: the Me tab shows nothing done yet', async () => {
     await drive(page, 'navigation.pushRoute', 'authSignUp');
-    await page.getByLabel('Your e-mail', { exact: true }).fill(`progress.${Date.now()}@example.test`);
-    await page.getByLabel('Your password', { exact: true }).fill('secret1');
-    await page.getByRole('button', { name: 'Sign Up', exact: true }).click();
+    await typeInto(page.getByLabel('Your e-mail', { exact: true }), `progress.${Date.now()}@example.test`);
+    await typeInto(page.getByLabel('Your password', { exact: true }), 'secret1');
+    await tap(page.getByRole('button', { name: 'Sign Up', exact: true }));
     await expect(meTab).toBeVisible();
-    await meTab.click();
+    await tap(meTab);
     await expect(tiles).toHaveText('0 minstotal duration0total sessions0day streak');
     await expect(list).toHaveText(emptyDay);
   });
@@ -55,12 +59,12 @@ test('a new user: empty statistics, a Box Breathing session, then its minutes, b
     await startBreathing(page, 'BoxBreathing', 4);
     await expect(page.getByText('Tap to Start', { exact: true })).toBeVisible();
     await freezeClock(page);
-    await page.getByText('Tap to Start', { exact: true }).click();
+    await tap(page.getByText('Tap to Start', { exact: true }));
     // The 3 s countdown and four rounds of 16 s.
     for (let second = 0; second < 68; second++) await page.clock.runFor(1000);
     const dialog = page.getByTestId('session-finish-dialog');
     await runUntilVisible(page, dialog.getByText('1 day streak🔥', { exact: true }));
-    await dialog.getByText('End Exercise', { exact: true }).click();
+    await tap(dialog.getByText('End Exercise', { exact: true }));
     await runUntilVisible(page, tiles);
     // The player's page slides away.
     await page.clock.runFor(1000);
@@ -73,21 +77,23 @@ test('a new user: empty statistics, a Box Breathing session, then its minutes, b
     await expect(page.getByTestId(`calendar-dot-${key(today)}`)).toHaveCount(1);
 
     const touch = page.getByTestId('weekly-chart-touch');
-    await touch.scrollIntoViewIfNeeded();
+    await reach(touch);
     const box = await touch.boundingBox();
     if (box === null) throw new Error('the chart is not laid out');
     const tooltip = page.getByTestId('weekly-tooltip');
-    await page.mouse.move(box.x + box.width * (6.5 / 7), box.y + box.height / 2);
+    // A finger rests on today's bar for about two seconds, then slides up off the chart.
+    const onBar = { x: box.x + box.width * (6.5 / 7), y: box.y + box.height / 2 };
+    const finger = touchDrag(page, [...Array<typeof onBar>(80).fill(onBar), { x: onBar.x, y: box.y - 40 }], 25);
     await runUntilVisible(page, tooltip);
     await expect(tooltip).toHaveText(`${today.getDate()}/${today.getMonth() + 1}1 min`);
-    await page.mouse.move(box.x + box.width / 2, box.y - 40);
+    await finger;
     await page.clock.runFor(100);
     await expect(tooltip).toHaveCount(0);
   });
 
   await test.step('another day of the month: its event, and nothing done', async () => {
     const other = new Date(today.getFullYear(), today.getMonth(), today.getDate() === 1 ? 2 : 1);
-    await page.getByTestId(`calendar-day-${key(other)}`).click();
+    await tap(page.getByTestId(`calendar-day-${key(other)}`));
     await runUntilVisible(page, list.getByText(emptyDay, { exact: true }));
     expect(await analyticsEvents(page)).toContainEqual({
       name: 'monthlyCalendarClickDay',
@@ -98,7 +104,7 @@ test('a new user: empty statistics, a Box Breathing session, then its minutes, b
   await test.step('the previous month: its first day, its whole range asked for', async () => {
     const first = new Date(today.getFullYear(), today.getMonth() - 1, 1);
     const last = new Date(today.getFullYear(), today.getMonth(), 0);
-    await page.getByRole('button', { name: 'Previous month', exact: true }).click();
+    await tap(page.getByRole('button', { name: 'Previous month', exact: true }));
     const header = new Intl.DateTimeFormat('en', { weekday: 'short', month: 'short', day: 'numeric' }).format(first);
     await runUntilVisible(page, page.getByTestId('day-header').getByText(header, { exact: true }));
     await expect(page.getByTestId(`calendar-day-${key(first)}`)).toHaveAttribute('aria-selected', 'true');
