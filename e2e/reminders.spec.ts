@@ -1,7 +1,18 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { reminderBodies, reminderTitle } from '../src/platform/notifications/reminderFormat';
-import { drive, openApp, resetBackend, type LoggedRequest, loggedRequests } from './helpers';
+import {
+  drive,
+  expect,
+  openApp,
+  reach,
+  resetBackend,
+  type LoggedRequest,
+  loggedRequests,
+  tap,
+  test,
+  touchDrag,
+} from './helpers';
 
 type SchedulerRecord =
   | { kind: 'initialise' | 'cancelAll' }
@@ -42,24 +53,18 @@ const storedDays = (page: Page) =>
 const day = (page: Page, name: string) => page.getByRole('checkbox', { name, exact: true });
 const dialogTitle = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
 
-/** Drags a wheel column down by whole rows (40 pixels each) at a hand's pace, coming to rest before letting go. */
+/** Drags a wheel column down (up for fewer than 0) by whole rows (40 pixels each) at a hand's pace, coming to rest before letting go. */
 async function dragRows(page: Page, column: Locator, rows: number): Promise<void> {
-  // Hovering waits for the column to stand still: the screen may still be sliding in.
-  await column.hover();
+  // Reaching waits for the column to stand still: the screen may still be sliding in.
+  await reach(column);
   const box = await column.boundingBox();
   if (!box) throw new Error('the column is not on screen');
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 8; step++) {
-    await page.mouse.move(x, y + (rows * 40 * step) / 8);
-    await page.waitForTimeout(20);
-  }
-  // At rest: the last move is slow, so the wheel lets go without a fling.
-  await page.waitForTimeout(150);
-  await page.mouse.move(x, y + rows * 40 + 1);
-  await page.mouse.up();
+  const path = Array.from({ length: 9 }, (_, step) => ({ x, y: y + (rows * 40 * step) / 8 }));
+  // At rest: the finger stays put, then the last move is slow, so the wheel lets go without a fling.
+  const rest = Array<{ x: number; y: number }>(8).fill(path[8]);
+  await touchDrag(page, [...path, ...rest, { x, y: y + rows * 40 + Math.sign(rows) }], 20);
 }
 
 async function openReminderScreen(page: Page): Promise<void> {
@@ -80,21 +85,20 @@ test.beforeEach(async ({ page }) => {
 test('a new user sets weekly reminders, turns them off, and allows notifications from the dialog', async ({ page }) => {
   await openReminderScreen(page);
 
-  // 07:30 AM: the hour dragged from 9 down to 7, the mouse wheel over the minutes, a tap on AM.
+  // 07:30 AM: the hour dragged from 9 down to 7, the minutes three strokes of ten rows round, a tap on AM.
   const hours = page.getByRole('slider', { name: 'Hour', exact: true });
   await dragRows(page, hours, 2);
   await expect(hours).toHaveAttribute('aria-valuetext', '7');
   const minutes = page.getByRole('slider', { name: 'Minute', exact: true });
-  await minutes.hover();
-  for (let notch = 0; notch < 30; notch++) await page.mouse.wheel(0, 100);
+  for (let stroke = 0; stroke < 3; stroke++) await dragRows(page, minutes, 10);
   await expect(minutes).toHaveAttribute('aria-valuetext', '30');
-  await page.getByRole('button', { name: 'AM or PM AM', exact: true }).click();
+  await tap(page.getByRole('button', { name: 'AM or PM AM', exact: true }));
   await expect(hours).toHaveAttribute('aria-valuetext', '7');
 
-  for (const name of ['Monday', 'Wednesday', 'Friday']) await day(page, name).click();
+  for (const name of ['Monday', 'Wednesday', 'Friday']) await tap(day(page, name));
   for (const name of ['Monday', 'Wednesday', 'Friday']) await expect(day(page, name)).toBeChecked();
   const logBefore = (await schedulerLog(page)).length;
-  await page.getByText('Start Habit', { exact: true }).click();
+  await tap(page.getByText('Start Habit', { exact: true }));
 
   await expect(dialogTitle(page, 'Well done!')).toBeVisible();
   expect(await storedDays(page)).toEqual(['0', '1', '0', '1', '0', '1', '0']);
@@ -131,40 +135,57 @@ test('a new user sets weekly reminders, turns them off, and allows notifications
   ]);
 
   // "Continue" closes the dialog and the reminder screen.
-  await page.getByText('Continue', { exact: true }).click();
+  await tap(page.getByText('Continue', { exact: true }));
   await expect(dialogTitle(page, 'Well done!')).toBeHidden();
   await expect(page.getByText('Breath Reminder', { exact: true })).toBeHidden();
 
   // Again with no day: reminders turn off, and the scheduler only cancels.
   await openReminderScreen(page);
   for (const name of ['Monday', 'Wednesday', 'Friday']) await expect(day(page, name)).toBeChecked();
-  for (const name of ['Monday', 'Wednesday', 'Friday']) await day(page, name).click();
+  for (const name of ['Monday', 'Wednesday', 'Friday']) await tap(day(page, name));
   const beforeOff = (await schedulerLog(page)).length;
-  await page.getByText('Start Habit', { exact: true }).click();
+  await tap(page.getByText('Start Habit', { exact: true }));
   await expect(dialogTitle(page, 'Turned off.')).toBeVisible();
   expect((await schedulerLog(page)).slice(beforeOff).map((record) => record.kind)).toEqual(['cancelAll']);
   expect(await events(page, 'clickReminderStop')).toEqual([{}]);
-  await page.getByText('Continue', { exact: true }).click();
+  await tap(page.getByText('Continue', { exact: true }));
   await expect(page.getByText('Breath Reminder', { exact: true })).toBeHidden();
 
   // Notifications denied: "Oops!", and the way back keeps the choices.
   await drive(page, 'notifications.setPermission', 'denied');
   await openReminderScreen(page);
-  await day(page, 'Tuesday').click();
-  await page.getByText('Start Habit', { exact: true }).click();
+  await tap(day(page, 'Tuesday'));
+  await tap(page.getByText('Start Habit', { exact: true }));
   await expect(dialogTitle(page, 'Oops!')).toBeVisible();
-  await page.getByText('Return to Habit Settings', { exact: true }).click();
+  await tap(page.getByText('Return to Habit Settings', { exact: true }));
   await expect(dialogTitle(page, 'Oops!')).toBeHidden();
   await expect(page.getByText('Breath Reminder', { exact: true })).toBeVisible();
   await expect(day(page, 'Tuesday')).toBeChecked();
   await expect(page.getByRole('slider', { name: 'Minute', exact: true })).toHaveAttribute('aria-valuetext', '30');
 
   // Allowing them turns the open dialog to success.
-  await page.getByText('Start Habit', { exact: true }).click();
+  await tap(page.getByText('Start Habit', { exact: true }));
   await expect(dialogTitle(page, 'Oops!')).toBeVisible();
-  await page.getByText('Allow Notifications', { exact: true }).click();
+  await tap(page.getByText('Allow Notifications', { exact: true }));
   await expect(dialogTitle(page, 'Well done!')).toBeVisible();
   expect((await schedulerLog(page)).filter((record) => record.kind === 'requestPermission')).toEqual([
     { kind: 'requestPermission', openSettingsWhenBlocked: true },
   ]);
+});
+
+test('on a small phone a drag on the wheel turns only the wheel, and the page scrolls to "Start Habit"', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  await openReminderScreen(page);
+  const hours = page.getByRole('slider', { name: 'Hour', exact: true });
+  const top = async () => (await hours.boundingBox())?.y;
+  const before = await top();
+  // Upward, the way that would scroll the page if the wheel let it.
+  await dragRows(page, hours, -2);
+  await expect(hours).toHaveAttribute('aria-valuetext', '11');
+  expect(await top()).toBe(before);
+
+  await tap(page.getByText('Start Habit', { exact: true }));
+  await expect(dialogTitle(page, 'Turned off.')).toBeVisible();
 });

@@ -14,7 +14,7 @@ import { AppText } from '@/ui/AppText';
 
 export const itemHeight = 40;
 export const wheelHeight = 200;
-/** Rows drawn on each side of the centre: the visible ones and one more coming in. */
+/** Rows a looping wheel draws on each side of the centre: the visible ones and one more coming in. */
 const reach = 3;
 /**
  * A wheel of the mouse turns one row per notch. Browsers report a notch as 100 pixels at a
@@ -186,14 +186,18 @@ export function WheelColumn({ values, initialIndex, loop, label, width, color, o
     onKeyDown: (event: KeyEvent) => motion.key(event),
   } as object;
 
-  const rows = [];
-  for (let row = centre - reach; row <= centre + reach; row++) {
-    if (!loop && (row < 0 || row >= n)) continue;
+  // A finger's touches stay with the element they began on, so no element may leave the page
+  // while the wheel turns under a finger: a looping wheel keeps its slots around the centre and
+  // moves rows through them; a wheel with ends draws all of its rows.
+  const slots = loop
+    ? Array.from({ length: 2 * reach + 1 }, (_, slot) => ({ key: slot, row: centre - reach + slot }))
+    : values.map((_, row) => ({ key: row, row }));
+  const rows = slots.map(({ key, row }) => {
     const offset = Animated.subtract(row, position);
     const text = values[modulo(row, n)];
-    rows.push(
+    return (
       <Animated.View
-        key={row}
+        key={key}
         style={[
           styles.row,
           {
@@ -224,9 +228,9 @@ export function WheelColumn({ values, initialIndex, loop, label, width, color, o
         >
           <AppText style={[styles.value, { color }]}>{text}</AppText>
         </Pressable>
-      </Animated.View>,
+      </Animated.View>
     );
-  }
+  });
 
   return (
     <View
@@ -247,8 +251,12 @@ export function WheelColumn({ values, initialIndex, loop, label, width, color, o
   );
 }
 
+// On the web a page that scrolls would pan under a drag on the wheel as well; the column keeps
+// its drags to itself, as the responder does on phones (which ignore the prop).
+const webTouch = { touchAction: 'none' } as object;
+
 const styles = StyleSheet.create({
-  column: { height: wheelHeight, overflow: 'hidden' },
+  column: { height: wheelHeight, overflow: 'hidden', ...webTouch },
   row: { position: 'absolute', left: 0, right: 0, top: 0, height: itemHeight },
   surface: { flex: 1 },
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
