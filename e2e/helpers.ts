@@ -1,4 +1,4 @@
-import { expect, test as base, type Locator, type Page } from '@playwright/test';
+import { type ConsoleMessage, expect, test as base, type Locator, type Page } from '@playwright/test';
 
 import { ports } from '../scripts/services';
 
@@ -293,21 +293,19 @@ export async function touchDrag(
   }
 }
 
-/** Console errors a test may meet without failing, each by its exact text and why. */
-const knownConsoleErrors = new Map<string, string>([
-  [
-    'Failed to load resource: net::ERR_INTERNET_DISCONNECTED',
-    "the browser's own line for a request made while a test holds it offline",
-  ],
-  [
-    'Failed to load resource: net::ERR_CONNECTION_RESET',
-    "the browser's own line for a request whose reply a test cuts off",
-  ],
-  [
-    'Failed to load resource: the server responded with a status of 500 (Internal Server Error)',
-    "the browser's own line for a reply that a test's fault switch makes a 500",
-  ],
-]);
+const authEmulatorUrl = `http://127.0.0.1:${ports.test.auth}/`;
+
+/**
+ * Whether a console error is the browser's own line for a failed call to the backend's API or
+ * the identity service: tests provoke those (offline, cut replies, fault switches, a wrong
+ * password) and assert how the app copes. The same line for the build's files, pictures or
+ * media is a fault, and fails the test.
+ */
+function isFailedServiceCall(message: ConsoleMessage): boolean {
+  if (!message.text().startsWith('Failed to load resource:')) return false;
+  const url = message.location().url;
+  return url.startsWith(`${backendUrl}/api/`) || url.startsWith(authEmulatorUrl);
+}
 
 /**
  * The specs' `test`: any console error or uncaught page error during a test fails it, as the
@@ -318,7 +316,9 @@ export const test = base.extend<{ consoleGuard: void }>({
     async ({ context }, use) => {
       const errors: string[] = [];
       context.on('console', (message) => {
-        if (message.type() === 'error' && !knownConsoleErrors.has(message.text())) errors.push(message.text());
+        if (message.type() === 'error' && !isFailedServiceCall(message)) {
+          errors.push(`${message.text()} (${message.location().url})`);
+        }
       });
       context.on('weberror', (error) => errors.push(`uncaught: ${error.error().message}`));
       await use();
