@@ -169,7 +169,8 @@ export class BreathingController extends BasePlayerController {
       this.startTime = undefined;
       this.startedAtMs = undefined;
       this.sessionStarted = false;
-      this.centreText = '';
+      // Set before the first wait, so the page's first frame already shows it.
+      this.centreText = this.firstStartText;
       this.countdownValue = 2;
       this.playedMs = 0;
       this.bubbleSide = undefined;
@@ -192,7 +193,6 @@ export class BreathingController extends BasePlayerController {
     const segments = buildSegments(this.exercise.parts);
     const steps = buildStepTweens(segments);
     runInAction(() => {
-      this.centreText = this.firstStartText;
       this.totalDuration = this.rounds === -1 ? endlessSessionSeconds : this.rounds * this.exercise.duration;
       this.stepIndex = 0;
       this.segmentIndex = 0;

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { analyticsLog } from '@/platform/analytics';
 import type { BackTarget } from '@/platform/systemBack';
@@ -36,15 +37,15 @@ function pressBack() {
   act(() => backTargets.find((target) => target.wantsBack())?.handleBack());
 }
 
-function opacityOf(testID: string): number {
+function opacityOf(element: ReactTestInstance): number {
   // The fading wrapper is the nearest ancestor with an opacity of its own.
-  let node = screen.getByTestId(testID).parent;
+  let node = element.parent;
   while (node !== null) {
     const style = Array.isArray(node.props.style) ? Object.assign({}, ...node.props.style) : node.props.style;
     if (style?.opacity !== undefined) return style.opacity;
     node = node.parent;
   }
-  throw new Error(`${testID} has no fading wrapper`);
+  throw new Error('no fading wrapper');
 }
 
 let session: TestSession;
@@ -86,12 +87,12 @@ describe('controls', () => {
     advance(100);
     expect(controller.controlsHidden).toBe(true);
     advance(500);
-    expect(opacityOf('remaining-time')).toBe(0);
+    expect(opacityOf(screen.getByTestId('remaining-time'))).toBe(0);
 
     fireEvent.press(screen.getByTestId('scene-layer'));
     advance(500);
     expect(controller.controlsHidden).toBe(false);
-    expect(opacityOf('remaining-time')).toBe(1);
+    expect(opacityOf(screen.getByTestId('remaining-time'))).toBe(1);
   });
 
   test.each([
@@ -112,7 +113,7 @@ describe('controls', () => {
     interrupt();
     advance(5000);
     expect(controller.controlsHidden).toBe(false);
-    expect(opacityOf('remaining-time')).toBe(1);
+    expect(opacityOf(screen.getByTestId('remaining-time'))).toBe(1);
 
     fireEvent.press(screen.getByTestId('scene-layer'));
     expect(controller.controlsHidden).toBe(true);
@@ -253,6 +254,16 @@ describe('bubble', () => {
   function ring() {
     return screen.getByTestId('progress-ring').props;
   }
+
+  test('its first frame already shows "Tap to Start", and the finished preparation starts no fade', async () => {
+    registry.put(BreathingController, new BreathingController(boxBreathing(), '', false, 2, session.env));
+    // Drawn before the session's start-up has gone past its first wait, as a page pushed at once is.
+    renderPage(<BreathingPlayerView displayName="" useDisplayName={false} rounds={2} />);
+    expect(opacityOf(screen.getByText('Tap to Start'))).toBe(1);
+    await act(settle);
+    advance(100);
+    expect(opacityOf(screen.getByText('Tap to Start'))).toBe(1);
+  });
 
   test('ripples before the start; the ring fills over the inhale, stays for the hold, empties over the exhale and stays empty', async () => {
     await openPlayer();
