@@ -271,6 +271,11 @@ export async function typeInto(locator: Locator, text: string): Promise<void> {
   await locator.fill(text);
 }
 
+/** A finger's tap at a point of the window, where no element of its own is aimed at (a dialog's dimmed surround). */
+export async function tapAt(page: Page, x: number, y: number): Promise<void> {
+  await page.touchscreen.tap(x, y);
+}
+
 /** A finger put down at the first point, moved through the others and lifted at the last, `holdMs` after it got there. */
 export async function touchDrag(
   page: Page,

@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 
-import { backendUrl, drive, expect, openApp, resetBackend, tap, test, touchDrag } from './helpers';
+import { backendUrl, drive, expect, openApp, resetBackend, tap, tapAt, test } from './helpers';
 
 const versionPath = '/api/general/version/get-latest-version/android/';
 
@@ -49,7 +49,7 @@ test('a required newer version holds the app at a dialog that only opens the sto
   await page.goBack();
   await page.keyboard.press('Escape');
   // A finger on the dimmed corner, outside the dialog.
-  await touchDrag(page, [{ x: 12, y: 12 }]);
+  await tapAt(page, 12, 12);
   await expect(dialog).toBeVisible();
   expect(await screenViews(page)).toEqual(['splash']);
 

@@ -1,4 +1,4 @@
-import { expect, freezeClock, openApp, resetBackend, tap, test, touchDrag } from './helpers';
+import { expect, freezeClock, openApp, resetBackend, tap, tapAt, test } from './helpers';
 import { analyticsEvents, expectScenePlaying, ringDiameter, startBreathing, storedPreference } from './player-helpers';
 
 // The centre text cross-fades over 350 ms out and 350 ms in.
@@ -64,7 +64,7 @@ test('a Box breathing session: countdown, inhale, pause and resume, a new scene,
   await expectScenePlaying(page);
 
   // Closing the sheet, by a finger on the dimmed strip above it, resumes through a countdown.
-  await touchDrag(page, [{ x: 20, y: 20 }]);
+  await tapAt(page, 20, 20);
   await page.clock.runFor(400 + fadeMs);
   await expect(centre('3')).toBeVisible();
   await page.clock.runFor(3000 + fadeMs);
