@@ -4,6 +4,8 @@ const { join } = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 
+const { lazyCommonChunk } = require('./scripts/lazyCommonChunk');
+
 const config = getDefaultConfig(__dirname);
 // The web build's fonts are WOFF2.
 config.resolver.assetExts.push('woff2');
@@ -27,5 +29,14 @@ const settings = Object.keys(process.env)
   .join('\n');
 const settingsKey = createHash('sha256').update(settings).digest('hex').slice(0, 16);
 config.cacheStores = [new FileStore({ root: join(tmpdir(), `orvi-metro-cache-${settingsKey}`) })];
+
+// The modules that lazily loaded chunks share load with the first of them, not before the
+// first frame (scripts/lazyCommonChunk.js). Only an export gives its files as objects.
+const expoSerializer = config.serializer.customSerializer;
+config.serializer.customSerializer = Object.assign(async (entryPoint, preModules, graph, options) => {
+  const output = await expoSerializer(entryPoint, preModules, graph, options);
+  const exported = output !== null && typeof output === 'object' && Array.isArray(output.artifacts);
+  return exported && graph.transformOptions.platform === 'web' ? lazyCommonChunk(output, graph) : output;
+}, expoSerializer);
 
 module.exports = config;

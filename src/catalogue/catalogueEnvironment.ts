@@ -44,7 +44,7 @@ const appEnvironment: CatalogueEnvironment = {
   blogPost: () => undefined,
   // The web view loads with the first page opened, so the start bundle leaves it out.
   openWebPage: (url) =>
-    void import('@/ui/WebPageView').then(({ WebPageView }) =>
+    void import('@/ui/webPageScreen').then(({ WebPageView }) =>
       appNavigator.pushPage(WebPageView, { url }, { name: 'web_view_screen' }),
     ),
 };
