@@ -1,13 +1,15 @@
-// Frame rate of the breathing player: plays a two-minute Box breathing session (8 rounds of
-// 16 s) in headless Chromium at 390 × 844 against the end-to-end web build and prints the
-// frames per second while the ring animates and the longest main-thread task.
+// Frame rate and media requests of the breathing player: plays a Box breathing session of
+// a little over three minutes (12 rounds of 16 s) in headless Chromium at 390 × 844 against
+// the end-to-end web build and prints the frames per second while the ring animates, the
+// longest main-thread task, and the sound and video files requested in each minute of the
+// session: once the first cycles have loaded every cue, a session should request none.
 //   npm run bench:player            (builds the end-to-end web build first)
 //   npm run bench:player -- --no-build
 import { chromium } from '@playwright/test';
 
 import { exportWeb, ports, serveStatic, settingsFor, startAuthEmulator, startBackend } from '../scripts/services';
 
-const rounds = 8;
+const rounds = 12;
 const roundSeconds = 16;
 const countdownSeconds = 3;
 const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
@@ -19,7 +21,11 @@ interface Figures {
   ringUpdates: number;
   longestTaskMs: number;
   longTasks: number;
+  /** When each media request was made, in ms from the tap that starts the session (negative: before it). */
+  mediaRequests: { at: number; url: string }[];
 }
+
+const mediaFile = /\.(mp3|m4a|wav|ogg|mp4|webm)$/i;
 
 // Runs in the page before the app: counts display frames and ring updates once started,
 // and keeps every main-thread task over 50 ms with its start. Kept as source text: the
@@ -66,6 +72,12 @@ async function measure(): Promise<Figures> {
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     await page.addInitScript({ content: instrument });
+    let tapped = 0;
+    const mediaRequests: { at: number; url: string }[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'media' || mediaFile.test(new URL(request.url()).pathname))
+        mediaRequests.push({ at: Date.now(), url: request.url() });
+    });
     await page.goto(`http://127.0.0.1:${ports.test.web}/`);
     await page.waitForFunction(() => window.__orvi?.drivers.includes('startBreathing') ?? false, null, {
       timeout: 60_000,
@@ -75,6 +87,7 @@ async function measure(): Promise<Figures> {
       rounds,
     );
     if (started !== true) throw new Error('the backend has no Box breathing exercise');
+    tapped = Date.now();
     await page.getByText('Tap to Start').click();
     await page.waitForTimeout(countdownSeconds * 1000);
     await page.evaluate('window.__bench.running = true');
@@ -89,10 +102,31 @@ async function measure(): Promise<Figures> {
       ringUpdates: state.ringUpdates,
       longestTaskMs: Math.max(0, ...tasks),
       longTasks: tasks.length,
+      mediaRequests: mediaRequests.map(({ at, url }) => ({ at: at - tapped, url })),
     };
   } finally {
     await browser.close();
   }
+}
+
+function reportMedia(requests: Figures['mediaRequests'], sessionSeconds: number): void {
+  const minutes = Math.ceil(sessionSeconds / 60);
+  const perMinute = Array.from({ length: minutes }, (_, i) =>
+    requests.filter(({ at }) => at >= i * 60_000 && at < (i + 1) * 60_000),
+  );
+  console.log(`media requests before the session (opening the player): ${requests.filter(({ at }) => at < 0).length}`);
+  console.log(
+    `media requests per minute of the session: ${perMinute.map((inMinute, i) => `${i + 1}. ${inMinute.length}`).join(', ')}` +
+      ` (the last minute: ${sessionSeconds - (minutes - 1) * 60} s)`,
+  );
+  const late = requests.filter(({ at }) => at >= 60_000);
+  console.log(`media requests after the first minute: ${late.length} (goal: none)`);
+  const files = new Map<string, number>();
+  for (const { url } of late) {
+    const name = new URL(url).pathname.split('/').pop() ?? url;
+    files.set(name, (files.get(name) ?? 0) + 1);
+  }
+  for (const [name, count] of files) console.log(`  ${name}: ${count}`);
 }
 
 async function main(): Promise<void> {
@@ -115,6 +149,7 @@ async function main(): Promise<void> {
         ? 'longest main-thread task: none over 50 ms (goal: none over 50 ms)'
         : `longest main-thread task: ${f.longestTaskMs.toFixed(0)} ms, ${f.longTasks} over 50 ms (goal: none over 50 ms)`,
     );
+    reportMedia(f.mediaRequests, countdownSeconds + rounds * roundSeconds);
   } finally {
     for (const service of services.reverse()) await service.stop();
   }

@@ -1,0 +1,1 @@
+export const line = 'One line of text';
