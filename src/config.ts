@@ -27,6 +27,8 @@ export const AppConfig = {
   productAnalyticsApiKey: read(process.env.EXPO_PUBLIC_PRODUCT_ANALYTICS_KEY, 'local-product-analytics'),
   attributionDevKey: read(process.env.EXPO_PUBLIC_ATTRIBUTION_DEV_KEY, 'local-attribution'),
   storeId: read(process.env.EXPO_PUBLIC_STORE_ID, '0000000000'),
+  /** The app's store listing as a web address, for the web build, which has no store to open. */
+  storeListingUrl: read(process.env.EXPO_PUBLIC_STORE_LISTING_URL, `${origin}/pages/store.html`),
   /** The build number a web build reports; phones report their store build's own. */
   buildNumber: read(process.env.EXPO_PUBLIC_BUILD_NUMBER, '1'),
   pushAppId: read(process.env.EXPO_PUBLIC_PUSH_APP_ID, '00000000-0000-4000-8000-000000000000'),

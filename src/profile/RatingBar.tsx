@@ -11,6 +11,9 @@ const starGap = 2.5;
 const unratedColor = argb(0xfff9f4ec);
 const ratedColor = argb(0xfff3b33d);
 const outlineColor = argb(0xffe7b54a);
+// A finger's drag across the stars is the bar's own: the browser must not take it as a scroll
+// (phones ignore the style).
+const ownDrags = { touchAction: 'none' } as object;
 
 /** The rating at `x` across a bar of stars `slot` wide each: half steps, from 0 to 5. */
 export function ratingAt(x: number, slot: number): number {
@@ -42,7 +45,7 @@ export function RatingBar({ initialRating, starSize, onRatingUpdate }: Props) {
       aria-valuemin={0}
       aria-valuemax={starCount}
       aria-valuenow={rating}
-      style={[styles.row, { width: slot * starCount, height: starSize }]}
+      style={[styles.row, ownDrags, { width: slot * starCount, height: starSize }]}
       onStartShouldSetResponder={() => true}
       onMoveShouldSetResponder={() => true}
       onResponderTerminationRequest={() => false}

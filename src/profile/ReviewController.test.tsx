@@ -7,6 +7,7 @@ import { appStore, reviewAvailability, storeLog } from '@/platform/store/recordi
 import type { BackTarget } from '@/platform/systemBack';
 import { DialogHost } from '@/ui/dialogs';
 import { SizeConfig, SizeConfigContext } from '@/ui/theme/SizeConfig';
+import { fingerAlong } from '@test/fingerKit';
 import { ReviewController, type ReviewParts } from './ReviewController';
 
 jest.mock('@/platform/systemBack', () => ({
@@ -122,11 +123,13 @@ describe('the rating prompt', () => {
   /** One star and its side spaces, at 7.5 % of an 844-high screen. */
   const slot = 0.075 * 844 + 5;
 
+  /** A finger's tap just inside the star's half that stands for the rating. */
+  function tapStars(stars: number): void {
+    fingerAlong(screen.getByTestId('rating-bar'), [stars * slot - 1]);
+  }
+
   function rate(stars: number): void {
-    // A touch just inside the star's half that stands for the rating.
-    fireEvent(screen.getByTestId('rating-bar'), 'responderRelease', {
-      nativeEvent: { locationX: stars * slot - 1 },
-    });
+    tapStars(stars);
     settle();
   }
 
@@ -186,6 +189,23 @@ describe('the rating prompt', () => {
       expect(flags).toEqual([[PreferencesKeys.REVIEW_SHOW_ONCE, true]]);
     },
   );
+
+  test('the click a browser sends after the finger lifts from a star cannot close the follow-up sheet', () => {
+    const review = controller();
+    open(review);
+    tapStars(2);
+    fireEvent.press(screen.getByLabelText('Dismiss'));
+    act(() => jest.advanceTimersByTime(299));
+    fireEvent.press(screen.getByLabelText('Dismiss'));
+    expect(screen.getByTestId('contact-sheet')).toBeOnTheScreen();
+
+    // A tap of its own, later, closes it.
+    act(() => jest.advanceTimersByTime(1));
+    fireEvent.press(screen.getByLabelText('Dismiss'));
+    settle();
+    expect(screen.queryByTestId('contact-sheet')).toBeNull();
+    expect(events).toEqual([]);
+  });
 
   test('"Yes" opens the store listing before the availability answer, and the contact choice opens the form', async () => {
     const store = controller();

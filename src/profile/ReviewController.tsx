@@ -162,10 +162,13 @@ export class ReviewController implements Controller {
     ));
   }
 
-  /** Closes the rating sheet and opens a follow-up sheet in its place. */
+  /**
+   * Closes the rating sheet and opens a follow-up sheet in its place. The finger that rated
+   * lifts as it opens, and the browser follows a lift with a click: the sheet ignores it.
+   */
   private followUp(render: () => ReactNode): void {
     closeBottomSheet();
-    void showBottomSheet(render);
+    void showBottomSheet(render, { guardDoubleTap: true });
   }
 
   private storeDate(key: PreferencesKeys): void {
