@@ -46,7 +46,7 @@ export class UserKit {
   /** Between tests: a fresh backend, nobody signed in, nothing recorded or kept. */
   async reset(): Promise<void> {
     await this.backend.reset();
-    await identity().signOut();
+    await (await identity()).signOut();
     await this.preferences.setPendingActivityRecords([]);
     this.analytics = [];
     this.toasts.length = 0;
@@ -96,7 +96,7 @@ export class UserKit {
 
   /** A backend user for the signed-in account, as a sign-up would create it. */
   async createBackendUser(email: string): Promise<void> {
-    const user = identity().currentUser;
+    const user = (await identity()).currentUser;
     if (user === null) throw new Error('nobody is signed in');
     const idToken = await user.getIdToken();
     rememberSecret(idToken);

@@ -6,7 +6,7 @@ import { connectAuthEmulator, inMemoryPersistence, initializeAuth, type User } f
 import { AppConfig } from '@/config';
 import { ApiService } from '@/backend/ApiService';
 import { crashLog } from '@/platform/crashlog';
-import { identityService, identityServiceOf, type IdentityService } from '@/platform/identity';
+import { identitySdk, identityService, identityServiceOf, type IdentityService } from '@/platform/identity';
 import { clearStoredPictures, pictureStore, storedPictures } from '@/platform/pictures/recording';
 import { appleCancelledText, kitRequests, scriptAccounts, socialKits } from '@/platform/socialKits/recording';
 import { emulatorAccountOf } from '@test/authEmulator';
@@ -194,7 +194,7 @@ describe('e-mail sign-in, registration and link', () => {
       .spyOn(globalThis, 'setTimeout')
       .mockImplementation(((...args: Parameters<typeof setTimeout>) =>
         realSetTimeout(...args).unref()) as typeof setTimeout);
-    const result = await newService({ identity: identityServiceOf(() => auth) })
+    const result = await newService({ identity: identityServiceOf(async () => auth, identitySdk) })
       .signInWithEmailAndPassword(registered(), password)
       .finally(() => timers.mockRestore());
 
@@ -254,11 +254,12 @@ describe('provider sign-in', () => {
   });
 
   test('currentUserResult reports the signed-in user, or nobody without a message', async () => {
-    const nobody = service.currentUserResult();
+    const nobody = await service.currentUserResult();
     expect(nobody).toMatchObject({ success: false, user: null, message: null, isNewUser: false });
     const guest = await signInAsGuest();
-    expect(service.currentUserResult()).toMatchObject({ success: true, isNewUser: false });
-    expect(service.currentUserResult().user?.uid).toBe(guest.uid);
+    const signedIn = await service.currentUserResult();
+    expect(signedIn).toMatchObject({ success: true, isNewUser: false });
+    expect(signedIn.user?.uid).toBe(guest.uid);
   });
 });
 
@@ -335,7 +336,7 @@ describe('links of a guest to a provider', () => {
     const signIns: string[] = [];
     const fake: IdentityService = {
       ...identityService,
-      currentUser: () => ({ uid: 'guest' }) as User,
+      currentUser: async () => ({ uid: 'guest' }) as User,
       linkWithCredential: () => Promise.reject(new FirebaseError(`auth/${code}`, `Firebase: Error (auth/${code}).`)),
       signInWithCredential: async (credential) => {
         signIns.push(credential.providerId);
@@ -385,7 +386,7 @@ describe('links of a guest to a provider', () => {
     scriptAccounts(null);
     const result = await service.linkWithFacebook();
     expect(result).toMatchObject({ success: false, exception: null });
-    expect(identityService.currentUser()?.uid).toBe(guest.uid);
+    expect((await identityService.currentUser())?.uid).toBe(guest.uid);
     expect(newLines()).toEqual([`linkWithFacebook crash : ${result.message}`]);
   });
 });

@@ -1,8 +1,8 @@
-import { EmailAuthProvider, FacebookAuthProvider, type AuthCredential, type User } from 'firebase/auth';
+import type { AuthCredential, User } from 'firebase/auth';
 
 import type { PictureFile, ProfilePictures } from '@/backend/ApiService';
 import { crashLog } from '@/platform/crashlog';
-import { identityService, type SignedIn } from '@/platform/identity';
+import { identitySdk, identityService, type SignedIn } from '@/platform/identity';
 import { pictureStore, StorageError, type PictureStore } from '@/platform/pictures';
 import { socialKits } from '@/platform/socialKits';
 import { AuthResult, identityCode, isIdentityError } from './AuthResult';
@@ -48,10 +48,10 @@ export class AuthService extends SocialCredentials implements ProfilePictures {
     this.storage = storage;
   }
 
-  /** The current user, and whether there is one; nothing else is set. */
-  currentUserResult(): AuthResult {
+  /** The current user, and whether there is one; nothing else is set. Waits for the stored user's restore. */
+  async currentUserResult(): Promise<AuthResult> {
     const result = new AuthResult();
-    result.user = this.identity.currentUser();
+    result.user = await this.identity.currentUser();
     result.success = result.user !== null;
     return result;
   }
@@ -75,7 +75,7 @@ export class AuthService extends SocialCredentials implements ProfilePictures {
       async (result) => {
         const login = await this.kits.facebook(facebookLoginRequest);
         if (login.status !== 'success') return;
-        const credential = FacebookAuthProvider.credential(login.accessToken);
+        const credential = (await identitySdk()).FacebookAuthProvider.credential(login.accessToken);
         this.fillResult(result, await this.signInWithCredential(credential));
         result.providerToken = login.accessToken;
       },
@@ -137,7 +137,7 @@ export class AuthService extends SocialCredentials implements ProfilePictures {
     return this.link(
       'linkWithEmail crash : ',
       emailFallbackCodes,
-      async () => EmailAuthProvider.credential(email, password),
+      async () => (await identitySdk()).EmailAuthProvider.credential(email, password),
       (credential) => this.signInWithCredential(credential),
     );
   }
@@ -149,13 +149,13 @@ export class AuthService extends SocialCredentials implements ProfilePictures {
 
   /** The signed-in user's ID token, which the user-record calls carry; fails when nobody is signed in. */
   async idToken(): Promise<string> {
-    return this.identity.idToken(this.signedInUser());
+    return this.identity.idToken(await this.signedInUser());
   }
 
   /** The new picture's download address, or "" when it could not be stored. */
   async uploadImage(file: PictureFile): Promise<string> {
     try {
-      const user = this.signedInUser();
+      const user = await this.signedInUser();
       // Each user's pictures live under their own folder, so same-named files never meet.
       const path = `userImages/${user.uid}/${pictureBaseName(file)}`;
       await this.storage.upload(path, { uri: file.uri, type: file.type ?? null }, await this.identity.idToken(user));
@@ -170,7 +170,7 @@ export class AuthService extends SocialCredentials implements ProfilePictures {
   /** Deletes only a picture of this store under the signed-in user's own folder. */
   async deleteUserImage(address: string): Promise<boolean> {
     try {
-      const user = this.signedInUser();
+      const user = await this.signedInUser();
       const path = this.storage.pathOf(address);
       if (path === null || !path.startsWith(`userImages/${user.uid}/`)) {
         throw new Error("The address is not one of the user's stored pictures.");
@@ -196,8 +196,8 @@ export class AuthService extends SocialCredentials implements ProfilePictures {
     result.success = true;
   }
 
-  private signedInUser(): User {
-    const user = this.identity.currentUser();
+  private async signedInUser(): Promise<User> {
+    const user = await this.identity.currentUser();
     if (user === null) throw new NobodySignedIn();
     return user;
   }
@@ -210,7 +210,7 @@ export class AuthService extends SocialCredentials implements ProfilePictures {
     fallback: (credential: AuthCredential) => Promise<SignedIn>,
   ): Promise<AuthResult> {
     return this.attempt(tag, async (result) => {
-      const user = this.signedInUser();
+      const user = await this.signedInUser();
       const obtained = await credential();
       let linked: SignedIn;
       try {

@@ -1,14 +1,8 @@
 import { getRandomBytes } from 'expo-crypto';
-import {
-  FacebookAuthProvider,
-  GoogleAuthProvider,
-  OAuthProvider,
-  type AuthCredential,
-  type OAuthCredential,
-} from 'firebase/auth';
+import type { AuthCredential, OAuthCredential } from 'firebase/auth';
 
 import { AppConfig } from '@/config';
-import type { IdentityService, SignedIn } from '@/platform/identity';
+import { identitySdk, type IdentityService, type SignedIn } from '@/platform/identity';
 import { isIOS } from '@/platform/os';
 import type { AppleIdRequest, FacebookLoginRequest, GoogleSignInRequest, SocialKits } from '@/platform/socialKits';
 import { sha256Hex } from '@/backend/text';
@@ -96,7 +90,7 @@ export class SocialCredentials {
   async googleCredential(): Promise<OAuthCredential> {
     const account = await this.kits.google(googleSignInRequest);
     if (account === null) throw new SignInDismissed();
-    return GoogleAuthProvider.credential(account.idToken, account.accessToken);
+    return (await identitySdk()).GoogleAuthProvider.credential(account.idToken, account.accessToken);
   }
 
   async googleSignIn(): Promise<SignedIn> {
@@ -106,7 +100,8 @@ export class SocialCredentials {
   /** None when the login did not succeed (cancelled or failed). */
   async facebookCredential(): Promise<OAuthCredential | null> {
     const login = await this.kits.facebook(facebookLoginRequest);
-    return login.status === 'success' ? FacebookAuthProvider.credential(login.accessToken) : null;
+    if (login.status !== 'success') return null;
+    return (await identitySdk()).FacebookAuthProvider.credential(login.accessToken);
   }
 
   /** Apple sees only the nonce's digest; the identity service gets the nonce itself. */
@@ -123,6 +118,7 @@ export class SocialCredentials {
     };
     const apple = await this.kits.apple(request);
     if (!apple.identityToken) throw new Error('Apple gave no identity token.');
+    const { OAuthProvider } = await identitySdk();
     return new OAuthProvider('apple.com').credential({
       idToken: apple.identityToken,
       accessToken: apple.identityToken,

@@ -98,7 +98,7 @@ describe.each(['google', 'apple', 'facebook'] as const)('%s sign-in', (provider)
       scriptAccounts(account);
       expect(await signIn[provider](kit.controller())).toBe(true);
       if (kind === 'unknown') await kit.backend.reset();
-      await identity().signOut();
+      await (await identity()).signOut();
       await kit.backend.clearRequests();
       kit.analytics = [];
     }
@@ -106,7 +106,7 @@ describe.each(['google', 'apple', 'facebook'] as const)('%s sign-in', (provider)
     const controller = kit.controller();
     expect(await signIn[provider](controller)).toBe(true);
 
-    const uid = identity().currentUser!.uid;
+    const uid = (await identity()).currentUser!.uid;
     const path = (write: string) => (write === 'create' ? '/api/user/create/' : `/api/user/${uid}/update/`);
     expect(await shape()).toEqual([
       ...writes[provider][kind].map(([write, keys]) => [path(write), keys, false]),
@@ -128,12 +128,12 @@ test('an Apple account without a display name is "Orvi Breath" in every map', as
   const account = { email: '_._@example.com', shareEmail: true };
   scriptAccounts(account);
   await kit.controller().signInWithApple();
-  await identity().signOut();
+  await (await identity()).signOut();
   await kit.backend.clearRequests();
   scriptAccounts(account);
   const controller = kit.controller();
   await controller.signInWithApple();
-  expect(identity().currentUser?.displayName ?? '').toBe('');
+  expect((await identity()).currentUser?.displayName ?? '').toBe('');
   const names = (await kit.calls()).filter((call) => 'name' in call.body).map((call) => call.body.name);
   expect(names).toEqual(['Orvi Breath', 'Orvi Breath']);
   expect(controller.user?.name).toBe('Orvi Breath');
@@ -158,7 +158,7 @@ describe('the other sign-ins', () => {
   test('e-mail sign-in: no backend write, the address exactly as typed', async () => {
     const email = newEmail('ada.lovelace');
     await kit.controller().registerWithEmail(email, password);
-    await identity().signOut();
+    await (await identity()).signOut();
     await kit.backend.clearRequests();
     kit.analytics = [];
     kit.toasts.length = 0;
@@ -168,14 +168,14 @@ describe('the other sign-ins', () => {
     expect(await controller.signInWithEmail(typed, password)).toBe(true);
     expect(await shape()).toEqual(reads(controller.uid!));
     expect(controller.email).toBe(typed);
-    expect(identity().currentUser?.email).toBe(email);
+    expect((await identity()).currentUser?.email).toBe(email);
     expect([controller.isAnonymous, events(), kit.toasts]).toEqual([false, [], []]);
   });
 
   test('e-mail sign-in with a wrong password: the mapped message, false', async () => {
     const email = newEmail();
     await kit.controller().registerWithEmail(email, password);
-    await identity().signOut();
+    await (await identity()).signOut();
     kit.toasts.length = 0;
     const controller = kit.controller();
     expect(await controller.signInWithEmail(email, 'not-the-password')).toBe(false);
@@ -240,7 +240,7 @@ describe('refusals and cancellations', () => {
     expect(kit.toasts).toEqual([]);
     expect(await kit.paths()).toEqual(['POST /api/user/create/', 'POST /api/user/detail/']);
 
-    await identity().signOut();
+    await (await identity()).signOut();
     await kit.backend.clearRequests();
     kit.analytics = [];
     const controller = kit.controller();
@@ -282,8 +282,8 @@ describe('links', () => {
     const email = newEmail('g');
     scriptAccounts({ email, shareEmail: true });
     await kit.controller().signInWithGoogle();
-    const google = identity().currentUser!.uid;
-    await identity().signOut();
+    const google = (await identity()).currentUser!.uid;
+    await (await identity()).signOut();
 
     const controller = kit.controller();
     await controller.signInAnonymously();
@@ -304,7 +304,7 @@ describe('links', () => {
   test("a failed e-mail link shows the identity service's own text and keeps the guest", async () => {
     const taken = newEmail();
     await kit.controller().registerWithEmail(taken, password);
-    await identity().signOut();
+    await (await identity()).signOut();
     kit.toasts.length = 0;
 
     const controller = kit.controller();

@@ -94,8 +94,8 @@ describe('start', () => {
     const real = AuthService.instance;
     const controller = kit.controller({
       auth: Object.assign(Object.create(real) as AuthService, {
-        currentUserResult: () => {
-          const result = real.currentUserResult();
+        currentUserResult: async () => {
+          const result = await real.currentUserResult();
           result.user = Object.assign(Object.create(result.user!), { isAnonymous: false, email: '' });
           return result;
         },
@@ -175,7 +175,7 @@ describe('a refresh that fails', () => {
     expect(controller.user).toBe(record);
     expect(controller.state).toBe(UserState.Idle);
 
-    await identity().signOut();
+    await (await identity()).signOut();
     expect(await guestWithRecord()).not.toBe(first);
     await controller.loadCurrentUser();
     await kit.backend.fault({ path: '/api/user/detail/', status: 500, times: 1 });
@@ -221,7 +221,7 @@ describe('signOut', () => {
     expect(controller.user).toBeNull();
     expect(controller.uid).toBe(uid);
     expect(controller.isAnonymous).toBe(true);
-    expect(identity().currentUser).toBeNull();
+    expect((await identity()).currentUser).toBeNull();
   });
 
   test('an identity service that fails: false, Idle, the record stays', async () => {

@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import { firstScreenDrawn } from '@/core/firstScreen';
+import { connectIdentityStart } from '@/platform/identity';
 import { loadFirstFonts } from '@/shell/App';
 import { createBootGate } from './BootGate';
 import { connectApp } from './connect';
@@ -12,6 +14,8 @@ import { main } from './main';
  */
 export function startApp(): ComponentType {
   connectApp();
+  // The identity SDK and the stored user's restore wait until the splash has been drawn.
+  connectIdentityStart(firstScreenDrawn);
   // The first frame's fonts download while start-up runs; the root waits for them.
   void loadFirstFonts();
   return createBootGate(main());

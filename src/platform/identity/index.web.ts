@@ -1,13 +1,12 @@
-import { browserLocalPersistence, indexedDBLocalPersistence } from 'firebase/auth';
-
 import { AppConfig } from '@/config';
 import { createIdentityLayer } from './setup';
 
 export type * from './types';
-export { identityServiceOf } from './setup';
+export { connectIdentityStart, identityServiceOf } from './setup';
 
 // The browser keeps the signed-in user across reloads: IndexedDB, else local storage.
-export const { initCloudServices, identity, identityService } = createIdentityLayer(
-  () => [indexedDBLocalPersistence, browserLocalPersistence],
-  AppConfig.authEmulatorHost,
-);
+export const { initCloudServices, identitySdk, identity, identityService } = createIdentityLayer({
+  loadSdk: () => import('firebase/auth'),
+  persistence: (sdk) => [sdk.indexedDBLocalPersistence, sdk.browserLocalPersistence],
+  emulatorHost: AppConfig.authEmulatorHost,
+});

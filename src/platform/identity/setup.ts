@@ -1,60 +1,85 @@
 import { getApps, initializeApp, type FirebaseApp } from 'firebase/app';
-import {
-  connectAuthEmulator,
-  createUserWithEmailAndPassword,
-  getAdditionalUserInfo,
-  getIdToken,
-  initializeAuth,
-  linkWithCredential,
-  signInAnonymously,
-  signInWithCredential,
-  signInWithEmailAndPassword,
-  signOut,
-  type Auth,
-  type Persistence,
-  type UserCredential,
-} from 'firebase/auth';
+import type { Auth, Persistence, UserCredential } from 'firebase/auth';
 
 import { AppConfig } from '@/config';
 import { registerE2eDriver } from '@/platform/e2e';
-import type { IdentityService, SignedIn } from './types';
+import type { IdentitySdk, IdentityService, SignedIn } from './types';
 
-const signedIn = (credential: UserCredential): SignedIn => ({
+const signedIn = (from: IdentitySdk, credential: UserCredential): SignedIn => ({
   user: credential.user,
-  isNewUser: getAdditionalUserInfo(credential)?.isNewUser ?? false,
+  isNewUser: from.getAdditionalUserInfo(credential)?.isNewUser ?? false,
 });
 
 /** The identity service's operations over one `Auth` instance, made on first use. */
-export function identityServiceOf(auth: () => Auth): IdentityService {
+export function identityServiceOf(auth: () => Promise<Auth>, identitySdk: () => Promise<IdentitySdk>): IdentityService {
+  // Every operation waits for the SDK and the instance with its restored user.
+  const withAuth = async <T>(run: (from: IdentitySdk, instance: Auth) => Promise<T> | T): Promise<T> => {
+    const [from, instance] = await Promise.all([identitySdk(), auth()]);
+    return run(from, instance);
+  };
   return {
-    currentUser: () => auth().currentUser,
-    signInWithCredential: async (credential) => signedIn(await signInWithCredential(auth(), credential)),
-    linkWithCredential: async (user, credential) => signedIn(await linkWithCredential(user, credential)),
-    createUserWithEmailAndPassword: async (email, password) =>
-      signedIn(await createUserWithEmailAndPassword(auth(), email, password)),
-    signInWithEmailAndPassword: async (email, password) =>
-      signedIn(await signInWithEmailAndPassword(auth(), email, password)),
-    signInAnonymously: async () => signedIn(await signInAnonymously(auth())),
-    signOut: () => signOut(auth()),
-    idToken: (user) => getIdToken(user),
+    currentUser: () => withAuth((_, instance) => instance.currentUser),
+    signInWithCredential: (credential) =>
+      withAuth(async (from, instance) => signedIn(from, await from.signInWithCredential(instance, credential))),
+    linkWithCredential: async (user, credential) => {
+      const from = await identitySdk();
+      return signedIn(from, await from.linkWithCredential(user, credential));
+    },
+    createUserWithEmailAndPassword: (email, password) =>
+      withAuth(async (from, instance) =>
+        signedIn(from, await from.createUserWithEmailAndPassword(instance, email, password)),
+      ),
+    signInWithEmailAndPassword: (email, password) =>
+      withAuth(async (from, instance) =>
+        signedIn(from, await from.signInWithEmailAndPassword(instance, email, password)),
+      ),
+    signInAnonymously: () => withAuth(async (from, instance) => signedIn(from, await from.signInAnonymously(instance))),
+    signOut: () => withAuth((from, instance) => from.signOut(instance)),
+    idToken: async (user) => (await identitySdk()).getIdToken(user),
   };
 }
 
 export interface IdentityLayer {
-  /** Initialises the hosted cloud services once and waits until the stored user is restored. */
+  /** Initialises the hosted cloud application once; the identity service itself starts at its first use. */
   initCloudServices(): Promise<void>;
-  /** The identity service, connected to the local emulator when a host is set. */
-  identity(): Auth;
+  /** The identity SDK, loaded once at its first use; a file that could not be fetched is asked for again. */
+  identitySdk(): Promise<IdentitySdk>;
+  /** The identity service, connected to the local emulator when a host is set, once it has restored the stored user. */
+  identity(): Promise<Auth>;
   readonly identityService: IdentityService;
 }
 
+let sdkMayLoad: () => Promise<void> = () => Promise.resolve();
+
+/** The identity SDK loads once `when` settles: the app lets its first screen be drawn first. */
+export function connectIdentityStart(when: () => Promise<void>): void {
+  sdkMayLoad = when;
+}
+
+export interface IdentityLayerOptions {
+  /**
+   * Loads the identity SDK, most of the identity code: a web build keeps it in a file of its
+   * own, out of what the first frame waits for.
+   */
+  loadSdk: () => Promise<IdentitySdk>;
+  /** Where the signed-in user is kept across restarts. */
+  persistence: (from: IdentitySdk) => Persistence | Persistence[];
+  emulatorHost: string;
+  /** Settles when the SDK may load; by default what `connectIdentityStart` was given. */
+  whenSdkMayLoad?: () => Promise<void>;
+}
+
 /** One identity set-up; the platforms differ only in where the signed-in user is kept. */
-export function createIdentityLayer(
-  persistence: () => Persistence | Persistence[],
-  emulatorHost: string,
-): IdentityLayer {
+export function createIdentityLayer({
+  loadSdk,
+  persistence,
+  emulatorHost,
+  whenSdkMayLoad = () => sdkMayLoad(),
+}: IdentityLayerOptions): IdentityLayer {
   let app: FirebaseApp | undefined;
-  let auth: Auth | undefined;
+  let sdk: Promise<IdentitySdk> | undefined;
+  let instance: Auth | undefined;
+  let restored: Promise<Auth> | undefined;
 
   const cloudApp = (): FirebaseApp => {
     app ??=
@@ -68,21 +93,44 @@ export function createIdentityLayer(
     return app;
   };
 
-  const identity = (): Auth => {
-    if (!auth) {
-      auth = initializeAuth(cloudApp(), { persistence: persistence() });
-      if (emulatorHost) connectAuthEmulator(auth, `http://${emulatorHost}`, { disableWarnings: true });
-    }
-    return auth;
+  const identitySdk = (): Promise<IdentitySdk> => {
+    sdk ??= whenSdkMayLoad()
+      .then(loadSdk)
+      .catch((error: unknown) => {
+        sdk = undefined;
+        throw error;
+      });
+    return sdk;
   };
 
-  registerE2eDriver('identity.signInAnonymously', async () => (await signInAnonymously(identity())).user.uid);
+  const start = async (): Promise<Auth> => {
+    const from = await identitySdk();
+    if (instance === undefined) {
+      instance = from.initializeAuth(cloudApp(), { persistence: persistence(from) });
+      if (emulatorHost) from.connectAuthEmulator(instance, `http://${emulatorHost}`, { disableWarnings: true });
+    }
+    await instance.authStateReady();
+    return instance;
+  };
+
+  // A start that failed (the SDK's file could not be fetched) runs again at the next use.
+  const identity = (): Promise<Auth> => {
+    restored ??= start().catch((error: unknown) => {
+      restored = undefined;
+      throw error;
+    });
+    return restored;
+  };
+
+  const identityService = identityServiceOf(identity, identitySdk);
+  registerE2eDriver('identity.signInAnonymously', async () => (await identityService.signInAnonymously()).user.uid);
 
   return {
     async initCloudServices() {
-      await identity().authStateReady();
+      cloudApp();
     },
+    identitySdk,
     identity,
-    identityService: identityServiceOf(identity),
+    identityService,
   };
 }

@@ -1,5 +1,8 @@
 import type { AuthCredential, User } from 'firebase/auth';
 
+/** The identity SDK's module, loaded at its first use. */
+export type IdentitySdk = typeof import('firebase/auth');
+
 /** A signed-in user as a sign-in, link or account creation leaves it. */
 export interface SignedIn {
   readonly user: User;
@@ -7,9 +10,12 @@ export interface SignedIn {
   readonly isNewUser: boolean;
 }
 
-/** What the app asks of the hosted identity service. */
+/**
+ * What the app asks of the hosted identity service. Every call waits until the service has
+ * started and restored the user kept from the last run.
+ */
 export interface IdentityService {
-  currentUser(): User | null;
+  currentUser(): Promise<User | null>;
   signInWithCredential(credential: AuthCredential): Promise<SignedIn>;
   linkWithCredential(user: User, credential: AuthCredential): Promise<SignedIn>;
   createUserWithEmailAndPassword(email: string, password: string): Promise<SignedIn>;

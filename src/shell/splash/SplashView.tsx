@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { UserController } from '@/account';
 import { afterFrame } from '@/core/afterFrame';
+import { markFirstScreenDrawn } from '@/core/firstScreen';
 import { InternetConnectionProviderState } from '@/core/connectivity/InternetConnectionProvider';
 import { tr } from '@/core/i18n';
 import { locator } from '@/core/locator';
@@ -76,6 +77,7 @@ export function SplashView() {
     }, offlineToastDelayMs);
   });
   useEffect(() => () => clearTimeout(check.current), []);
+  useEffect(() => afterFrame(markFirstScreenDrawn), []);
 
   return (
     <View style={styles.page}>
