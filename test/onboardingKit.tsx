@@ -47,6 +47,8 @@ export class OnboardingKit {
       replaceAllWithRoute: (name) => void record(`replace:${name}`),
       pushPage: <P extends object>(component: ComponentType<P>, props: P, options?: PageOptions) =>
         record(component.displayName ?? component.name, props, options),
+      pushLazyPage: () => ({ closed: Promise.resolve() }),
+      prefetchRoute: () => {},
       goBack: () => {
         this.back.push('goBack');
         return true;

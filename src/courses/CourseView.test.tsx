@@ -39,6 +39,8 @@ const navigator: Navigator = {
     opened.push({ props, name: options?.name });
     return { closed: new Promise(() => {}) };
   },
+  pushLazyPage: () => ({ closed: Promise.resolve() }),
+  prefetchRoute: () => {},
   goBack,
   goBackTo: () => false,
 };

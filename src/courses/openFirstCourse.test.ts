@@ -19,6 +19,8 @@ const navigator: Navigator = {
     pages.push([component, props, options]);
     return { closed: new Promise(() => {}) };
   },
+  pushLazyPage: () => ({ closed: Promise.resolve() }),
+  prefetchRoute: () => {},
   goBack: () => true,
   goBackTo: () => false,
 };

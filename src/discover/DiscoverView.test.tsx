@@ -24,6 +24,8 @@ const navigator: Navigator = {
     pushed.push([component, props]);
     return { closed: new Promise(() => {}) };
   },
+  pushLazyPage: () => ({ closed: Promise.resolve() }),
+  prefetchRoute: () => {},
   goBack: () => true,
   goBackTo: () => false,
 };

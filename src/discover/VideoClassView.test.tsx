@@ -82,6 +82,8 @@ const navigator: Navigator = {
   pushRoute: () => ({ closed: Promise.resolve() }),
   replaceAllWithRoute: () => {},
   pushPage: () => ({ closed: Promise.resolve() }),
+  pushLazyPage: () => ({ closed: Promise.resolve() }),
+  prefetchRoute: () => {},
   goBack,
   goBackTo: () => false,
 };

@@ -1,6 +1,8 @@
 export { CoreController, CoreState, type VersionComparison } from './CoreController';
 export {
   connectMain,
+  connectMainLoader,
+  loadMainParts,
   type MainControllers,
   type MainPages,
   type MainParts,
@@ -8,7 +10,6 @@ export {
   type MainTabs,
 } from './mainEnvironment';
 export { MainController } from './MainController';
-export { MainView } from './MainView';
 export { NavigationController } from './NavigationController';
 export { connectPushLinks } from './pushLinks';
 export { appReloadMoments, type ReloadMoments, watchReloadMoments } from './reloadMoments';

@@ -1,7 +1,8 @@
 // What the main screen needs of the areas above it: the tab views and controllers they own,
 // the pages a push message may open, and the first-run notification prompt. Each area plugs
-// in its own part with `connectMain`; until then a tab shows a plain page, its controller
-// is not registered, and a page it would open stays closed.
+// in its own part with `connectMain`, or a loader of parts with `connectMainLoader`, whose code
+// loads with the main screen's; until then a tab shows a plain page, its controller is not
+// registered, and a page it would open stays closed.
 import type { ReactNode } from 'react';
 
 import type { Exercise } from '@/backend/models/exercise';
@@ -72,6 +73,37 @@ export function connectMain(parts: MainParts): void {
     controllers: { ...current.controllers, ...parts.controllers },
     prompts: { ...current.prompts, ...parts.prompts },
   };
+}
+
+/** Loads some areas' code and plugs in their parts with `connectMain`. */
+export type MainPartsLoader = () => Promise<void>;
+
+const loaders: MainPartsLoader[] = [];
+const loads = new Map<MainPartsLoader, Promise<void>>();
+
+/** Adds parts that load with the main screen's code: `loadMainParts` runs the loader. */
+export function connectMainLoader(load: MainPartsLoader): void {
+  loaders.push(load);
+}
+
+/**
+ * Runs every connected loader, each once; the main screen opens once they are done. A loader
+ * that failed runs again at the next call.
+ */
+export async function loadMainParts(): Promise<void> {
+  await Promise.all(
+    loaders.map((load) => {
+      let pending = loads.get(load);
+      if (pending === undefined) {
+        pending = load().catch((error: unknown) => {
+          loads.delete(load);
+          throw error;
+        });
+        loads.set(load, pending);
+      }
+      return pending;
+    }),
+  );
 }
 
 export function mainEnvironment(): MainEnvironment {

@@ -5,7 +5,7 @@ import { Circle } from 'react-native-svg';
 
 import { AppConfig } from '@/config';
 import { registry } from '@/core/registry';
-import { OnboardingReportBinding } from '@/shell/bindings';
+import { OnboardingReportBinding } from '@/shell/pages/onboarding';
 import { loadedController, OnboardingKit } from '@test/onboardingKit';
 import { advance, renderPage } from '@test/playerKit';
 import { OnboardingController } from './OnboardingController';

@@ -56,6 +56,8 @@ const navigator: Navigator = {
   },
   replaceAllWithRoute: () => {},
   pushPage: () => ({ closed: new Promise(() => {}) }),
+  pushLazyPage: () => ({ closed: Promise.resolve() }),
+  prefetchRoute: () => {},
   goBack: () => false,
   goBackTo: () => false,
 };

@@ -62,6 +62,8 @@ const navigator: Navigator = {
     journal.push(`page ${options?.name} ${(component as ComponentType).name} ${(props as { url?: string }).url}`);
     return { closed: new Promise(() => {}) };
   },
+  pushLazyPage: () => ({ closed: Promise.resolve() }),
+  prefetchRoute: () => {},
   goBack: () => true,
   goBackTo: () => false,
 };

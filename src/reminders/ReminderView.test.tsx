@@ -20,6 +20,8 @@ const navigator: Navigator = {
   pushRoute: jest.fn(),
   replaceAllWithRoute: jest.fn(),
   pushPage: jest.fn(() => ({ closed: Promise.resolve() })),
+  pushLazyPage: () => ({ closed: Promise.resolve() }),
+  prefetchRoute: () => {},
   goBack: jest.fn(() => true),
   goBackTo: jest.fn(() => false),
 };

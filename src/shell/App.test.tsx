@@ -9,9 +9,10 @@ import { InternetConnectionProvider } from '@/core/connectivity/InternetConnecti
 import { locator } from '@/core/locator';
 import { PreferencesService } from '@/core/preferences/PreferencesService';
 import { analyticsLog } from '@/platform/analytics';
+import { crashLog } from '@/platform/crashlog';
 import { App } from './App';
 import { MeRefreshController } from '@/profile/MeRefreshController';
-import { goBack, goBackTo, navigationRef, pushPage, pushRoute, replaceAllWithRoute } from './navigation';
+import { goBack, goBackTo, navigationRef, pushLazyPage, pushPage, pushRoute, replaceAllWithRoute } from './navigation';
 import { registry } from '@/core/registry';
 import { SizeConfig } from '@/ui/theme/SizeConfig';
 import { usePutController } from '@/core/useController';
@@ -197,4 +198,43 @@ test('each app-lifecycle change is kept and rebuilds the root; the page in front
   act(() => listeners.forEach((listener) => listener('active')));
   expect(App.lastLifecycleState).toBe('resumed');
   expect(navigationRef.getCurrentRoute()?.name).toBe('reminder');
+});
+
+test('navigation takes effect in the order asked: a page whose code still loads holds back what follows it', async () => {
+  render(<App registerControllers={registerControllers} />);
+  await flush();
+  let loaded!: (component: typeof ControlledPage) => void;
+  act(() => {
+    pushLazyPage(() => new Promise<typeof ControlledPage>((resolve) => (loaded = resolve)), { label: 'course' });
+    pushPage(ControlledPage, { label: 'player' });
+  });
+  await flush();
+  expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['splash']);
+
+  await act(async () => loaded(ControlledPage));
+  await flush();
+  expect(navigationRef.getRootState()?.routes).toHaveLength(3);
+  expect(screen.getByText('player')).toBeTruthy();
+  act(() => {
+    goBack();
+  });
+  await flush();
+  expect(screen.getByText('course')).toBeTruthy();
+});
+
+test('a page whose code fails to load never opens: its closed promise settles and later navigation goes on', async () => {
+  render(<App registerControllers={registerControllers} />);
+  await flush();
+  let closed = false;
+  act(() => {
+    void pushLazyPage<{ label: string }>(() => Promise.reject(new Error('offline')), { label: 'course' }).closed.then(
+      () => (closed = true),
+    );
+    pushPage(ControlledPage, { label: 'player' });
+  });
+  await flush();
+  expect(closed).toBe(true);
+  expect(crashLog.lines().at(-1)).toBe('navigation crash : Error: offline');
+  expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['splash', '__page']);
+  expect(screen.getByText('player')).toBeTruthy();
 });

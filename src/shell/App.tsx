@@ -28,7 +28,7 @@ import {
 } from './navigation';
 import { RouteHost } from './RouteHost';
 import { routeTransitions } from '@/core/navigation/routeNames';
-import { type RouteEntry, routeTable } from './routes';
+import { type RouteEntry, routePage, routeTable } from './routes';
 import { AppThemes } from '@/ui/theme/AppThemes';
 import { AppThemeContext, setCurrentTheme } from '@/ui/theme/activeTheme';
 import { montserratFonts } from '@/ui/theme/fonts';
@@ -82,7 +82,10 @@ export function loadFirstFonts(): Promise<void> {
 // One stable screen component per route, so rebuilding the root never remounts a page.
 const routeScreens = routeTable.map((entry: RouteEntry) => {
   function RouteScreen({ route }: { route: { key: string } }) {
-    return <RouteHost routeKey={route.key} binding={entry.binding} build={entry.build} />;
+    // The navigation calls open a route only once its code has loaded.
+    const page = routePage(entry.name);
+    if (page === undefined) throw new Error(`"${entry.name}" opened before its code loaded`);
+    return <RouteHost routeKey={route.key} binding={page.binding} build={page.build} />;
   }
   return { name: entry.name, options: stackOptionsFor(routeTransitions[entry.name]), component: RouteScreen };
 });

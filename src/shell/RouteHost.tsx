@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
 
-import type { Binding } from './bindings';
+import type { Binding } from './routePage';
 import { registry } from '@/core/registry';
 import { RouteKeyContext } from '@/core/useController';
 

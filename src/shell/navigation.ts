@@ -7,10 +7,12 @@ import {
 } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
+import { crashLog } from '@/platform/crashlog';
 import { registerE2eDriver } from '@/platform/e2e';
 import { BackPriority, systemBack } from '@/platform/systemBack';
 import type { Navigator, PageHandle, PageOptions } from '@/core/navigation/navigator';
 import type { PageTransition, RouteName } from '@/core/navigation/routeNames';
+import { loadRoute } from './routes';
 
 /**
  * Pages pushed without a route of the table all run under this one internal screen name.
@@ -64,21 +66,99 @@ export function flushPendingNavigation(): void {
   for (const run of waiting.splice(0)) run();
 }
 
-/** Opens a named route of the table over the current page. */
-export function pushRoute(name: RouteName, params?: object): PageHandle {
-  const routeId = nextRouteId++;
+// Pushes and resets take effect in the order they were asked for. One that opens code still
+// loading waits for it, and so does every one asked for after it.
+let inLine: Promise<void> | undefined;
+
+function inOrder(loading: Promise<unknown> | undefined, run: () => void, failed: () => void): void {
+  if (inLine === undefined && loading === undefined) {
+    whenReady(run);
+    return;
+  }
+  const turn = (inLine ?? Promise.resolve())
+    .then(() => loading)
+    .then(
+      () => whenReady(run),
+      (error: unknown) => {
+        failed();
+        throw error;
+      },
+    )
+    // The page never opens (its code did not load: the device may be offline); the next opening tries again.
+    .catch((error: unknown) => crashLog.recordFailure('navigation', error));
+  inLine = turn;
+  void turn.then(() => {
+    if (inLine === turn) inLine = undefined;
+  });
+}
+
+function closing(): { closed: Promise<void>; onClosed: () => void } {
   let onClosed!: () => void;
   const closed = new Promise<void>((resolve) => {
     onClosed = resolve;
   });
+  return { closed, onClosed };
+}
+
+/** Opens a named route of the table over the current page, once its code has loaded. */
+export function pushRoute(name: RouteName, params?: object): PageHandle {
+  const routeId = nextRouteId++;
+  const { closed, onClosed } = closing();
   routes.set(routeId, { onClosed, shown: false });
-  whenReady(() => navigationRef.dispatch(StackActions.push(name, { ...params, [routeIdParam]: routeId })));
+  inOrder(
+    loadRoute(name),
+    () => navigationRef.dispatch(StackActions.push(name, { ...params, [routeIdParam]: routeId })),
+    () => {
+      routes.delete(routeId);
+      onClosed();
+    },
+  );
   return { closed };
 }
 
-/** Replaces the whole navigation stack with a named route. */
+/** Replaces the whole navigation stack with a named route, once its code has loaded. */
 export function replaceAllWithRoute(name: RouteName, params?: object): void {
-  whenReady(() => navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] })));
+  inOrder(
+    loadRoute(name),
+    () => navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] })),
+    () => {},
+  );
+}
+
+/** Starts loading a route's code; a failure waits for the route's opening to try again. */
+export function prefetchRoute(name: RouteName): void {
+  loadRoute(name)?.catch(() => {});
+}
+
+function openPage<P extends object>(
+  loading: Promise<unknown> | undefined,
+  component: () => ComponentType<P>,
+  props: P,
+  options: PageOptions,
+): PageHandle {
+  const pageId = nextPageId++;
+  const { closed, onClosed } = closing();
+  const params: PageParams = { pageId, transition: options.transition ?? 'default' };
+  if (options.name !== undefined) params.name = options.name;
+  inOrder(
+    loading,
+    () => {
+      pages.set(pageId, {
+        component: component() as ComponentType<object>,
+        props,
+        onClosed,
+        shown: false,
+        closed: false,
+      });
+      navigationRef.dispatch(
+        options.replaceAll === true
+          ? CommonActions.reset({ index: 0, routes: [{ name: pageScreen, params }] })
+          : StackActions.push(pageScreen, params),
+      );
+    },
+    onClosed,
+  );
+  return { closed };
 }
 
 /** Pushes a page that is not in the route table, built from a component and its props. */
@@ -87,22 +167,21 @@ export function pushPage<P extends object>(
   props: P,
   options: PageOptions = {},
 ): PageHandle {
-  const pageId = nextPageId++;
-  let onClosed!: () => void;
-  const closed = new Promise<void>((resolve) => {
-    onClosed = resolve;
+  return openPage(undefined, () => component, props, options);
+}
+
+/** Pushes a page whose component loads first; it opens once it has. */
+export function pushLazyPage<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  props: P,
+  options: PageOptions = {},
+): PageHandle {
+  let component: ComponentType<P> | undefined;
+  const loading = load().then((loadedComponent) => {
+    component = loadedComponent;
   });
-  pages.set(pageId, { component: component as ComponentType<object>, props, onClosed, shown: false, closed: false });
-  const params: PageParams = { pageId, transition: options.transition ?? 'default' };
-  if (options.name !== undefined) params.name = options.name;
-  whenReady(() =>
-    navigationRef.dispatch(
-      options.replaceAll === true
-        ? CommonActions.reset({ index: 0, routes: [{ name: pageScreen, params }] })
-        : StackActions.push(pageScreen, params),
-    ),
-  );
-  return { closed };
+  // Run only once the load has succeeded.
+  return openPage(loading, () => component!, props, options);
 }
 
 /** Closes the page in front; false when it is the only one. */
@@ -193,4 +272,12 @@ systemBack.add(
 registerE2eDriver('navigation.pushRoute', (name: RouteName) => void pushRoute(name));
 
 /** The stack as the layers below the shell reach it. */
-export const shellNavigator: Navigator = { pushRoute, replaceAllWithRoute, pushPage, goBack, goBackTo };
+export const shellNavigator: Navigator = {
+  pushRoute,
+  replaceAllWithRoute,
+  pushPage,
+  pushLazyPage,
+  prefetchRoute,
+  goBack,
+  goBackTo,
+};

@@ -1,55 +1,70 @@
-import type { ReactNode } from 'react';
-
-import { AuthBinding, type Binding, MainBinding, OnboardingReportBinding, ReminderBinding } from './bindings';
 import type { RouteName } from '@/core/navigation/routeNames';
-import { registry } from '@/core/registry';
-import { MainView } from '@/main';
-import { OnboardingIntroView, OnboardingReportView, PageController } from '@/onboarding';
-import {
-  AuthMainView,
-  OnboardingAuthView,
-  SelectLanguageView,
-  SettingsView,
-  SignInController,
-  SignInView,
-  SignUpView,
-} from '@/profile';
-import { ReminderView } from '@/reminders';
+import { loadMainParts } from '@/main/mainEnvironment';
+import type { RoutePage } from './routePage';
 import { SplashView } from './splash/SplashView';
 
 export interface RouteEntry {
   name: RouteName;
-  /** The page builder: runs each time the route opens, after its binding. */
-  build: () => ReactNode;
-  binding?: Binding;
+  /**
+   * The route's page, or how its code loads: every route but the splash loads at its first
+   * opening (or when it is prefetched), and opens only once it has.
+   */
+  page: RoutePage | (() => Promise<RoutePage>);
 }
 
 /** The route table, in order; transitions are in `routeTransitions`. */
 export const routeTable: readonly RouteEntry[] = [
-  { name: 'splash', build: () => <SplashView /> },
-  { name: 'authMain', build: () => <AuthMainView /> },
-  { name: 'main', build: () => <MainView />, binding: new MainBinding() },
-  { name: 'selectLanguageScreen', build: () => <SelectLanguageView /> },
+  { name: 'splash', page: { build: () => <SplashView /> } },
+  { name: 'authMain', page: () => import('./pages/signIn').then((pages) => pages.authMainPage) },
+  // The main screen's page comes with the parts its tabs take from other areas.
   {
-    name: 'onboardingAuth',
-    build: () => <OnboardingAuthView controller={registry.find(SignInController)} />,
-    binding: new AuthBinding(),
+    name: 'main',
+    page: () => Promise.all([import('./pages/main'), loadMainParts()]).then(([pages]) => pages.mainPage),
   },
-  {
-    name: 'authSignUp',
-    build: () => <SignUpView controller={registry.find(SignInController)} />,
-    binding: new AuthBinding(),
-  },
-  {
-    name: 'authSignIn',
-    build: () => <SignInView controller={registry.find(SignInController)} />,
-    binding: new AuthBinding(),
-  },
-  { name: 'reminder', build: () => <ReminderView />, binding: new ReminderBinding() },
-  { name: '/settings-screen', build: () => <SettingsView /> },
-  {
-    name: '/newonboarding',
-    build: () => <OnboardingIntroView pageController={new PageController({ initialPage: 0, viewportFraction: 1 })} />,
-  },
-  { name: 'onboardingreport', build: () => <OnboardingReportView />, binding: new OnboardingReportBinding() },
+  { name: 'selectLanguageScreen', page: () => import('./pages/settings').then((pages) => pages.selectLanguagePage) },
+  { name: 'onboardingAuth', page: () => import('./pages/signIn').then((pages) => pages.onboardingAuthPage) },
+  { name: 'authSignUp', page: () => import('./pages/signIn').then((pages) => pages.signUpPage) },
+  { name: 'authSignIn', page: () => import('./pages/signIn').then((pages) => pages.signInPage) },
+  { name: 'reminder', page: () => import('./pages/reminder').then((pages) => pages.reminderPage) },
+  { name: '/settings-screen', page: () => import('./pages/settings').then((pages) => pages.settingsPage) },
+  { name: '/newonboarding', page: () => import('./pages/onboarding').then((pages) => pages.introductionPage) },
+  { name: 'onboardingreport', page: () => import('./pages/onboarding').then((pages) => pages.reportPage) },
 ];
+
+const loaded = new Map<RouteName, RoutePage>();
+const loaders = new Map<RouteName, () => Promise<RoutePage>>();
+const loading = new Map<RouteName, Promise<RoutePage>>();
+
+for (const { name, page } of routeTable) {
+  if (typeof page === 'function') loaders.set(name, page);
+  else loaded.set(name, page);
+}
+
+/** The route's page once its code has loaded. */
+export function routePage(name: RouteName): RoutePage | undefined {
+  return loaded.get(name);
+}
+
+/**
+ * Loads the route's code, once; none when it has loaded. A failed load is tried again at the
+ * next opening.
+ */
+export function loadRoute(name: RouteName): Promise<RoutePage> | undefined {
+  if (loaded.has(name)) return undefined;
+  let pending = loading.get(name);
+  if (pending === undefined) {
+    // A route not loaded has a loader: each entry gives one or the other.
+    pending = loaders.get(name)!().then(
+      (page) => {
+        loaded.set(name, page);
+        return page;
+      },
+      (error: unknown) => {
+        loading.delete(name);
+        throw error;
+      },
+    );
+    loading.set(name, pending);
+  }
+  return pending;
+}

@@ -1,18 +1,24 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { Easing } from 'react-native';
 
-import { AuthBinding, MainBinding, OnboardingReportBinding, ReminderBinding } from './bindings';
 import { routeNames, routeTransitions } from '@/core/navigation/routeNames';
+import { MainBinding } from './pages/main';
+import { OnboardingReportBinding } from './pages/onboarding';
+import { ReminderBinding } from './pages/reminder';
+import { AuthBinding } from './pages/signIn';
 import { routeTable } from './routes';
 import { stackOptionsFor } from './transitions';
 
 type TransitionConfig = NonNullable<StackNavigationOptions['transitionSpec']>['open'];
 type Timing = Extract<TransitionConfig, { animation: 'timing' }>;
 
-test('the route table holds the eleven routes in order, starting with "splash"', () => {
+test('the route table holds the eleven routes in order, starting with "splash", the only one whose code is at hand', async () => {
   expect(routeTable.map((r) => r.name)).toEqual([...routeNames]);
   expect(routeNames[0]).toBe('splash');
-  expect(routeTable.filter((r) => r.binding !== undefined).map((r) => [r.name, r.binding])).toEqual([
+  expect(routeTable.filter((r) => typeof r.page !== 'function').map((r) => r.name)).toEqual(['splash']);
+  const pages = await Promise.all(routeTable.map(({ page }) => (typeof page === 'function' ? page() : page)));
+  const bindings = pages.flatMap(({ binding }, index) => (binding === undefined ? [] : [[routeNames[index], binding]]));
+  expect(bindings).toEqual([
     ['main', expect.any(MainBinding)],
     ['onboardingAuth', expect.any(AuthBinding)],
     ['authSignUp', expect.any(AuthBinding)],

@@ -95,6 +95,8 @@ const navigator: Navigator = {
     pages.push({ exercise: page.exercise?.name, binding: page.binding !== undefined, name: options?.name });
     return { closed: new Promise(() => {}) };
   },
+  pushLazyPage: () => ({ closed: Promise.resolve() }),
+  prefetchRoute: () => {},
   goBack: () => true,
   goBackTo: () => false,
 };

@@ -100,6 +100,8 @@ const navigator: Navigator = {
   },
   replaceAllWithRoute: (name) => void journal.push(`replace with ${name}`),
   pushPage: () => ({ closed: Promise.resolve() }),
+  pushLazyPage: () => ({ closed: Promise.resolve() }),
+  prefetchRoute: () => {},
   goBack: () => {
     journal.push('back');
     return true;

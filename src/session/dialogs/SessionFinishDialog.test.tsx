@@ -47,6 +47,8 @@ const navigator: Navigator = {
   pushRoute: jest.fn(),
   replaceAllWithRoute: jest.fn(),
   pushPage: jest.fn(),
+  pushLazyPage: () => ({ closed: Promise.resolve() }),
+  prefetchRoute: () => {},
   goBack,
   goBackTo,
 };

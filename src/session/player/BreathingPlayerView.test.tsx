@@ -29,6 +29,8 @@ const fakeNavigator: Navigator = {
   pushRoute: jest.fn(),
   replaceAllWithRoute: jest.fn(),
   pushPage: jest.fn(() => ({ closed: Promise.resolve() })),
+  pushLazyPage: () => ({ closed: Promise.resolve() }),
+  prefetchRoute: () => {},
   goBack,
   goBackTo: jest.fn(() => false),
 };

@@ -60,6 +60,8 @@ const navigator: Navigator = {
     journal.push(`replace with page ${name}${options?.replaceAll === true ? '' : ' on top'}`);
     return { closed: new Promise(() => {}) };
   },
+  pushLazyPage: () => ({ closed: Promise.resolve() }),
+  prefetchRoute: () => {},
   goBack: () => false,
   goBackTo: () => false,
 };
