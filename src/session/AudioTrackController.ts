@@ -8,15 +8,16 @@ import { SoundPlayer } from './SoundPlayer';
 
 let tracks = 0;
 
-/** One registered audio track of the breathing player: one folder, one file, one player. */
+/** One registered audio track of the breathing player: one folder, one file at a time. */
 export class AudioTrackController implements Controller {
   fileName = '';
-  readonly player: SoundPlayer;
+  /** The player of the file that plays now, or next. */
+  player: SoundPlayer;
   protected closed = false;
   private readonly wakeTag = `audio-track-${++tracks}`;
 
   constructor(
-    folder: string,
+    readonly folder: string,
     fileName: string,
     protected readonly env: SessionEnvironment = sessionEnvironment(),
   ) {
@@ -40,13 +41,18 @@ export class AudioTrackController implements Controller {
   onClose(): void {
     this.closed = true;
     keepAwake.deactivate(this.wakeTag);
+    this.release();
+  }
+
+  /** Frees the track's players; it plays nothing afterwards. */
+  release(): void {
     this.player.release();
   }
 
   /** The file of the next play or loop; nothing starts. */
   setSource(fileName: string): void {
     this.fileName = fileName;
-    this.player.file = fileName;
+    this.player = this.playerFor(fileName);
   }
 
   play(): void {
@@ -63,6 +69,12 @@ export class AudioTrackController implements Controller {
 
   setVolume(volume: number): void {
     this.player.setVolume(volume);
+  }
+
+  /** The player that plays `fileName`: the track's one player, given that file. */
+  protected playerFor(fileName: string): SoundPlayer {
+    this.player.file = fileName;
+    return this.player;
   }
 }
 
@@ -89,8 +101,28 @@ export class BackgroundMusicController extends AudioTrackController {
   }
 }
 
-/** The cues of the breathing steps and the finish dialog's end cue. */
+const cueFile = (name: string): string => `${name.toLowerCase()}.m4a`;
+
+/**
+ * The cues of the breathing steps and the finish dialog's end cue, one player per cue file for
+ * the track's life. On the web a player that changes its file builds a new element and fetches
+ * the file again; a player per file fetches each cue once.
+ */
 export class GuideVoiceController extends AudioTrackController {
+  private readonly players = new Map<string, SoundPlayer>();
+
+  /** @param cueNames the cues the session may play; their files load now, so that no cue waits for one */
+  constructor(
+    folder: string,
+    fileName: string,
+    env: SessionEnvironment = sessionEnvironment(),
+    cueNames: readonly string[] = [],
+  ) {
+    super(folder, fileName, env);
+    this.players.set(fileName, this.player);
+    for (const file of new Set(cueNames.map(cueFile))) this.playerFor(file).load();
+  }
+
   static find(): GuideVoiceController {
     return registry.find(GuideVoiceController);
   }
@@ -98,7 +130,20 @@ export class GuideVoiceController extends AudioTrackController {
   /** Plays "<name in lower case>.m4a", cutting off a cue still sounding. */
   playCue(name: string): void {
     this.player.pause();
-    this.player.file = `${name.toLowerCase()}.m4a`;
+    this.player = this.playerFor(cueFile(name));
     this.player.play();
+  }
+
+  override release(): void {
+    for (const player of this.players.values()) player.release();
+  }
+
+  protected override playerFor(fileName: string): SoundPlayer {
+    let player = this.players.get(fileName);
+    if (player === undefined) {
+      player = new SoundPlayer(fileName, this.folder, true);
+      this.players.set(fileName, player);
+    }
+    return player;
   }
 }

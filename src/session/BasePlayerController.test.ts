@@ -50,7 +50,10 @@ test('first use: no scene, so the background operations do nothing and no ambien
   await player.resumeBackground();
   await player.pauseBackground();
   expect(videoLog).toEqual([]);
-  expect(audioLog).toEqual([]);
+  // Only the guide track's end cue is loaded, ahead of the finish dialog.
+  expect(audioLog).toEqual([
+    { player: expect.any(Number), op: 'load', source: bundledAssets.get('audio-breath/end.m4a') },
+  ]);
   expect(registry.find(GuideVoiceController).fileName).toBe('hold.m4a');
   expect(ambience().fileName).toBe('drums_loop.mp3');
 });

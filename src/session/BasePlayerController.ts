@@ -76,7 +76,7 @@ export abstract class BasePlayerController implements Controller {
       this.backgroundMusic = registerTrack(BackgroundMusicController, music);
       this.guideVoice = registerTrack(
         GuideVoiceController,
-        new GuideVoiceController(guideCueFolder, 'hold.m4a', this.env),
+        new GuideVoiceController(guideCueFolder, 'hold.m4a', this.env, this.guideCues()),
       );
     });
     const preferences = this.env.preferences();
@@ -89,6 +89,11 @@ export abstract class BasePlayerController implements Controller {
     } else {
       this.setSceneVideoShown(false);
     }
+  }
+
+  /** The cues this player may play; the guide track loads their files as the session opens. */
+  protected guideCues(): readonly string[] {
+    return ['end'];
   }
 
   onClose(): void {
@@ -200,7 +205,7 @@ export abstract class BasePlayerController implements Controller {
 /** Registers a track; when one of that type is registered already, that one stays and this one is freed. */
 function registerTrack<T extends AudioTrackController>(type: ControllerType<T>, track: T): T {
   const kept = registry.put(type, track);
-  if (kept !== track) track.player.release();
+  if (kept !== track) track.release();
   return kept;
 }
 

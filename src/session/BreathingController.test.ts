@@ -2,7 +2,7 @@ import { observe } from 'mobx';
 
 import { Exercise } from '@/backend/models/exercise';
 import { moveApp, subscriberCount } from '@/platform/appstate/recording';
-import { audioLog } from '@/platform/audio/recording';
+import { audioLog, createdPlayers, type AudioCall } from '@/platform/audio/recording';
 import { vibration } from '@/platform/haptics';
 import { createdVideos, videoLog } from '@/platform/video/recording';
 import { registry } from '@/core/registry';
@@ -95,6 +95,19 @@ function advance(seconds: number): void {
   jest.advanceTimersByTime(seconds * 1000);
 }
 
+function releasedPlayers(): Set<number> {
+  return new Set(audioLog.flatMap((call) => (call.op === 'release' ? [call.player] : [])));
+}
+
+/** The files players were made to fetch: each load or start of a source other than the player's last. */
+function fetchedFiles(calls: readonly AudioCall[], last = new Map<number, unknown>()): string[] {
+  return calls.flatMap((call) => {
+    if ((call.op !== 'load' && call.op !== 'start') || last.get(call.player) === call.source) return [];
+    last.set(call.player, call.source);
+    return [assetOf(call.source) ?? '?'];
+  });
+}
+
 /** Centre text, cue and state entries only. */
 function steps(log: Entry[]): Entry[] {
   return log.filter(([, what]) => what.startsWith('text') || what.startsWith('cue'));
@@ -105,6 +118,7 @@ beforeEach(() => {
   session = testSession();
   controllers = [];
   audioLog.length = 0;
+  createdPlayers.length = 0;
   videoLog.length = 0;
   createdVideos.length = 0;
 });
@@ -248,6 +262,41 @@ describe('a Box breathing session of two rounds', () => {
     // Ease-in: after 0.5 s of 4 s the ring is well under an eighth full.
     expect(inhale[0]).toBeLessThan(0.5);
     expect(inhale[0]).toBeGreaterThan(0);
+  });
+});
+
+describe('the guide track', () => {
+  test('each cue file has one player, loaded as the session opens: later rounds make and fetch nothing; the close frees them', async () => {
+    const controller = await open(boxBreathing(), 3);
+    const playersAtOpen = createdPlayers.length;
+    const sources = new Map<number, unknown>();
+    expect(fetchedFiles(audioLog, sources).sort()).toEqual([
+      'audio-breath/end.m4a',
+      'audio-breath/exhale.m4a',
+      'audio-breath/hold.m4a',
+      'audio-breath/inhale.m4a',
+    ]);
+    controller.startSession();
+    advance(3 + 16);
+    const firstRound = audioLog.length;
+    advance(32);
+
+    expect(createdPlayers.length).toBe(playersAtOpen);
+    expect(fetchedFiles(audioLog.slice(firstRound), sources)).toEqual([]);
+    // The cues keep their order, a full volume and one play each, every file through its own player.
+    const starts = audioLog.flatMap((call) => (call.op === 'start' ? [call] : []));
+    expect(starts.map((call) => [assetOf(call.source)?.replace('audio-breath/', ''), call.volume, call.loop])).toEqual(
+      Array.from({ length: 3 }, () => [
+        ['inhale.m4a', 1, false],
+        ['hold.m4a', 1, false],
+        ['exhale.m4a', 1, false],
+        ['hold.m4a', 1, false],
+      ]).flat(),
+    );
+    expect(new Set(starts.map((call) => `${call.player} ${String(call.source)}`)).size).toBe(3);
+
+    registry.delete(BreathingController);
+    expect(releasedPlayers()).toEqual(new Set(createdPlayers.map((player) => player.id)));
   });
 });
 
@@ -735,7 +784,7 @@ describe('guards', () => {
     advance(120);
     await settle();
     expect(log.length).toBe(before);
-    expect(audioLog.filter((call) => call.op === 'release')).toHaveLength(2);
+    expect(releasedPlayers()).toEqual(new Set(createdPlayers.map((player) => player.id)));
     expect(videoLog.at(-1)).toEqual({ video: createdVideos[0].id, op: 'release' });
     expect(registry.isRegistered(GuideVoiceController)).toBe(false);
     expect(subscriberCount()).toBe(0);

@@ -210,6 +210,11 @@ export class BreathingController extends BasePlayerController {
     await super.onInit();
   }
 
+  /** The step names, and the finish dialog's end cue. */
+  protected override guideCues(): readonly string[] {
+    return [...this.segments.map((segment) => segment.name), ...super.guideCues()];
+  }
+
   override onClose(): void {
     this.releaseTimers();
     super.onClose();

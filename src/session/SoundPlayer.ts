@@ -58,12 +58,22 @@ export class SoundPlayer {
     this.assetCache = new AssetCache(this.player, folder);
   }
 
+  /** Loads the file without playing it, so that its first play need not wait for it. */
+  load(): void {
+    const source = this.playedSource();
+    if (source !== undefined) this.player.load(source);
+  }
+
   /** Plays the file once at full volume. */
   play(): void {
-    let source: AudioSource | undefined;
-    if (this.useAssetCache === true) source = this.assetCache.load(this.file);
-    else if (this.useAssetCache === false) source = { uri: this.file };
+    const source = this.playedSource();
     if (source !== undefined) this.start(source, 1, false);
+  }
+
+  private playedSource(): AudioSource | undefined {
+    if (this.useAssetCache === true) return this.assetCache.load(this.file);
+    if (this.useAssetCache === false) return { uri: this.file };
+    return undefined;
   }
 
   /** Repeats the bundled file at `volume`; without one, at full volume whatever was set before. */

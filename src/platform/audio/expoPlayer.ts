@@ -11,24 +11,41 @@ export class ExpoAudioPlayer implements PlatformAudioPlayer {
   private readonly player: AudioPlayer = createAudioPlayer(null);
   private readonly listeners = new Set<Listener>();
   private source: AudioSource | undefined;
+  /** Whether the source has been started since it was loaded: a start then rewinds it. */
+  private started = false;
   /** Where the first start begins, when a seek came before it. */
   private pendingSeekMs: number | undefined;
   private released = false;
 
+  load(source: AudioSource): void {
+    if (!this.released) this.attempt(() => this.use(source));
+  }
+
   start(source: AudioSource, options: { volume: number; loop: boolean }): void {
     if (this.released) return;
-    try {
-      if (source === this.source) {
-        this.player.seekTo(0).catch(() => {});
-      } else {
-        this.player.replace(source);
-        this.source = source;
-        if (this.pendingSeekMs !== undefined) this.player.seekTo(this.pendingSeekMs / 1000).catch(() => {});
-        this.pendingSeekMs = undefined;
-      }
+    this.attempt(() => {
+      if (source !== this.source) this.use(source);
+      else if (this.started) this.player.seekTo(0).catch(() => {});
+      this.started = true;
       this.player.loop = options.loop;
       this.player.volume = options.volume;
       this.player.play();
+    });
+  }
+
+  /** Loads `source` in place of the last one; a loaded source keeps its element, and on the web its download. */
+  private use(source: AudioSource): void {
+    if (source === this.source) return;
+    this.player.replace(source);
+    this.source = source;
+    this.started = false;
+    if (this.pendingSeekMs !== undefined) this.player.seekTo(this.pendingSeekMs / 1000).catch(() => {});
+    this.pendingSeekMs = undefined;
+  }
+
+  private attempt(work: () => void): void {
+    try {
+      work();
     } catch (error) {
       // A source the platform refuses outright is reported like one that fails to load.
       const status: AudioStatus = {
@@ -47,7 +64,7 @@ export class ExpoAudioPlayer implements PlatformAudioPlayer {
   }
 
   resume(): void {
-    if (!this.released && this.source !== undefined) this.player.play();
+    if (!this.released && this.started) this.player.play();
   }
 
   stop(): void {

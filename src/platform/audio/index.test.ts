@@ -1,4 +1,4 @@
-import { audio } from './index';
+import { audio, type PlatformAudioPlayer } from './index';
 
 type Listener = (status: Record<string, unknown>) => void;
 
@@ -96,7 +96,22 @@ test('a seek before the first start is where that start begins; later ones seek 
   expect(native.calls).toEqual(['replace {"uri":"blob:day"}', 'seekTo 42', 'play', 'seekTo 5']);
 });
 
-test('a source the platform refuses is reported as an error', () => {
+test('a loaded source is not loaded again: its first start plays it where it stands, later ones rewind it', () => {
+  const player = audio.createPlayer();
+  const native = mockPlayers.at(-1)!;
+  player.load(7);
+  player.load(7);
+  player.resume();
+  player.seek(250);
+  player.start(7, { volume: 1, loop: false });
+  player.start(7, { volume: 1, loop: false });
+  expect(native.calls).toEqual(['replace 7', 'seekTo 0.25', 'play', 'seekTo 0', 'play']);
+});
+
+test.each([
+  ['start', (player: PlatformAudioPlayer) => player.start({ uri: 'file:///broken.mp3' }, { volume: 1, loop: false })],
+  ['load', (player: PlatformAudioPlayer) => player.load({ uri: 'file:///broken.mp3' })],
+])('a source the platform refuses at its %s is reported as an error', (_, use) => {
   const player = audio.createPlayer();
   const native = mockPlayers.at(-1)!;
   native.replace = () => {
@@ -104,7 +119,7 @@ test('a source the platform refuses is reported as an error', () => {
   };
   const reports: unknown[] = [];
   player.subscribe((status) => reports.push(status));
-  player.start({ uri: 'file:///broken.mp3' }, { volume: 1, loop: false });
+  use(player);
   expect(reports).toEqual([
     { positionMs: 0, durationMs: 0, playing: false, completed: false, error: 'unsupported source' },
   ]);

@@ -11,6 +11,7 @@ export type AudioCall =
       readonly volume: number;
       readonly loop: boolean;
     }
+  | { readonly player: number; readonly op: 'load'; readonly source: AudioSource }
   | { readonly player: number; readonly op: 'setVolume'; readonly volume: number }
   | { readonly player: number; readonly op: 'seek'; readonly positionMs: number }
   | { readonly player: number; readonly op: 'pause' | 'resume' | 'stop' | 'release' };
@@ -23,6 +24,10 @@ let created = 0;
 export class RecordedAudioPlayer implements PlatformAudioPlayer {
   readonly id = ++created;
   private readonly listeners = new Set<(status: AudioStatus) => void>();
+
+  load(source: AudioSource): void {
+    audioLog.push({ player: this.id, op: 'load', source });
+  }
 
   start(source: AudioSource, options: { volume: number; loop: boolean }): void {
     audioLog.push({ player: this.id, op: 'start', source, volume: options.volume, loop: options.loop });
@@ -66,6 +71,13 @@ export class RecordedAudioPlayer implements PlatformAudioPlayer {
   }
 }
 
+/** Players created so far, oldest first. */
+export const createdPlayers: RecordedAudioPlayer[] = [];
+
 export const audio: AudioPlatform = {
-  createPlayer: () => new RecordedAudioPlayer(),
+  createPlayer: () => {
+    const player = new RecordedAudioPlayer();
+    createdPlayers.push(player);
+    return player;
+  },
 };

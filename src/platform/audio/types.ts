@@ -13,6 +13,8 @@ export interface AudioStatus {
 
 /** One platform audio player; every call returns at once and reports nothing. */
 export interface PlatformAudioPlayer {
+  /** Fetches and prepares `source` without playing it, so that its first start need not wait for it. */
+  load(source: AudioSource): void;
   /** Plays `source` from its start at `volume` (0 to 1), repeating it when `loop` is set. */
   start(source: AudioSource, options: { readonly volume: number; readonly loop: boolean }): void;
   pause(): void;
