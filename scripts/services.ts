@@ -2,7 +2,7 @@
 // (scripts/authEmulator.ts), the local backend and a static server for the exported web build.
 import { open, type FileHandle } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { basename, extname, join, normalize, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { ensureAuthEmulator } from './authEmulator';
@@ -85,6 +85,28 @@ const types: Record<string, string> = {
 // Text files go compressed to a browser that takes it; pictures, sounds and fonts are
 // compressed already.
 const compressible = new Set(['.html', '.js', '.css', '.json', '.svg']);
+
+// The export names bundles and assets after their content ("index-<md5>.js", "hold.<md5>.webm",
+// "clear-icon.<md5>@2x.png"), so what such a name holds never changes and a browser may keep it
+// for a year. Every other file (index.html above all) is asked about again on each use.
+const contentNamed = /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.[^./]+$/;
+const keptForAYear = 'public, max-age=31536000, immutable';
+
+function cacheControlFor(file: string): string {
+  return contentNamed.test(basename(file)) ? keptForAYear : 'no-cache';
+}
+
+/** A validator of one version of a file, the compressed form told apart from the plain one. */
+function etagOf(size: number, mtimeMs: number, gzip: boolean): string {
+  return `W/"${size.toString(16)}-${Math.floor(mtimeMs).toString(16)}${gzip ? '-gzip' : ''}"`;
+}
+
+/** Whether an If-None-Match header names `etag` (compared weakly, as that header is). */
+function namesEtag(header: string | undefined, etag: string): boolean {
+  if (header === undefined) return false;
+  const weak = (tag: string) => tag.trim().replace(/^W\//, '');
+  return header.split(',').some((tag) => tag.trim() === '*' || weak(tag) === weak(etag));
+}
 const compressedFiles = new Map<string, { version: string; body: Buffer }>();
 
 /** The file's gzip form, made once per version of the file. */
@@ -157,15 +179,28 @@ async function answer(
   }
   if (!opened) return plain(res, 404, 'not found (is the web build there?)\n');
   const { handle, size, mtimeMs } = opened;
-  const type = types[extname(file)] ?? 'application/octet-stream';
-  if (compressible.has(extname(file)) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+  const extension = extname(file);
+  const gzip = compressible.has(extension) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
+  const etag = etagOf(size, mtimeMs, gzip);
+  const validators = {
+    'cache-control': cacheControlFor(file),
+    etag,
+    ...(compressible.has(extension) ? { vary: 'accept-encoding' } : {}),
+  };
+  if (namesEtag(req.headers['if-none-match'], etag)) {
+    await handle.close();
+    res.writeHead(304, { ...validators, ...headers });
+    res.end();
+    return;
+  }
+  const type = types[extension] ?? 'application/octet-stream';
+  if (gzip) {
     const body = await gzipped(file, handle, size, mtimeMs);
     res.writeHead(200, {
       'content-type': type,
       'content-length': String(body.length),
       'content-encoding': 'gzip',
-      vary: 'accept-encoding',
-      'cache-control': 'no-cache',
+      ...validators,
       ...headers,
     });
     res.end(req.method === 'HEAD' ? undefined : body);
@@ -174,8 +209,7 @@ async function answer(
   res.writeHead(200, {
     'content-type': type,
     'content-length': String(size),
-    'cache-control': 'no-cache',
-    ...(compressible.has(extname(file)) ? { vary: 'accept-encoding' } : {}),
+    ...validators,
     ...headers,
   });
   if (req.method === 'HEAD') {
@@ -192,7 +226,9 @@ async function answer(
 /**
  * Serves an exported web build. A file it cannot read is answered (404 where there is none,
  * 500 for any other error), never thrown, so a build folder that changes or goes away under
- * it cannot stop it. `headers` go on every file it serves.
+ * it cannot stop it. Files named after their content may be cached for a year, every other
+ * file is revalidated; each carries an ETag, and a request naming it is answered 304.
+ * `headers` go on every file it serves.
  */
 export function serveStatic({
   dir,

@@ -1,30 +1,20 @@
 // The guards of `npm start` (scripts/starter.ts): every port checked before anything is built,
-// a second start that refuses at once and changes nothing, a static server that answers read
-// errors, services gone after SIGTERM (or when npm goes away), and accounts kept in the data
-// folder across restarts. The runs use the real Auth emulator and backend on ports of their
-// own, with a build that writes one page (scripts/start.fixture.ts) instead of the web export.
+// a second start that refuses at once and changes nothing, services gone after SIGTERM (or when
+// npm goes away), and accounts kept in the data folder across restarts. The runs use the real
+// Auth emulator and backend on ports of their own, with a build that writes one page
+// (scripts/start.fixture.ts) instead of the web export. The static server it starts has tests
+// of its own, in services.test.ts.
 import assert from 'node:assert/strict';
 import { spawn, type ChildProcess } from 'node:child_process';
-import {
-  existsSync,
-  mkdirSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  symlinkSync,
-  writeFileSync,
-} from 'node:fs';
-import { get, type IncomingHttpHeaders } from 'node:http';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { gunzipSync } from 'node:zlib';
 import { after, before, describe, test } from 'node:test';
 
 import { signIn, signUp } from './authEmulator';
 import { isAlive, isFree, type RunPorts } from './ports';
-import { root, serveStatic } from './services';
+import { root } from './services';
 import { neededPorts, readState, StartRun, stateFileFor, type StartOptions } from './starter';
 
 const work = mkdtempSync(join(tmpdir(), 'orvi-start-test-'));
@@ -98,73 +88,6 @@ function startFixture(
 async function running(started: Started): Promise<void> {
   await waitUntil('the start says it runs', () => started.output().includes('Orvi Breath is running at'), 60_000);
 }
-
-describe('the static server', () => {
-  test('answers a missing build and an unreadable file, and keeps serving', async () => {
-    const dir = join(work, 'static');
-    mkdirSync(dir, { recursive: true });
-    writeFileSync(join(dir, 'index.html'), '<title>Orvi Breath</title>');
-    symlinkSync('loop.js', join(dir, 'loop.js'));
-    const server = await serveStatic({ dir, port: 0, headers: { 'x-test': 'yes' } });
-    const url = `http://127.0.0.1:${server.port}`;
-    try {
-      const page = await fetch(`${url}/any/route`);
-      assert.equal(page.status, 200);
-      assert.equal(page.headers.get('x-test'), 'yes');
-      assert.match(await page.text(), /Orvi Breath/);
-
-      // A file that cannot be opened (a symbolic link to itself): a 500, not a crash.
-      assert.equal((await fetch(`${url}/loop.js`)).status, 500);
-      assert.equal((await fetch(`${url}/%E0%A4%A`)).status, 200);
-
-      // The build folder goes away under the server, as a rebuild in place did.
-      rmSync(dir, { recursive: true, force: true });
-      assert.equal((await fetch(`${url}/`)).status, 404);
-      assert.equal((await fetch(`${url}/main.js`)).status, 404);
-
-      mkdirSync(dir);
-      writeFileSync(join(dir, 'index.html'), '<title>Orvi Breath again</title>');
-      assert.match(await (await fetch(`${url}/`)).text(), /again/);
-    } finally {
-      await server.stop();
-    }
-  });
-
-  test('sends text files compressed only to a client that takes gzip, and pictures as they are', async () => {
-    const dir = join(work, 'compressed');
-    mkdirSync(dir, { recursive: true });
-    const script = 'console.log("breathe in");\n'.repeat(200);
-    writeFileSync(join(dir, 'index.html'), '<title>Orvi Breath</title>');
-    writeFileSync(join(dir, 'app.js'), script);
-    writeFileSync(join(dir, 'icon.png'), Buffer.alloc(64, 7));
-    const server = await serveStatic({ dir, port: 0 });
-    const raw = (path: string, encoding?: string) =>
-      new Promise<{ headers: IncomingHttpHeaders; body: Buffer }>((done, fail) => {
-        const headers = encoding === undefined ? {} : { 'accept-encoding': encoding };
-        get({ host: '127.0.0.1', port: server.port, path, headers }, (res) => {
-          const chunks: Buffer[] = [];
-          res.on('data', (chunk: Buffer) => chunks.push(chunk));
-          res.on('end', () => done({ headers: res.headers, body: Buffer.concat(chunks) }));
-        }).once('error', fail);
-      });
-    try {
-      const zipped = await raw('/app.js', 'gzip, deflate, br');
-      assert.equal(zipped.headers['content-encoding'], 'gzip');
-      assert.equal(gunzipSync(zipped.body).toString(), script);
-      assert.ok(zipped.body.length < script.length / 10);
-
-      const plainText = await raw('/app.js');
-      assert.equal(plainText.headers['content-encoding'], undefined);
-      assert.equal(plainText.body.toString(), script);
-
-      const picture = await raw('/icon.png', 'gzip');
-      assert.equal(picture.headers['content-encoding'], undefined);
-      assert.equal(picture.body.length, 64);
-    } finally {
-      await server.stop();
-    }
-  });
-});
 
 describe('npm start before it builds', () => {
   for (const index of [0, 1, 2, 3, 4]) {
