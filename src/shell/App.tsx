@@ -9,8 +9,8 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { loadFonts } from '@/platform/fonts';
 import { GestureRoot } from '@/platform/gestures';
-import { afterFrame } from '@/core/afterFrame';
 import { AnalyticsService } from '@/core/analytics/AnalyticsService';
+import { firstScreenDrawn } from '@/core/firstScreen';
 import { LanguageService } from '@/core/i18n';
 import { locator } from '@/core/locator';
 import { BehindOverlays, DialogHost } from '@/ui/dialogs';
@@ -205,13 +205,11 @@ export function App({ registerControllers }: AppProps) {
     };
   }, [fontsReady]);
 
-  // The other weights follow the first frame; a face that fails to load leaves the platform's own.
+  // The other weights (and the whole faces behind cut files) follow the splash's first frame; a
+  // face that fails to load leaves the platform's own.
   useEffect(() => {
-    if (!fontsReady) return;
-    return afterFrame(() => {
-      loadFonts(fonts.later).catch(() => {});
-    });
-  }, [fontsReady]);
+    void firstScreenDrawn().then(() => loadFonts(fonts.later).catch(() => {}));
+  }, []);
 
   useEffect(() => {
     initPushNotifications(() => App.lastLifecycleState);
