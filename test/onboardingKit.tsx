@@ -13,6 +13,7 @@ import type { PageOptions } from '@/core/navigation/navigator';
 import { registry } from '@/core/registry';
 import { ToastService } from '@/core/toast/ToastService';
 import { OnboardingController } from '@/onboarding/OnboardingController';
+import { pushOnceLoaded } from './navigatorKit';
 import { setUpServices } from './playerKit';
 
 export interface Opened {
@@ -42,12 +43,13 @@ export class OnboardingKit {
       this.opened.push({ what, props, options, flagged: this.onboardingJustCompleted, events: this.eventNames() });
       return { closed: new Promise<void>(() => {}) };
     };
+    const pushPage = <P extends object>(component: ComponentType<P>, props: P, options?: PageOptions) =>
+      record(component.displayName ?? component.name, props, options);
     connectNavigator({
       pushRoute: (name) => record(`route:${name}`),
       replaceAllWithRoute: (name) => void record(`replace:${name}`),
-      pushPage: <P extends object>(component: ComponentType<P>, props: P, options?: PageOptions) =>
-        record(component.displayName ?? component.name, props, options),
-      pushLazyPage: () => ({ closed: Promise.resolve() }),
+      pushPage,
+      pushLazyPage: (load, props, options) => pushOnceLoaded(pushPage, load, props, options),
       prefetchRoute: () => {},
       goBack: () => {
         this.back.push('goBack');

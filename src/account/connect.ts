@@ -1,11 +1,15 @@
 import { connectAccountChooser } from '@/platform/socialKits';
-import { accountChooser } from './AccountChooserDialog';
 import { registerAuthDriver } from './e2eDriver';
 import { registerUserDriver } from './userDriver';
 
-/** Hands the local sign-in kits the app's account chooser, and the e2e build its drivers; run once at start. */
+/**
+ * Hands the local sign-in kits the app's account chooser, whose code loads at its first
+ * opening, and the e2e build its drivers; run once at start.
+ */
 export function connectAccount(): void {
-  connectAccountChooser(accountChooser);
+  connectAccountChooser({
+    choose: async (provider) => (await import('./AccountChooserDialog')).accountChooser.choose(provider),
+  });
   registerAuthDriver();
   registerUserDriver();
 }

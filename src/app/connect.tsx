@@ -5,19 +5,13 @@ import { configureSession, sessionEnvironment } from '@/session/sessionEnvironme
 import { registerBreathingDriver } from '@/session/player/e2eDriver';
 import { sessionDialogPorts } from '@/session/dialogs/sessionDialogs';
 import { registerRetentionDriver } from '@/session/retention/e2eDriver';
-import { connectSessionReview } from '@/session';
-import { connectAccount, connectOnboardingSelections, UserController } from '@/account';
-import { connectCatalogue, connectHome } from '@/catalogue';
-import { connectCourses } from '@/courses';
-import { CommunityController, connectDiscover } from '@/discover';
+import { connectAccount, UserController } from '@/account';
 import { RetentionRound } from '@/backend/models/activity';
 import { registry } from '@/core/registry';
-import { connectMain } from '@/main';
-import { OnboardingController } from '@/onboarding';
-import { MeView, registerReviewDriver, registerSignInDriver, ReviewController, showContactForm } from '@/profile';
-import { connectProgress, StatisticsPanel, UserCalendarController } from '@/progress';
-import { connectReminders, openNotificationPermissionDialog } from '@/reminders';
-import { SettingsController } from '@/session/settings/SettingsController';
+import { connectMain, connectMainLoader } from '@/main/mainEnvironment';
+import { registerReviewDriver, registerSignInDriver, showContactForm } from '@/profile';
+import { connectReminders } from '@/reminders/connect';
+import { openNotificationPermissionDialog } from '@/reminders/openNotificationPermissionDialog';
 
 /** Hands the layers below the shell what they reach through ports; run once at start. */
 export function connectApp(): void {
@@ -26,34 +20,15 @@ export function connectApp(): void {
   connectSessionDialogs();
   connectRetentionPlayer();
   connectAccount();
-  // The backend's user calls send the questionnaire's choices while its controller is registered.
-  connectOnboardingSelections(() => registry.tryFind(OnboardingController));
   connectSessionRecorder();
   connectMain({
-    controllers: { settings: () => void registry.put(SettingsController, new SettingsController()) },
     prompts: { showNotificationPermission: openNotificationPermissionDialog },
-    tabs: { me: () => <MeView statistics={StatisticsPanel} /> },
     pages: { openContactForm: () => void showContactForm() },
   });
-  connectCatalogue({
-    blogPost: () => registry.tryFind(CommunityController)?.blogPost,
-    showContactForm: () => void showContactForm(),
-  });
-  connectHome();
-  connectDiscover();
-  connectCourses();
+  // The tabs and controllers of the main screen, and what the areas lend each other there,
+  // load with the main screen's code.
+  connectMainLoader(() => import('./mainScreen').then((screen) => screen.connectMainScreen()));
   connectReminders();
-  connectProgress();
-  // The finish dialog's rating prompt: only while both the month's count and the prompt exist.
-  connectSessionReview(() => {
-    const calendar = registry.tryFind(UserCalendarController);
-    const review = registry.tryFind(ReviewController);
-    if (calendar === undefined || review === undefined) return undefined;
-    return {
-      totalExerciseRecords: () => calendar.totalExerciseRecords(),
-      showReviewPrompt: () => review.showReviewPrompt(),
-    };
-  });
   registerSignInDriver();
   registerReviewDriver();
 }

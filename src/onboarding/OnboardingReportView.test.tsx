@@ -46,6 +46,7 @@ test('a Sleep report, and START MY JOURNEY: the flag, the event, then "Sign up o
   expect(screen.getByText(`Learn more at ${AppConfig.scienceUrl}`)).toBeTruthy();
 
   fireEvent.press(screen.getByRole('button', { name: 'START MY JOURNEY' }));
+  await act(async () => {});
   expect(kit.opened).toEqual([
     expect.objectContaining({
       what: 'SignUpOrLogInView',

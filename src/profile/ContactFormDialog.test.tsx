@@ -10,7 +10,7 @@ import type { BackTarget } from '@/platform/systemBack';
 import { closeDialog, DialogHost } from '@/ui/dialogs';
 import { renderPage, setUpServices } from '@test/playerKit';
 import { UserKit } from '@test/userKit';
-import { showContactForm } from './ContactFormDialog';
+import { showContactForm } from './showContactForm';
 
 jest.mock('@/platform/systemBack', () => ({
   ...jest.requireActual('@/platform/systemBack/priorities'),
@@ -44,7 +44,7 @@ beforeEach(async () => {
   // Faked timers run the dialog's animations; the backend answers in real time.
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   renderPage(<DialogHost />);
-  act(() => void showContactForm());
+  await act(async () => void showContactForm());
   settle();
   expect(screen.getByText('Contact with Orvi Team')).toBeOnTheScreen();
 });

@@ -13,7 +13,6 @@ import { AppScrollView } from '@/ui/AppScrollView';
 import { AppStyles } from '@/ui/AppStyles';
 import { AppText } from '@/ui/AppText';
 import { argb } from '@/ui/color';
-import { showDialog } from '@/ui/dialogs';
 import { montserrat } from '@/ui/theme/fonts';
 import { useSizeConfig } from '@/ui/theme/SizeConfig';
 import { GradientButton } from './GradientButton';
@@ -95,11 +94,6 @@ export function ContactFormDialog({ close }: { close: () => void }) {
       <SendArea onSend={() => void send()} />
     </AppScrollView>
   );
-}
-
-/** Shows the contact form with an empty message over a blurred page; a tap outside or back closes it unsent. */
-export function showContactForm(): Promise<void> {
-  return showDialog<void>((close) => <ContactFormDialog close={() => close()} />, { backdropBlur: 10 }).then(() => {});
 }
 
 const styles = StyleSheet.create({

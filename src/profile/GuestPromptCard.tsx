@@ -6,7 +6,7 @@ import { AppText } from '@/ui/AppText';
 import { argb } from '@/ui/color';
 import { RoundedButton } from '@/ui/RoundedButton';
 import { useSizeConfig } from '@/ui/theme/SizeConfig';
-import { openSignUpOrLogIn } from './signin/SignUpOrLogInView';
+import { openSignUpOrLogIn } from './signin/openSignUpOrLogIn';
 
 export const accountPromptText = 'Create an account to set up your profile and save your progress';
 

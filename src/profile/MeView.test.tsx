@@ -6,11 +6,12 @@ import { UserController, UserState } from '@/account';
 import { DateTime } from '@/backend/dateTime';
 import { Exercise } from '@/backend/models/exercise';
 import { AppUser } from '@/backend/models/user';
-import { setApplicationLocale } from '@/core/i18n/i18n';
+import { loadTable, setApplicationLocale } from '@/core/i18n/i18n';
 import { connectNavigator, type Navigator } from '@/core/navigation/navigator';
 import { registry } from '@/core/registry';
 import { analyticsLog } from '@/platform/analytics';
 import { SizeConfig } from '@/ui/theme/SizeConfig';
+import { pushOnceLoaded } from '@test/navigatorKit';
 import { renderPage, setUpServices } from '@test/playerKit';
 import { MeRefreshController } from './MeRefreshController';
 import { MeView } from './MeView';
@@ -93,6 +94,7 @@ const languages = [
 ] as const;
 
 describe.each(languages)('in %s', (_, table, memberSince) => {
+  beforeAll(() => loadTable(table));
   test.each(cases)('%s', (kind, fields) => {
     setApplicationLocale(table);
     users.set(fields);
@@ -147,19 +149,22 @@ test('the gear opens the settings and the tab refreshes once they close; the hea
   expect(refresh.revision).toBe(1);
 });
 
-test('the guest card logs its page name and opens "Sign up or Log in" as a page', () => {
+test('the guest card logs its page name and opens "Sign up or Log in" as a page', async () => {
   setApplicationLocale('en_US');
   const pages: string[] = [];
+  const pushPage: Navigator['pushPage'] = (component) => {
+    pages.push(component.name);
+    return { closed: new Promise(() => {}) };
+  };
   connectNavigator({
     ...navigator,
-    pushPage: (component) => {
-      pages.push(component.name);
-      return { closed: new Promise(() => {}) };
-    },
+    pushPage,
+    pushLazyPage: (load, props, options) => pushOnceLoaded(pushPage, load, props, options),
   });
   users.set({ user: ann, isAnonymous: true });
   renderPage(<MeView />);
   fireEvent.press(screen.getByText('Sign up or Log in'));
+  await act(async () => {});
   expect(events()).toEqual([['clickCreateAccountModule', { pageName: 'me' }]]);
   expect(pages).toEqual(['SignUpOrLogInView']);
   connectNavigator(navigator);

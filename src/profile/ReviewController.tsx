@@ -11,8 +11,8 @@ import { PreferencesService } from '@/core/preferences/PreferencesService';
 import { formatStoredDate } from '@/core/preferences/storedDate';
 import type { Controller } from '@/core/registry';
 import { closeBottomSheet, showBottomSheet } from '@/ui/dialogs';
-import { showContactForm } from './ContactFormDialog';
 import { FollowUpSheet, RatingSheet } from './ReviewSheets';
+import { showContactForm } from './showContactForm';
 
 /** What the controller works with besides the store; tests hand in their own. */
 export interface ReviewParts {

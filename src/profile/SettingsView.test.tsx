@@ -24,6 +24,7 @@ import { appStore, storeLog } from '@/platform/store/recording';
 import type { BackTarget } from '@/platform/systemBack';
 import { SettingsController } from '@/session';
 import { closeDialog, DialogHost } from '@/ui/dialogs';
+import { pushOnceLoaded } from '@test/navigatorKit';
 import { renderPage, setUpServices } from '@test/playerKit';
 import { newEmail, UserKit } from '@test/userKit';
 import { ReviewController } from './ReviewController';
@@ -62,7 +63,7 @@ const navigator: Navigator = {
     journal.push(`page ${options?.name} ${(component as ComponentType).name} ${(props as { url?: string }).url}`);
     return { closed: new Promise(() => {}) };
   },
-  pushLazyPage: () => ({ closed: Promise.resolve() }),
+  pushLazyPage: (load, props, options) => pushOnceLoaded(navigator.pushPage, load, props, options),
   prefetchRoute: () => {},
   goBack: () => true,
   goBackTo: () => false,
@@ -275,6 +276,7 @@ describe('the rows', () => {
     expect(screen.queryByTestId('settings-name')).toBeNull();
     expect(screen.queryByText('Sign Out')).toBeNull();
     fireEvent.press(screen.getByText('Sign up or Log in'));
+    await act(async () => {});
     expect(events()).toEqual([['clickCreateAccountSettings', undefined]]);
     expect(journal).toEqual(['page undefined SignUpOrLogInView undefined']);
   });

@@ -19,7 +19,7 @@ import { argb } from '@/ui/color';
 import { RoundedButton } from '@/ui/RoundedButton';
 import { montserrat } from '@/ui/theme/fonts';
 import { useSizeConfig } from '@/ui/theme/SizeConfig';
-import { showContactForm } from './ContactFormDialog';
+import { showContactForm } from './showContactForm';
 import { ScrollPosition } from './FadingTitle';
 import { accountPromptText } from './GuestPromptCard';
 import {
@@ -38,7 +38,7 @@ import {
 import { ReviewController } from './ReviewController';
 import { SettingsHeaderBar, settingsPageColor, settingsToolbarHeight } from './SettingsHeaderBar';
 import { SettingsActions } from './SettingsActions';
-import { openSignUpOrLogIn } from './signin/SignUpOrLogInView';
+import { openSignUpOrLogIn } from './signin/openSignUpOrLogIn';
 import { profilePicture } from './UserAvatar';
 import { openWebPage } from './openWebPage';
 

@@ -1,14 +1,7 @@
-export { showContactForm } from './ContactFormDialog';
-export { MeRefreshController } from './MeRefreshController';
-export { MeView, type MeStatistics } from './MeView';
+// The profile's screens load with the routes and tabs that show them (src/shell/pages/,
+// src/app/mainScreen.tsx); what others reach before that is here.
 export { registerReviewDriver } from './e2eDriver';
 export { ReviewController } from './ReviewController';
-export { SelectLanguageView } from './SelectLanguageView';
-export { SettingsView } from './SettingsView';
-export { AuthMainView } from './signin/AuthMainView';
-export { OnboardingAuthView } from './signin/OnboardingAuthView';
-export { SignInController } from './signin/SignInController';
-export { SignInView } from './signin/SignInView';
-export { SignUpView } from './signin/SignUpView';
-export { openSignUpOrLogIn } from './signin/SignUpOrLogInView';
+export { showContactForm } from './showContactForm';
+export { openSignUpOrLogIn } from './signin/openSignUpOrLogIn';
 export { registerSignInDriver } from './signin/e2eDriver';

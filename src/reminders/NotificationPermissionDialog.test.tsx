@@ -6,7 +6,7 @@ import { PreferencesKeys } from '@/core/preferences/PreferencesKeys';
 import type { PreferencesService } from '@/core/preferences/PreferencesService';
 import { DialogHost } from '@/ui/dialogs';
 import { advance, renderPage, setUpServices } from '@test/playerKit';
-import { openNotificationPermissionDialog } from './NotificationPermissionDialog';
+import { openNotificationPermissionDialog } from './openNotificationPermissionDialog';
 
 let preferences: PreferencesService;
 
@@ -34,7 +34,7 @@ test.each<[string, string, boolean, object[]]>([
   ],
 ])('%s', async (_case, action, flag, requests) => {
   let closed = false;
-  act(() => void openNotificationPermissionDialog().then(() => (closed = true)));
+  await act(async () => void openNotificationPermissionDialog().then(() => (closed = true)));
   expect(screen.getByText('Feel better all day long.')).toBeTruthy();
   expect(screen.getByText('Let us send you reminders & tips that will improve your life.')).toBeTruthy();
 

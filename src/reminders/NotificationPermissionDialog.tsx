@@ -8,7 +8,6 @@ import { PreferencesKeys } from '@/core/preferences/PreferencesKeys';
 import { PreferencesService } from '@/core/preferences/PreferencesService';
 import { AppText } from '@/ui/AppText';
 import { argb } from '@/ui/color';
-import { showDialog } from '@/ui/dialogs';
 import { useAppTheme } from '@/ui/theme/activeTheme';
 
 // The system's alert colours, light and dark.
@@ -16,11 +15,6 @@ const palettes = {
   light: { card: argb(0xfff2f2f7), text: argb(0xff000000), line: argb(0x4d3c3c43), action: argb(0xff007aff) },
   dark: { card: argb(0xff2c2c2e), text: argb(0xffffffff), line: argb(0x66545458), action: argb(0xff0a84ff) },
 };
-
-/** The pre-prompt before the system's notification request; completes once it has closed. */
-export async function openNotificationPermissionDialog(): Promise<void> {
-  await showDialog((close) => <NotificationPermissionDialog close={close} />);
-}
 
 /** Asks, starts the write and closes, without waiting for either. */
 function onAllow(close: () => void): void {

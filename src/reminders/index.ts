@@ -1,5 +1,3 @@
 export { connectReminders } from './connect';
-export { openNotificationPermissionDialog } from './NotificationPermissionDialog';
+export { openNotificationPermissionDialog } from './openNotificationPermissionDialog';
 export { ReminderCard } from './ReminderCard';
-export { ReminderController } from './ReminderController';
-export { ReminderView } from './ReminderView';

@@ -3,7 +3,8 @@ import { AppConfig } from '@/config';
 import { AnalyticsService } from '@/core/analytics/AnalyticsService';
 import { locator } from '@/core/locator';
 import { registry } from '@/core/registry';
-import { CoreController, NavigationController } from '@/main';
+import { CoreController } from '@/main/CoreController';
+import { NavigationController } from '@/main/NavigationController';
 
 /** How long a page name opened at a cold start waits before it is kept as the pending link. */
 const coldStartDelayMs = 500;

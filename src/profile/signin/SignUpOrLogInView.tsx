@@ -8,7 +8,7 @@ import { UserController } from '@/account';
 import { isIOS } from '@/platform/os';
 import { AnalyticsService } from '@/core/analytics/AnalyticsService';
 import { locator } from '@/core/locator';
-import { appNavigator, type PageHandle } from '@/core/navigation/navigator';
+import { appNavigator } from '@/core/navigation/navigator';
 import { registry } from '@/core/registry';
 import { usePutController } from '@/core/useController';
 import { AppStyles } from '@/ui/AppStyles';
@@ -137,11 +137,6 @@ export function SignUpOrLogInView() {
   // Read once: the guest choice stays as it was when the page opened.
   const [guest] = useState(() => registry.find(UserController).isAnonymous);
   return <Content controller={controller} guest={guest} />;
-}
-
-/** Pushes "Sign up or log in" over the current page, or with `replaceAll` makes it the only page. */
-export function openSignUpOrLogIn({ replaceAll = false }: { replaceAll?: boolean } = {}): PageHandle {
-  return appNavigator.pushPage(SignUpOrLogInView, {}, { replaceAll });
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,5 @@
 import { registerE2eDriver } from '@/platform/e2e';
-import { openSignUpOrLogIn } from './SignUpOrLogInView';
+import { openSignUpOrLogIn } from './openSignUpOrLogIn';
 
 /** Lets the end-to-end build open "Sign up or log in" where no screen leads to it yet; run once at start. */
 export function registerSignInDriver(): void {

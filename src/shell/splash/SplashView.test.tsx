@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { pushOnceLoaded } from '@test/navigatorKit';
 import { makeAutoObservable } from 'mobx';
 import type { ComponentType } from 'react';
 
@@ -60,7 +61,7 @@ const navigator: Navigator = {
     journal.push(`replace with page ${name}${options?.replaceAll === true ? '' : ' on top'}`);
     return { closed: new Promise(() => {}) };
   },
-  pushLazyPage: () => ({ closed: Promise.resolve() }),
+  pushLazyPage: (load, props, options) => pushOnceLoaded(navigator.pushPage, load, props, options),
   prefetchRoute: () => {},
   goBack: () => false,
   goBackTo: () => false,

@@ -13,7 +13,7 @@ import { PreferencesKeys } from '@/core/preferences/PreferencesKeys';
 import { PreferencesService } from '@/core/preferences/PreferencesService';
 import { useController } from '@/core/useController';
 import { ToastService } from '@/core/toast/ToastService';
-import { CoreController } from '@/main';
+import { CoreController } from '@/main/CoreController';
 import { openSignUpOrLogIn } from '@/profile';
 import { AppAssets } from '@/ui/AppAssets';
 import { AppText } from '@/ui/AppText';
