@@ -104,4 +104,38 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // A spec taps as a finger does, through tap() of e2e/helpers.ts: Playwright's own actions
+    // scroll the page in code first, which hides a layout no finger can use.
+    files: ['e2e/**/*.ts'],
+    ignores: ['e2e/helpers.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'CallExpression > MemberExpression.callee[property.name=/^(click|dblclick|tap|check|uncheck|hover|dragTo|selectOption|scrollIntoViewIfNeeded|setChecked|dispatchEvent)$/]',
+          message: 'Tap like a finger: tap() or doubleTap() from e2e/helpers.ts.',
+        },
+        {
+          selector:
+            "CallExpression > MemberExpression.callee[object.property.name='mouse'][property.name=/^(click|dblclick|down|up|move)$/]",
+          message: 'A finger drags: touchDrag() from e2e/helpers.ts.',
+        },
+        { selector: "Property[key.name='force']", message: 'A finger cannot force a tap.' },
+      ],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test'],
+              message: 'Specs take test from e2e/helpers.ts, which fails a test on a console error.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);
