@@ -22,7 +22,7 @@ test.beforeEach(async ({ page }) => {
 async function openPrompt(page: Page) {
   await drive(page, 'review.showReviewPrompt');
   const bar = page.getByTestId('rating-bar');
-  await expect(bar).toBeVisible();
+  await expect(bar).toBeInViewport({ ratio: 1 });
   let box = await bar.boundingBox();
   await expect
     .poll(async () => {
@@ -72,7 +72,7 @@ test('a finger chooses the star under it, by a tap or a short drag, and the foll
 test('"Rate on Store" opens the store listing in a new tab', async ({ page }) => {
   await tap(page.getByRole('tab', { name: 'Me' }));
   await tap(page.getByTestId('me-settings'));
-  const listing = page.waitForEvent('popup');
+  const listing = page.waitForEvent('popup', { timeout: 10_000 });
   await tap(page.getByRole('button', { name: 'Rate on Store' }));
   const tab = await listing;
   await tab.waitForLoadState();
