@@ -187,6 +187,7 @@ export class UserController implements Controller {
   readonly pendingRecords: PendingActivityRecords;
   private lastPass: Promise<unknown> = Promise.resolve();
   private starting: Promise<void> = Promise.resolve();
+  private startEnded = false;
   // The latest tap per exercise name, so only the latest one's answer may undo its change.
   private readonly favouriteTaps = new Map<string, number>();
 
@@ -267,6 +268,15 @@ export class UserController implements Controller {
     return this.onboardingDone;
   }
 
+  /**
+   * True once the start (the stored user, then their record) has ended. The state is Idle for a
+   * moment between the two, which is no answer yet.
+   */
+  get started(): boolean {
+    this.seen();
+    return this.startEnded;
+  }
+
   setState(state: UserState): void {
     this.currentState = state;
     this.notify();
@@ -293,7 +303,10 @@ export class UserController implements Controller {
   }
 
   onInit(): void {
-    this.starting = this.start();
+    this.starting = this.start().finally(() => {
+      this.startEnded = true;
+      this.notify();
+    });
   }
 
   /**

@@ -38,10 +38,11 @@ jest.mock(
 class FakeUser {
   state: UserState | null = UserState.Busy;
   user: AppUser | null = null;
+  started = true;
   constructor() {
     makeAutoObservable(this);
   }
-  set(fields: Partial<Pick<FakeUser, 'state' | 'user'>>): void {
+  set(fields: Partial<Pick<FakeUser, 'state' | 'user' | 'started'>>): void {
     Object.assign(this, fields);
   }
 }
@@ -186,6 +187,18 @@ describe('the routing decision', () => {
     await frames();
     const dialog = screen.queryByText('New version is live! Please update the app.') !== null;
     expect(dialog ? ['dialog', ...journal] : journal).toEqual(outcome);
+  });
+
+  test('an Idle user between the stored user and their record is no answer yet', async () => {
+    const { user } = controllers(latest(1, '1.4.2'));
+    showSplash();
+    act(() => user.set({ state: UserState.Idle, user: null, started: false }));
+    await frames();
+    expect(journal).toEqual([]);
+
+    act(() => user.set({ user: someUser, started: true }));
+    await frames();
+    expect(journal).toEqual(['replace with main']);
   });
 
   test('it is taken once, however often the controllers load again', async () => {

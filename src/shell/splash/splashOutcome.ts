@@ -8,14 +8,14 @@ import { type CoreController, CoreState } from '@/main/CoreController';
 export type SplashOutcome = 'forcedUpdate' | 'signUpOrLogIn' | 'onboarding' | 'main';
 
 export interface SplashInputs {
-  user: { readonly state: UserState | null; readonly user: AppUser | null };
+  user: { readonly state: UserState | null; readonly user: AppUser | null; readonly started: boolean };
   core: Pick<CoreController, 'state' | 'latestVersion' | 'packageInfo' | 'isForcedUpdateDue'>;
   preferences: Pick<PreferencesService, 'getFlag'>;
 }
 
-/** None while either controller loads or a version is unknown. */
+/** None while either controller loads (the user's until its whole start has ended) or a version is unknown. */
 export function splashOutcome({ user, core, preferences }: SplashInputs): SplashOutcome | undefined {
-  if (user.state !== UserState.Idle || core.state !== CoreState.Idle) return undefined;
+  if (!user.started || user.state !== UserState.Idle || core.state !== CoreState.Idle) return undefined;
   if (core.latestVersion === undefined || core.packageInfo === undefined) return undefined;
   if (core.latestVersion.id !== undefined && core.isForcedUpdateDue()) return 'forcedUpdate';
   if (user.user !== null) return 'main';
