@@ -1,6 +1,6 @@
 import { PreferencesKeys } from '@/core/preferences/PreferencesKeys';
 import { afterFrame, AfterFrameQueue } from './afterFrame';
-import { setApplicationLocale, tr } from './i18n/i18n';
+import { loadTable, setApplicationLocale, tr } from './i18n/i18n';
 import { LanguageService } from './i18n/LanguageService';
 import { ControllerRegistry } from './registry';
 
@@ -41,7 +41,9 @@ test('a failing call stops none of the others, and its error still surfaces', ()
   expect(log).toEqual(['after']);
 });
 
-test("a controller's first-frame call sees the stored language's texts, not their keys", () => {
+test("a controller's first-frame call sees the stored language's texts, not their keys", async () => {
+  // The root loads the stored language's table before the first frame.
+  await loadTable('tr_TR');
   setApplicationLocale('en_US');
   const stored = {
     getText: (key: PreferencesKeys) => (key === PreferencesKeys.LANGUAGE_CODE ? 'tr' : ''),

@@ -1,6 +1,7 @@
 import { AppConfig } from '@/config';
 import { shareLog } from '@/platform/share/recording';
-import { setApplicationLocale } from './i18n/i18n';
+import type { TableName } from './i18n/AppTranslations';
+import { loadTable, setApplicationLocale } from './i18n/i18n';
 import { shareInvite } from './invite';
 
 test.each([
@@ -10,6 +11,7 @@ test.each([
     'Stresimi azaltmak, rahatlamak, enerji kazanmak ve rahat bir uyku için Orvi Breath uygulamasını kullanıyorum. Sen de denemelisin!',
   ],
 ])('in %s the share sheet gets the share line, exactly one blank, and the invite link', async (locale, line) => {
+  await loadTable(locale as TableName);
   setApplicationLocale(locale);
   await shareInvite();
   expect(shareLog.at(-1)).toBe(`${line} ${AppConfig.inviteLink}`);

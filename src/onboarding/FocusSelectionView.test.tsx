@@ -5,7 +5,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { ApiEndpoints } from '@/backend/ApiEndpoints';
-import { LanguageService } from '@/core/i18n';
+import { LanguageService, loadTable } from '@/core/i18n';
 import { registry } from '@/core/registry';
 import { AppSpinner } from '@/ui/AppSpinner';
 import { type LocalBackend, startLocalBackend } from '@test/localBackend';
@@ -55,6 +55,7 @@ test('the spinner while the options load, then one tile per option in reply orde
   for (const title of ['Sharpen my focus', 'Sleep better', 'Improve physical performance']) {
     expect(screen.getByText(title)).toBeTruthy();
   }
+  await loadTable('tr_TR');
   act(() => LanguageService.instance.switchToTurkish());
   expect(screen.getByText('Daha iyi uyumak')).toBeTruthy();
 });

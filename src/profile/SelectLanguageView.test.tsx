@@ -12,6 +12,8 @@ const marked = () =>
 test('each tap stores its code and redraws at once, also a tap on the language in use; the screen stays and logs nothing', async () => {
   const preferences = await setUpServices();
   renderPage(<SelectLanguageView />);
+  // The screen loads the Turkish texts while it shows.
+  await act(async () => {});
   analyticsLog.app.length = 0;
 
   for (const [row, code, title] of [

@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { LanguageService, useTr } from '@/core/i18n';
+import { LanguageService, loadTable, turkishLocale, useTr } from '@/core/i18n';
 import { AppText } from '@/ui/AppText';
 import { argb } from '@/ui/color';
 import { useSizeConfig } from '@/ui/theme/SizeConfig';
@@ -14,7 +15,7 @@ const ink = argb(0xdd000000);
 
 /**
  * The language screen of the route "selectLanguageScreen", under the settings screen's bar: a tap
- * switches at once, and the screen stays.
+ * switches (once the language's texts have loaded, at once when they are there), and the screen stays.
  */
 export const SelectLanguageView = observer(function SelectLanguageView() {
   const languages = LanguageService.instance;
@@ -22,6 +23,10 @@ export const SelectLanguageView = observer(function SelectLanguageView() {
   const { heightMultiplier: h } = useSizeConfig();
   const insets = useSafeAreaInsets();
   const english = languages.isEnglish;
+  // The Turkish texts load while the screen shows, so that a tap on "Türkçe" switches at once.
+  useEffect(() => {
+    loadTable(turkishLocale.tableName).catch(() => {});
+  }, []);
   const rows = [
     { title: 'English', current: english, choose: () => languages.switchToEnglish() },
     { title: 'Türkçe', current: !english, choose: () => languages.switchToTurkish() },

@@ -5,6 +5,7 @@ import { moveApp, subscriberCount } from '@/platform/appstate/recording';
 import { audioLog, createdPlayers, type AudioCall } from '@/platform/audio/recording';
 import { vibration } from '@/platform/haptics';
 import { createdVideos, videoLog } from '@/platform/video/recording';
+import { loadTable } from '@/core/i18n';
 import { registry } from '@/core/registry';
 import { bundledAssets } from './assetMap';
 import { GuideVoiceController } from './AudioTrackController';
@@ -632,6 +633,7 @@ describe('guide modes and languages', () => {
   });
 
   test('in Turkish the centre shows the Turkish step names while the record keeps the English name', async () => {
+    await loadTable('tr_TR');
     session.setEnglish(false);
     const controller = await open(boxBreathing(), 1);
     expect(controller.centreText).toBe('Başlamak için Dokun');

@@ -11,7 +11,7 @@ import { loadFonts } from '@/platform/fonts';
 import { GestureRoot } from '@/platform/gestures';
 import { AnalyticsService } from '@/core/analytics/AnalyticsService';
 import { firstScreenDrawn } from '@/core/firstScreen';
-import { LanguageService } from '@/core/i18n';
+import { LanguageService, loadStartTable } from '@/core/i18n';
 import { locator } from '@/core/locator';
 import { BehindOverlays, DialogHost } from '@/ui/dialogs';
 import { ConnectivityScope } from './connectivityScope';
@@ -63,7 +63,8 @@ const screenOptions: StackNavigationOptions = { headerShown: false, headerMode: 
 // The splash, the first screen, shows its product name in the regular weight only.
 const fonts = montserratFonts([400]);
 let firstFonts: Promise<void> | undefined;
-let firstFontsLoaded = false;
+let firstFrame: Promise<void> | undefined;
+let firstFrameLoaded = false;
 
 /**
  * Loads the faces of the first frame, once. Start-up calls it before it runs its steps, so
@@ -71,12 +72,20 @@ let firstFontsLoaded = false;
  * app still starts.
  */
 export function loadFirstFonts(): Promise<void> {
-  firstFonts ??= loadFonts(fonts.first)
-    .catch(() => {})
-    .then(() => {
-      firstFontsLoaded = true;
-    });
+  firstFonts ??= loadFonts(fonts.first).catch(() => {});
   return firstFonts;
+}
+
+/**
+ * What the first frame waits for, once, after start-up: its faces and the table of the
+ * language it starts in, so a Turkish start shows no English first (English is always
+ * there). A table that fails to load leaves English texts.
+ */
+function loadFirstFrame(): Promise<void> {
+  firstFrame ??= Promise.all([loadFirstFonts(), loadStartTable().catch(() => {})]).then(() => {
+    firstFrameLoaded = true;
+  });
+  return firstFrame;
 }
 
 // One stable screen component per route, so rebuilding the root never remounts a page.
@@ -193,17 +202,17 @@ export interface AppProps {
 
 /** The root of the user interface, started once by `main`. */
 export function App({ registerControllers }: AppProps) {
-  const [fontsReady, setFontsReady] = useState(firstFontsLoaded);
+  const [firstFrameReady, setFirstFrameReady] = useState(firstFrameLoaded);
   const [build, rebuild] = useReducer((n: number) => n + 1, 0);
 
   useEffect(() => {
-    if (fontsReady) return;
+    if (firstFrameReady) return;
     let mounted = true;
-    void loadFirstFonts().then(() => mounted && setFontsReady(true));
+    void loadFirstFrame().then(() => mounted && setFirstFrameReady(true));
     return () => {
       mounted = false;
     };
-  }, [fontsReady]);
+  }, [firstFrameReady]);
 
   // The other weights (and the whole faces behind cut files) follow the splash's first frame; a
   // face that fails to load leaves the platform's own.
@@ -222,7 +231,7 @@ export function App({ registerControllers }: AppProps) {
     return () => subscription.remove();
   }, []);
 
-  if (!fontsReady) return null;
+  if (!firstFrameReady) return null;
   return <RootView build={build} registerControllers={registerControllers} />;
 }
 

@@ -1,8 +1,9 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { AppTranslations, type textKeys } from './AppTranslations';
-import { i18n, setApplicationLocale, tr } from './i18n';
+import { englishTable, type textKeys } from './AppTranslations';
+import { hasTable, i18n, loadTable, setApplicationLocale, tr } from './i18n';
+import { turkishTable } from './turkishTable';
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -13,7 +14,7 @@ function sourceFiles(dir: string): string[] {
 }
 
 test('every text key the app names exists in both tables, and the tables hold the same keys', () => {
-  const { en_US, tr_TR } = new AppTranslations().keys;
+  const [en_US, tr_TR] = [englishTable(), turkishTable()];
   expect(Object.keys(tr_TR)).toEqual(Object.keys(en_US));
   const src = join(__dirname, '..', '..');
   const named = new Set<string>();
@@ -27,8 +28,8 @@ test('every text key the app names exists in both tables, and the tables hold th
 });
 
 test('a request builds new tables', () => {
-  const translations = new AppTranslations();
-  expect(translations.keys.en_US).not.toBe(translations.keys.en_US);
+  expect(englishTable()).not.toBe(englishTable());
+  expect(turkishTable()).not.toBe(turkishTable());
 });
 
 // Texts whose exact form matters: blanks at either end, line breaks, emoji, odd spellings.
@@ -59,14 +60,17 @@ test.each([
   ],
   ['tpermissionPopupOk', 'Allow', 'İzin Ver'],
 ])('%s reads exactly', (key, english, turkish) => {
-  const { en_US, tr_TR } = new AppTranslations().keys;
+  const [en_US, tr_TR] = [englishTable(), turkishTable()];
   const k = key as (typeof textKeys)[number];
   expect(en_US[k]).toBe(english);
   expect(tr_TR[k]).toEqual(turkish);
 });
 
-test('look-up: the key before any locale, then the current table, English, the key itself', () => {
+test('look-up: the key before any locale, then the current table, English, the key itself', async () => {
   expect(tr('tSkip')).toBe('tSkip');
+  // The Turkish table joins the look-up only once it is asked for.
+  expect(hasTable('tr_TR')).toBe(false);
+  await loadTable('tr_TR');
 
   setApplicationLocale('tr_TR');
   i18n.addResource('en_US', 'translation', 'tOnlyInEnglish', 'English only');

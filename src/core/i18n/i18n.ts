@@ -1,20 +1,17 @@
 import { createInstance } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
-import { AppTranslations, type TableName } from './AppTranslations';
+import { englishTable, type TableName } from './AppTranslations';
 
 /** The fallback table when the current one lacks a key. */
 export const fallbackTable: TableName = 'en_US';
 
-function resources() {
-  const { en_US, tr_TR } = new AppTranslations().keys;
-  return { en_US: { translation: en_US }, tr_TR: { translation: tr_TR } };
-}
+const namespace = 'translation';
 
 // Keys hold hyphens and are never nested, so neither separator may split them.
 export const i18n = createInstance();
 void i18n.use(initReactI18next).init({
-  resources: resources(),
+  resources: { en_US: { [namespace]: englishTable() } },
   fallbackLng: fallbackTable,
   load: 'currentOnly',
   keySeparator: false,
@@ -24,6 +21,29 @@ void i18n.use(initReactI18next).init({
   interpolation: { escapeValue: false },
   initAsync: false,
 });
+
+let turkishLoad: Promise<void> | undefined;
+
+/** Whether the look-up holds the table. */
+export function hasTable(tableName: TableName): boolean {
+  return i18n.hasResourceBundle(tableName, namespace);
+}
+
+/**
+ * Adds a table to the look-up, once. English is there from the start; Turkish is a module of
+ * its own, loaded at the first request, and asked for again after a failed load.
+ */
+export function loadTable(tableName: TableName): Promise<void> {
+  if (hasTable(tableName)) return Promise.resolve();
+  turkishLoad ??= import('./turkishTable').then(
+    ({ turkishTable }) => void i18n.addResourceBundle('tr_TR', namespace, turkishTable()),
+    (error: unknown) => {
+      turkishLoad = undefined;
+      throw error;
+    },
+  );
+  return turkishLoad;
+}
 
 // The application's locale as a table name; unset until the language is decided.
 let appLocale: string | undefined;

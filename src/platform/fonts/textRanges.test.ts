@@ -2,7 +2,8 @@ import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { AppTranslations } from '@/core/i18n/AppTranslations';
+import { englishTable } from '@/core/i18n/AppTranslations';
+import { turkishTable } from '@/core/i18n/turkishTable';
 import { otherThan, textRanges, unicodeRange, type CodeRanges } from './textRanges';
 
 const root = join(__dirname, '..', '..', '..');
@@ -20,13 +21,12 @@ function sourceFiles(dir: string): string[] {
 const undrawn = /[\p{Cc}\p{Extended_Pictographic}\u{FE0F}\u{200D}]/u;
 
 test("every character of the app's texts, in both tables and in the code, lies in the cut file's ranges", () => {
-  const { en_US, tr_TR } = new AppTranslations().keys;
   const code = sourceFiles(join(root, 'src')).map((file) =>
     readFileSync(file, 'utf8')
       .replace(/\/\*[\s\S]*?\*\//g, '')
       .replace(/\/\/.*$/gm, ''),
   );
-  const texts = [...Object.values(en_US), ...Object.values(tr_TR), ...code].join('');
+  const texts = [...Object.values(englishTable()), ...Object.values(turkishTable()), ...code].join('');
   const outside = new Set(
     [...texts].filter((char) => !undrawn.test(char) && !within(textRanges, char.codePointAt(0)!)),
   );

@@ -8,6 +8,7 @@ import { AppConfig } from '@/config';
 import { vibrationLog } from '@/platform/haptics/recording';
 import { shareLog } from '@/platform/share/recording';
 import type { BackTarget } from '@/platform/systemBack';
+import { loadTable } from '@/core/i18n';
 import { connectNavigator, type Navigator } from '@/core/navigation/navigator';
 import { PreferencesKeys } from '@/core/preferences/PreferencesKeys';
 import { PreferencesService } from '@/core/preferences/PreferencesService';
@@ -155,6 +156,7 @@ describe('what was done', () => {
   });
 
   test('in Turkish the caption still reads "round" and the rows "Round "', async () => {
+    await loadTable('tr_TR');
     session.setEnglish(false);
     await open({ ...breathing, isRetention: true, retentionResults: [{ retention: 5, rounds: 30 }] });
     await recordAndRefresh();
