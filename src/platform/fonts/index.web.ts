@@ -13,7 +13,8 @@ import semiBold from '../../../assets/fonts/Montserrat_600SemiBold.woff2';
 import semiBoldTexts from '../../../assets/fonts/Montserrat_600SemiBold-texts.woff2';
 import bold from '../../../assets/fonts/Montserrat_700Bold.woff2';
 import boldTexts from '../../../assets/fonts/Montserrat_700Bold-texts.woff2';
-import { otherThan, textRanges, unicodeRange } from './textRanges';
+import { faceRanges } from './faceRanges';
+import { textRanges, unicodeRange, without } from './textRanges';
 import type { FontFile, MontserratFiles } from './types';
 
 export type * from './types';
@@ -49,7 +50,8 @@ const url = (file: FontFile) => `url(${JSON.stringify(Asset.fromModule(file).uri
  * makes the browser load the faces already there again and hide their texts meanwhile.
  *
  * A cut file draws the characters of the app's texts. Its whole face comes with it for the
- * others, and the browser fetches that only once a text shows one of them.
+ * others it has, and the browser fetches that only once a text shows one of them; an emoji
+ * goes straight to the system's emoji font.
  */
 export async function loadFonts(families: Readonly<Record<string, FontFile>>): Promise<void> {
   await Promise.all(
@@ -59,7 +61,9 @@ export async function loadFonts(families: Readonly<Record<string, FontFile>>): P
         document.fonts.add(await new FontFace(family, url(file)).load());
         return;
       }
-      document.fonts.add(new FontFace(family, url(whole), { unicodeRange: unicodeRange(otherThan(textRanges)) }));
+      document.fonts.add(
+        new FontFace(family, url(whole), { unicodeRange: unicodeRange(without(faceRanges, textRanges)) }),
+      );
       document.fonts.add(await new FontFace(family, url(file), { unicodeRange: unicodeRange(textRanges) }).load());
     }),
   );

@@ -4,7 +4,8 @@ import { join } from 'node:path';
 
 import { englishTable } from '@/core/i18n/AppTranslations';
 import { turkishTable } from '@/core/i18n/turkishTable';
-import { otherThan, textRanges, unicodeRange, type CodeRanges } from './textRanges';
+import { faceRanges } from './faceRanges';
+import { textRanges, unicodeRange, without, type CodeRanges } from './textRanges';
 
 const root = join(__dirname, '..', '..', '..');
 const within = (ranges: CodeRanges, code: number) => ranges.some(([first, last]) => first <= code && code <= last);
@@ -33,11 +34,15 @@ test("every character of the app's texts, in both tables and in the code, lies i
   expect([...outside]).toEqual([]);
 });
 
-test('the cut file and the rest of the whole face share no code point and leave none out', () => {
-  const rest = otherThan(textRanges);
-  for (const code of [0, 0x1f, 0x20, 0x7e, 0x7f, 0xff, 0x100, 0x11e, 0x11f, 0x120, 0x221e, 0x221f, 0x10ffff]) {
-    expect([code, within(textRanges, code) !== within(rest, code)]).toEqual([code, true]);
+test("the cut file and the rest of the whole face share no code point and leave none of the face's out", () => {
+  const rest = without(faceRanges, textRanges);
+  for (const code of [0x20, 0x7e, 0xa0, 0xff, 0x100, 0x11d, 0x11e, 0x11f, 0x120, 0x2212, 0x221e, 0x25a0, 0xfb02]) {
+    expect([code, within(textRanges, code) && within(rest, code)]).toEqual([code, false]);
+    expect([code, within(textRanges, code) || within(rest, code)]).toEqual([code, within(faceRanges, code)]);
   }
+  // Emoji lie in neither, so no Montserrat file is fetched for one.
+  for (const code of [0x2600, 0x2b50, 0x1f304])
+    expect([code, within(textRanges, code) || within(rest, code)]).toEqual([code, false]);
   expect(unicodeRange(textRanges)).toMatch(/^U\+20-7E, U\+A0-FF, U\+11E-11F, .* U\+221E$/);
 });
 

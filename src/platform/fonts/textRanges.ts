@@ -1,6 +1,6 @@
-// The characters of the app's own texts in its two languages. The web build's first frame
-// loads a file of the regular weight cut to these (scripts/assets/fonts.sh makes it); the
-// whole face draws any other character, such as one of a name someone typed.
+// The characters of the app's own texts in its two languages. The web build loads each
+// weight as a file cut to these (scripts/assets/fonts.sh makes them); the whole face draws
+// any other character it has (faceRanges.ts), such as one of a name someone typed.
 
 /** Inclusive ranges of code points. */
 export type CodeRanges = readonly (readonly [first: number, last: number])[];
@@ -20,18 +20,19 @@ export const textRanges: CodeRanges = [
   [0x221e, 0x221e], // infinity
 ];
 
-const lastCodePoint = 0x10ffff;
-
-/** Every code point the ranges leave out, as ranges; the ranges are sorted and apart. */
-export function otherThan(ranges: CodeRanges): CodeRanges {
-  const others: [number, number][] = [];
-  let next = 0;
+/** The code points of `ranges` that `removed` leaves; both are sorted and apart. */
+export function without(ranges: CodeRanges, removed: CodeRanges): CodeRanges {
+  const left: [number, number][] = [];
   for (const [first, last] of ranges) {
-    if (first > next) others.push([next, first - 1]);
-    next = last + 1;
+    let from = first;
+    for (const [gone, goneLast] of removed) {
+      if (goneLast < from || gone > last) continue;
+      if (gone > from) left.push([from, gone - 1]);
+      from = goneLast + 1;
+    }
+    if (from <= last) left.push([from, last]);
   }
-  if (next <= lastCodePoint) others.push([next, lastCodePoint]);
-  return others;
+  return left;
 }
 
 /** The ranges in the form of CSS's unicode-range, which the font subsetter reads too. */

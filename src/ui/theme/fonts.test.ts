@@ -1,7 +1,8 @@
 // The web build's fonts: each weight comes cut to the app's texts, with its whole face behind
 // it for other characters, which the browser fetches only when a text shows one.
 import { loadFonts } from '@/platform/fonts';
-import { otherThan, textRanges, unicodeRange } from '@/platform/fonts/textRanges';
+import { faceRanges } from '@/platform/fonts/faceRanges';
+import { textRanges, unicodeRange, without } from '@/platform/fonts/textRanges';
 import { montserratFonts } from './fonts';
 
 jest.mock('@/platform/fonts', () => jest.requireActual('@/platform/fonts/index.web'));
@@ -42,7 +43,7 @@ const seen = () =>
 test('the first frame loads the regular weight cut to the texts; the whole face waits for other characters', async () => {
   const { first, later } = montserratFonts([400]);
   const texts = unicodeRange(textRanges);
-  const others = unicodeRange(otherThan(textRanges));
+  const others = unicodeRange(without(faceRanges, textRanges));
 
   await loadFonts(first);
   expect(seen()).toEqual([
