@@ -670,6 +670,18 @@ describe('guide modes and languages', () => {
 });
 
 describe('guards', () => {
+  test('a start tap while the session is still being prepared starts it once prepared', async () => {
+    const controller = new BreathingController(boxBreathing(), 'Evening calm', false, 1, session.env);
+    controllers.push(controller);
+    registry.put(BreathingController, controller);
+    expect(controller.centreText).toBe('Tap to Start');
+    controller.startSession();
+    await settle();
+    expect(stateName(controller.playerState)).toBe('Countdown');
+    advance(3);
+    expect([controller.centreText, stateName(controller.playerState)]).toEqual(['inhale', 'Playing']);
+  });
+
   test('a second start tap during the first countdown changes nothing', async () => {
     const controller = await open(boxBreathing(), 1);
     const { log } = watch(controller);

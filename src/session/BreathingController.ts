@@ -74,6 +74,8 @@ export class BreathingController extends BasePlayerController {
   private settingsOpen = false;
   private finishing = false;
   private prepared = false;
+  /** A start tap that came while the session was still being prepared. */
+  private startTapped = false;
   private cancelCountdown: Cancel | undefined;
   private cancelPulse: Cancel | undefined;
   private cancelHideControls: Cancel | undefined;
@@ -165,6 +167,7 @@ export class BreathingController extends BasePlayerController {
     const run = ++this.run;
     this.finishing = false;
     this.prepared = false;
+    this.startTapped = false;
     runInAction(() => {
       this.startTime = undefined;
       this.startedAtMs = undefined;
@@ -207,7 +210,10 @@ export class BreathingController extends BasePlayerController {
     this.timeline = this.makeTimeline(steps);
     this.startPulse();
     this.prepared = true;
-    await super.onInit();
+    const background = super.onInit();
+    // "Tap to Start" shows before the session is prepared; a tap then starts it now.
+    if (this.startTapped) this.startSession();
+    await background;
   }
 
   /** The step names, and the finish dialog's end cue. */
@@ -220,8 +226,12 @@ export class BreathingController extends BasePlayerController {
     super.onClose();
   }
 
-  /** The start tap. Does nothing while a countdown runs, once started, or without steps to play. */
+  /**
+   * The start tap. Before the session is prepared it is kept for then; otherwise it does
+   * nothing while a countdown runs, once started, or without steps to play.
+   */
   startSession(): void {
+    this.startTapped = !this.prepared;
     if (!this.prepared || this.timeline === undefined || this.sessionStarted || this.cancelCountdown !== undefined)
       return;
     this.startTime = new Date();
