@@ -183,6 +183,7 @@ export function testSession(stored: Record<string, StoredValue> = {}): TestSessi
       openRetentionPlayer: (request) => {
         retentionPages.push(request);
       },
+      prefetchPlayer: () => {},
     },
   };
   return {

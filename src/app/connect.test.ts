@@ -1,9 +1,19 @@
-// The session's recording port reaches the user controller, retention rounds as records.
+// The session's ports: recording reaches the user controller, retention rounds as records; the
+// dialogs load with the first player page.
 import { UserController } from '@/account';
 import { RetentionRound } from '@/backend/models/activity';
 import { registry } from '@/core/registry';
 import { sessionEnvironment } from '@/session/sessionEnvironment';
 import { connectApp } from './connect';
+
+const mockShown: unknown[][] = [];
+jest.mock('@/session/dialogs/sessionDialogs', () => ({
+  sessionDialogPorts: () => ({
+    openExitDialog: (actions: unknown) => mockShown.push(['exit', actions]),
+    closeExitDialog: () => mockShown.push(['closeExit']),
+    openFinishDialog: (request: unknown) => mockShown.push(['finish', request]),
+  }),
+}));
 
 test('a finished session goes to recordExerciseSession, its rounds as RetentionRounds', async () => {
   const received: Parameters<UserController['recordExerciseSession']>[0][] = [];
@@ -32,4 +42,16 @@ test('a finished session goes to recordExerciseSession, its rounds as RetentionR
     [null, 95],
     [2, 32],
   ]);
+});
+
+test('a session that took its environment before the dialogs loaded opens them, in the order asked', async () => {
+  connectApp();
+  const { dialogs } = sessionEnvironment();
+  const actions = { onReturn: () => {}, onEnd: () => {} };
+  const request = { isRetention: false, sessionName: 'Box', retentionResults: [], sessionLengthMs: 1, roundCount: 2 };
+  dialogs.openExitDialog(actions);
+  dialogs.closeExitDialog();
+  dialogs.openFinishDialog(request);
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(mockShown).toEqual([['exit', actions], ['closeExit'], ['finish', request]]);
 });

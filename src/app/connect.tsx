@@ -1,10 +1,10 @@
 import { connectNavigator } from '@/core/navigation/navigator';
-import { pushPage, shellNavigator } from '@/shell/navigation';
+import { pushLazyPage, shellNavigator } from '@/shell/navigation';
 import { showBottomSheet } from '@/ui/dialogs';
-import { configureSession, sessionEnvironment } from '@/session/sessionEnvironment';
+import { configureSession, type SessionDialogs, sessionEnvironment } from '@/session/sessionEnvironment';
 import { registerBreathingDriver } from '@/session/player/e2eDriver';
-import { sessionDialogPorts } from '@/session/dialogs/sessionDialogs';
 import { registerRetentionDriver } from '@/session/retention/e2eDriver';
+import { crashLog } from '@/platform/crashlog';
 import { connectAccount, UserController } from '@/account';
 import { RetentionRound } from '@/backend/models/activity';
 import { registry } from '@/core/registry';
@@ -16,9 +16,8 @@ import { openNotificationPermissionDialog } from '@/reminders/openNotificationPe
 /** Hands the layers below the shell what they reach through ports; run once at start. */
 export function connectApp(): void {
   connectNavigator(shellNavigator);
-  connectBreathingPlayer();
+  connectPlayers();
   connectSessionDialogs();
-  connectRetentionPlayer();
   connectAccount();
   connectSessionRecorder();
   connectMain({
@@ -47,19 +46,71 @@ function connectSessionRecorder(): void {
   });
 }
 
+type SessionDialogPorts = Pick<SessionDialogs, 'openExitDialog' | 'closeExitDialog' | 'openFinishDialog'>;
+
+let sessionDialogs: Promise<SessionDialogPorts> | undefined;
+
+function loadSessionDialogs(): Promise<SessionDialogPorts> {
+  sessionDialogs ??= import('@/session/dialogs/sessionDialogs').then(
+    ({ sessionDialogPorts }) => sessionDialogPorts(),
+    (error: unknown) => {
+      sessionDialogs = undefined;
+      throw error;
+    },
+  );
+  return sessionDialogs;
+}
+
 /**
- * Plugs the player page and the settings sheet into every later session. Both load at their
- * first opening, so the web build's start bundle leaves them out.
+ * Plugs the exit question and the finish dialog into every later session. A session opens
+ * them only from its player page, so their code loads with the first one; they open in the
+ * order asked.
  */
-function connectBreathingPlayer(): void {
+function connectSessionDialogs(): void {
+  const { dialogs } = sessionEnvironment();
+  const withPorts = (run: (ports: SessionDialogPorts) => void) =>
+    void loadSessionDialogs()
+      .then(run)
+      .catch((error: unknown) => crashLog.recordFailure('sessionDialogs', error));
+  configureSession({
+    dialogs: {
+      ...dialogs,
+      openExitDialog: (actions) => withPorts((ports) => ports.openExitDialog(actions)),
+      closeExitDialog: () => withPorts((ports) => ports.closeExitDialog()),
+      openFinishDialog: (request) => withPorts((ports) => ports.openFinishDialog(request)),
+    },
+  });
+}
+
+/** A player page's code: its engine and page, and the session dialogs it opens. */
+const playerPages = {
+  breathing: () =>
+    Promise.all([import('@/session/player/breathingSession'), loadSessionDialogs()]).then(
+      ([session]) => session.BreathingPlayerView,
+    ),
+  retention: () =>
+    Promise.all([import('@/session/retention/retentionSession'), loadSessionDialogs()]).then(
+      ([session]) => session.RetentionPlayerView,
+    ),
+};
+
+/**
+ * Plugs the player pages and the settings sheet into every later session, with their drivers.
+ * Each loads at its first opening (or while a confirm page is read), so the web build's start
+ * bundle leaves them out.
+ */
+function connectPlayers(): void {
   const { dialogs, pages } = sessionEnvironment();
   configureSession({
     pages: {
       ...pages,
       openBreathingPlayer: async (request) => {
-        const { BreathingPlayerView } = await import('@/session/player/BreathingPlayerView');
-        await pushPage(BreathingPlayerView, { ...request }).closed;
+        await pushLazyPage(playerPages.breathing, { ...request }).closed;
       },
+      openRetentionPlayer: (request) => {
+        pushLazyPage(playerPages.retention, { ...request }, { name: 'meditation_retention_screen' });
+      },
+      prefetchPlayer: (kind) => void playerPages[kind]().catch(() => {}),
     },
     dialogs: {
       ...dialogs,
@@ -70,26 +121,5 @@ function connectBreathingPlayer(): void {
     },
   });
   registerBreathingDriver();
-}
-
-/** Plugs the exit question and the finish dialog into every later session. */
-function connectSessionDialogs(): void {
-  const { dialogs } = sessionEnvironment();
-  configureSession({ dialogs: { ...dialogs, ...sessionDialogPorts() } });
-}
-
-/** Plugs in the retention player page, which loads at its first opening, and its driver. */
-function connectRetentionPlayer(): void {
-  const { pages } = sessionEnvironment();
-  configureSession({
-    pages: {
-      ...pages,
-      openRetentionPlayer: (request) => {
-        void import('@/session/retention/RetentionPlayerView').then(({ RetentionPlayerView }) =>
-          pushPage(RetentionPlayerView, { ...request }, { name: 'meditation_retention_screen' }),
-        );
-      },
-    },
-  });
   registerRetentionDriver();
 }

@@ -65,6 +65,7 @@ beforeEach(() => {
       },
     },
     helper: () => ({ formatDuration: () => '00:10', startBreathingSession: async () => {} }),
+    prefetchPlayer: (exercise) => void journal.push(['prefetch player', exercise.name]),
     user: () => ({ user: null, favourites: [] as never, tapFavourite: async () => true }),
   });
 });
@@ -89,12 +90,13 @@ test.each([
   expect(buttons).toEqual(['Back', ...listed]);
 });
 
-test('an exercise picture opens its confirm page, and back closes the page, each after its event', () => {
+test('an exercise picture opens its confirm page, its player loading meanwhile, and back closes the page, each after its event', () => {
   show('Sleep');
   fireEvent.press(screen.getByRole('button', { name: 'Both' }));
   fireEvent.press(screen.getByRole('button', { name: 'Back' }));
   expect(journal).toEqual([
     ['event', 'clickBreathePageCategoryExercise', { category: 'Sleep', collection: 'Both' }],
+    ['prefetch player', 'Both'],
     ['page', 'Both'],
     ['event', 'clickCategoryBack'],
     ['close'],

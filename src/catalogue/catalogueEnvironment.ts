@@ -10,7 +10,8 @@ import { locator } from '@/core/locator';
 import { appNavigator, type Navigator } from '@/core/navigation/navigator';
 import { registry } from '@/core/registry';
 import { NavigationController } from '@/main';
-import { ExerciseHelper, openRetentionPlayer } from '@/session';
+import { ExerciseHelper, openRetentionPlayer, prefetchPlayer } from '@/session';
+import { isRetentionExercise } from './roundOptions';
 
 export interface CatalogueEnvironment {
   /** Sends an analytics event; nobody waits for it. */
@@ -20,6 +21,8 @@ export interface CatalogueEnvironment {
   shareInvite(): Promise<void>;
   helper(): Pick<ExerciseHelper, 'formatDuration' | 'startBreathingSession'>;
   openRetentionPlayer(exercise: Exercise, levelIndex: number): void;
+  /** Starts loading the code of the player that an exercise opens. */
+  prefetchPlayer(exercise: Exercise): void;
   user(): Pick<UserController, 'user' | 'favourites' | 'tapFavourite'>;
   /** Switches the main screen's tab. */
   setPage(index: number): void;
@@ -37,6 +40,7 @@ const appEnvironment: CatalogueEnvironment = {
   shareInvite,
   helper: () => locator.get(ExerciseHelper),
   openRetentionPlayer,
+  prefetchPlayer: (exercise) => prefetchPlayer(isRetentionExercise(exercise) ? 'retention' : 'breathing'),
   user: () => registry.find(UserController),
   setPage: (index) => registry.find(NavigationController).setPage(index),
   // Until the profile and community areas plug theirs in, feedback opens nothing and no post shows.

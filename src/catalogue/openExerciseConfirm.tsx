@@ -29,7 +29,10 @@ function ExerciseConfirmPage({ exercise, binding }: PageProps) {
  * it for a push message's page name (the page then makes its own round controller).
  */
 export function openExerciseConfirm(exercise: Exercise, { withBinding }: { withBinding: boolean }): void {
-  catalogueEnvironment().navigator.pushPage(ExerciseConfirmPage, {
+  const env = catalogueEnvironment();
+  // The player the page leads to loads while the page is read.
+  env.prefetchPlayer(exercise);
+  env.navigator.pushPage(ExerciseConfirmPage, {
     exercise,
     binding: withBinding ? new ExerciseConfirmBinding() : undefined,
   });

@@ -6,6 +6,9 @@ import { BreathingController } from './BreathingController';
 import { ExerciseHelper, ExerciseSegment } from './ExerciseHelper';
 import { boxBreathing, part, settle, testSession, type TestSession } from '@test/sessionKit';
 
+// A session's engine loads with its page, which shows the scene's video.
+jest.mock('expo-video', () => ({ VideoView: () => null }));
+
 const helper = new ExerciseHelper();
 
 describe('formatDuration', () => {
@@ -144,6 +147,8 @@ describe('startBreathingSession', () => {
     const started = starter.startBreathingSession(boxBreathing(), 'Evening calm', true, 3).then(() => {
       done = true;
     });
+    // The engine's code loads first.
+    await settle();
     const controller = registry.find(BreathingController);
     expect(controller.rounds).toBe(3);
     expect(controller.displayName).toBe('Evening calm');
@@ -164,6 +169,7 @@ describe('startBreathingSession', () => {
 
   test('a new session started while the last controller lingers removes the old one first, and keeps its own', async () => {
     const first = starter.startBreathingSession(boxBreathing(), '', false, 1);
+    await settle();
     const old = registry.find(BreathingController);
     const closeOld = jest.spyOn(old, 'onClose');
     session.closePage();
@@ -171,6 +177,7 @@ describe('startBreathingSession', () => {
     jest.advanceTimersByTime(200);
 
     const second = starter.startBreathingSession(boxBreathing(), '', false, 2);
+    await settle();
     expect(closeOld).toHaveBeenCalledTimes(1);
     const current = registry.find(BreathingController);
     expect(current).not.toBe(old);

@@ -1,8 +1,8 @@
 import type { Exercise, ExercisePart } from '@/backend/models/exercise';
 import { crashLog } from '@/platform/crashlog';
 import { registry } from '@/core/registry';
-import { BreathingController } from './BreathingController';
 import { after } from './clock';
+import { formatDuration } from './duration';
 import { buildSegments, type ExerciseSegment } from './segments';
 import { sessionEnvironment, type SessionEnvironment } from './sessionEnvironment';
 
@@ -41,10 +41,6 @@ function retentionBackground(option: string): RetentionBackground {
   return retentionBackgrounds.get(option) ?? drums;
 }
 
-function twoDigits(value: number): string {
-  return String(value).padStart(2, '0');
-}
-
 /** Leading whole number of a version part, as a decimal reader takes it; NaN when there is none. */
 function versionPart(part: string | undefined): number {
   return part !== undefined && /^\d+$/.test(part.trim()) ? Number(part.trim()) : Number.NaN;
@@ -59,19 +55,7 @@ export class ExerciseHelper {
 
   /** "05:07" / "05 min 07 sec" and the like; hours are never wrapped. */
   formatDuration(milliseconds: number, longForm: boolean): string {
-    const s = Math.trunc(Math.trunc(milliseconds / 10) / 100);
-    const m = Math.trunc(s / 60);
-    const h = Math.trunc(m / 60);
-    const mod = (value: number, by: number) => ((value % by) + by) % by;
-    const hours = twoDigits(h);
-    const minutes = twoDigits(mod(m, 60));
-    const seconds = twoDigits(mod(s, 60));
-    if (longForm) {
-      if (h !== 0) return `${hours} hr:${minutes} min:${seconds} sec`;
-      if (m !== 0) return `${minutes} min ${seconds} sec`;
-      return `${seconds} sec`;
-    }
-    return h !== 0 ? `${hours}:${minutes}:${seconds}` : `${minutes}:${seconds}`;
+    return formatDuration(milliseconds, longForm);
   }
 
   /** The colour (32-bit ARGB) of an exercise by its exact English name; black for any other. */
@@ -126,6 +110,8 @@ export class ExerciseHelper {
       crashLog.record(`startBreathingSession crash : ${exercise.name} cannot be played with ${rounds} rounds`);
       return;
     }
+    // The engine loads with the session's page, at the first session.
+    const { BreathingController } = await import('./player/breathingSession');
     if (registry.isRegistered(BreathingController)) registry.delete(BreathingController);
     const controller = new BreathingController(exercise, displayName, useDisplayName, rounds, env);
     registry.put(BreathingController, controller);

@@ -1,5 +1,6 @@
 export { connectSessionReview, type SessionReview } from './dialogs/sessionReview';
 export { ExerciseHelper } from './ExerciseHelper';
+export { prefetchPlayer } from './prefetchPlayer';
 export { openRetentionPlayer } from './retention/openRetentionPlayer';
 export { SettingsController } from './settings/SettingsController';
 export { Slider } from './settings/Slider';

@@ -91,11 +91,16 @@ export interface RetentionPageRequest {
   readonly levelIndex: number;
 }
 
+/** The two players; each page's code loads at its first opening. */
+export type PlayerKind = 'breathing' | 'retention';
+
 export interface SessionPages {
   /** Pushes the breathing player page; completes once the page has been popped. */
   openBreathingPlayer(request: BreathingPageRequest): Promise<void>;
   /** Pushes the retention player page as "meditation_retention_screen". */
   openRetentionPlayer(request: RetentionPageRequest): void;
+  /** Starts loading a player's code, so that a session about to start need not wait for it. */
+  prefetchPlayer(kind: PlayerKind): void;
 }
 
 export interface SessionEnvironment {
@@ -122,7 +127,7 @@ const unconnected: Pick<SessionEnvironment, 'recorder' | 'dialogs' | 'pages'> = 
     closeExitDialog: () => {},
     openFinishDialog: () => {},
   },
-  pages: { openBreathingPlayer: async () => {}, openRetentionPlayer: () => {} },
+  pages: { openBreathingPlayer: async () => {}, openRetentionPlayer: () => {}, prefetchPlayer: () => {} },
 };
 
 const appEnvironment: SessionEnvironment = {

@@ -16,7 +16,7 @@ import { AppText } from '@/ui/AppText';
 import { assetImage } from '@/ui/AppAssets';
 import { argb } from '@/ui/color';
 import { BreathingController } from '@/session/BreathingController';
-import { ExerciseHelper } from '@/session/ExerciseHelper';
+import { formatDuration } from '@/session/duration';
 import { BreathingBubble } from './BreathingBubble';
 import { ExitIcon, SlidersIcon } from './icons';
 
@@ -104,7 +104,7 @@ function remainingTimeText(controller: BreathingController, rounds: number): ICo
     if (rounds === -1) return '∞';
     // Until the session is prepared there is no planned length to count down.
     if (controller.segments.length === 0) return '0';
-    return locator.get(ExerciseHelper).formatDuration(controller.remainingMs, false);
+    return formatDuration(controller.remainingMs, false);
   });
 }
 

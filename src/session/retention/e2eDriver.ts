@@ -1,6 +1,5 @@
 import { ApiService } from '@/backend/ApiService';
 import { registerE2eDriver } from '@/platform/e2e';
-import { openRetentionPlayer } from './openRetentionPlayer';
 
 /**
  * Opens the retention player for the catalogue exercise of a type, as the confirm page would;
@@ -10,6 +9,7 @@ export async function startRetention(exerciseType: string, levelIndex: number): 
   const exercises = await new ApiService('').getExercises();
   const exercise = exercises.find((candidate) => candidate.type === exerciseType);
   if (exercise === undefined) return false;
+  const { openRetentionPlayer } = await import('./retentionSession');
   openRetentionPlayer(exercise, levelIndex);
   return true;
 }
