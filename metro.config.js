@@ -30,6 +30,21 @@ const settings = Object.keys(process.env)
 const settingsKey = createHash('sha256').update(settings).digest('hex').slice(0, 16);
 config.cacheStores = [new FileStore({ root: join(tmpdir(), `orvi-metro-cache-${settingsKey}`) })];
 
+// The stack navigator reads only InteractionManager of React Native, through an import of the
+// whole library; on the web that import takes just that member (scripts/web/interactionManager.js).
+const stackInteractionManager = join('@react-navigation', 'stack', 'lib', 'module', 'views', 'InteractionManager.js');
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  // The web transform has already turned "react-native" into the web library's index.
+  if (
+    platform === 'web' &&
+    /^react-native(-web(\/dist\/index)?)?$/.test(moduleName) &&
+    context.originModulePath.endsWith(stackInteractionManager)
+  ) {
+    return { type: 'sourceFile', filePath: join(__dirname, 'scripts', 'web', 'interactionManager.js') };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
+
 // The modules that lazily loaded chunks share load with the first of them, not before the
 // first frame (scripts/lazyCommonChunk.js). Only an export gives its files as objects.
 const expoSerializer = config.serializer.customSerializer;

@@ -133,16 +133,17 @@ describe('the rating prompt', () => {
     settle();
   }
 
-  function open(review: ReviewController): void {
-    act(() => review.showReviewPrompt());
+  // The sheets' code loads with the first prompt.
+  async function open(review: ReviewController): Promise<void> {
+    await act(async () => review.showReviewPrompt());
     settle();
     expect(screen.getByText('Rate your experience')).toBeOnTheScreen();
     expect(screen.getByTestId('rating-bar').props['aria-valuenow']).toBe(4.5);
   }
 
-  test('dismissed without touching the stars: no follow-up, no event, and the prompt is marked shown', () => {
+  test('dismissed without touching the stars: no follow-up, no event, and the prompt is marked shown', async () => {
     const review = controller();
-    open(review);
+    await open(review);
     fireEvent.press(screen.getByLabelText('Dismiss'));
     settle();
     expect(screen.queryByTestId('rating-sheet')).toBeNull();
@@ -172,9 +173,9 @@ describe('the rating prompt', () => {
     ],
   ])(
     'a rating of %p leads to the %s; its primary button logs the rating and stores the date',
-    (stars, sheet, title, primary, event, key) => {
+    async (stars, sheet, title, primary, event, key) => {
       const review = controller();
-      open(review);
+      await open(review);
       rate(stars);
       expect(review.rating).toBe(stars);
       expect(screen.queryByTestId('rating-sheet')).toBeNull();
@@ -190,9 +191,9 @@ describe('the rating prompt', () => {
     },
   );
 
-  test('the click a browser sends after the finger lifts from a star cannot close the follow-up sheet', () => {
+  test('the click a browser sends after the finger lifts from a star cannot close the follow-up sheet', async () => {
     const review = controller();
-    open(review);
+    await open(review);
     tapStars(2);
     fireEvent.press(screen.getByLabelText('Dismiss'));
     act(() => jest.advanceTimersByTime(299));
@@ -209,14 +210,14 @@ describe('the rating prompt', () => {
 
   test('"Yes" opens the store listing before the availability answer, and the contact choice opens the form', async () => {
     const store = controller();
-    open(store);
+    await open(store);
     rate(5);
     fireEvent.press(screen.getByText('Yes'));
     await act(async () => {});
     expect(storeLog).toEqual([{ kind: 'storeListing', storeId }]);
 
     const contact = controller();
-    open(contact);
+    await open(contact);
     rate(1);
     fireEvent.press(screen.getByText('Contact Orvi Team'));
     expect(contactForms).toBe(1);
@@ -225,9 +226,9 @@ describe('the rating prompt', () => {
   test.each([
     [4.5, 'store-rating-sheet', ['clickNotNowOnReviewSheet', undefined]],
     [2, 'contact-sheet', ['clickNotNowContactOrviOnReviewSheet', { rating: 2 }]],
-  ])('"Not Now" after %p closes the %s with its event and stores nothing', (stars, sheet, event) => {
+  ])('"Not Now" after %p closes the %s with its event and stores nothing', async (stars, sheet, event) => {
     const review = controller();
-    open(review);
+    await open(review);
     rate(stars);
     fireEvent.press(screen.getByText('Not Now'));
     settle();

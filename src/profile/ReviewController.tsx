@@ -11,8 +11,11 @@ import { PreferencesService } from '@/core/preferences/PreferencesService';
 import { formatStoredDate } from '@/core/preferences/storedDate';
 import type { Controller } from '@/core/registry';
 import { closeBottomSheet, showBottomSheet } from '@/ui/dialogs';
-import { FollowUpSheet, RatingSheet } from './ReviewSheets';
 import { showContactForm } from './showContactForm';
+
+/** The rating and follow-up sheets load with the first prompt. */
+const loadSheets = () => import('./ReviewSheets');
+type Sheets = Awaited<ReturnType<typeof loadSheets>>;
 
 /** What the controller works with besides the store; tests hand in their own. */
 export interface ReviewParts {
@@ -101,18 +104,23 @@ export class ReviewController implements Controller {
       .preferences()
       .setFlag(PreferencesKeys.REVIEW_SHOW_ONCE, true)
       .catch(() => {});
-    void showBottomSheet(() => (
-      <RatingSheet title={tr('tReviewDialogFirstTitle')} onRated={(rating) => this.ratingReported(rating)} />
-    ));
+    void loadSheets().then((sheets) =>
+      showBottomSheet(() => (
+        <sheets.RatingSheet
+          title={tr('tReviewDialogFirstTitle')}
+          onRated={(rating) => this.ratingReported(sheets, rating)}
+        />
+      )),
+    );
   }
 
-  private ratingReported(rating: number): void {
+  private ratingReported(sheets: Sheets, rating: number): void {
     this.rating = rating;
-    if (rating >= 4) this.showStoreRatingSheet();
-    else this.showContactSheet();
+    if (rating >= 4) this.showStoreRatingSheet(sheets);
+    else this.showContactSheet(sheets);
   }
 
-  showStoreRatingSheet(): void {
+  private showStoreRatingSheet({ FollowUpSheet }: Sheets): void {
     this.followUp(() => (
       <FollowUpSheet
         testID="store-rating-sheet"
@@ -137,7 +145,7 @@ export class ReviewController implements Controller {
     ));
   }
 
-  showContactSheet(): void {
+  private showContactSheet({ FollowUpSheet }: Sheets): void {
     this.followUp(() => (
       <FollowUpSheet
         testID="contact-sheet"
