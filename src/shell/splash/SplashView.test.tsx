@@ -51,6 +51,7 @@ class FakeUser {
 jest.useFakeTimers();
 
 const journal: string[] = [];
+const prefetched: string[] = [];
 const navigator: Navigator = {
   pushRoute: (name) => {
     journal.push(`push ${name}`);
@@ -63,7 +64,7 @@ const navigator: Navigator = {
     return { closed: new Promise(() => {}) };
   },
   pushLazyPage: (load, props, options) => pushOnceLoaded(navigator.pushPage, load, props, options),
-  prefetchRoute: () => {},
+  prefetchRoute: (name) => void prefetched.push(name),
   goBack: () => false,
   goBackTo: () => false,
 };
@@ -82,6 +83,7 @@ beforeAll(async () => {
 
 beforeEach(() => {
   journal.length = 0;
+  prefetched.length = 0;
   toastLog.length = 0;
 });
 
@@ -217,6 +219,22 @@ describe('the routing decision', () => {
     expect(journal).toEqual(['replace with main']);
   });
 });
+
+test.each([
+  [false, '/newonboarding'],
+  [true, 'main'],
+])(
+  'with the first opening stored %p, the code of %s starts loading once the splash is drawn',
+  async (opened, route) => {
+    await preferences.setFlag(PreferencesKeys.APP_OPENED_ONCE, opened);
+    controllers('pending');
+    showSplash();
+    expect(prefetched).toEqual([]);
+    await frames();
+    expect(prefetched).toEqual([route]);
+    expect(journal).toEqual([]);
+  },
+);
 
 describe('the forced-update dialog', () => {
   test('shows the alert text, ignores outside taps, and its button logs and opens the store each time', async () => {

@@ -78,6 +78,16 @@ export function SplashView() {
   });
   useEffect(() => () => clearTimeout(check.current), []);
   useEffect(() => afterFrame(markFirstScreenDrawn), []);
+  // Once drawn, the likely next screen's code loads: the introduction at a first opening, else
+  // the main screen.
+  useEffect(
+    () =>
+      afterFrame(() => {
+        const openedOnce = locator.get(PreferencesService).getFlag(PreferencesKeys.APP_OPENED_ONCE);
+        appNavigator.prefetchRoute(openedOnce ? 'main' : '/newonboarding');
+      }),
+    [],
+  );
 
   return (
     <View style={styles.page}>
