@@ -76,7 +76,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}', 'src/ui/AppScrollView.tsx'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/ui/AppScrollView.tsx', 'src/ui/AppFlatList.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -85,8 +85,7 @@ module.exports = defineConfig([
             {
               name: 'react-native',
               importNames: ['ScrollView', 'FlatList', 'SectionList'],
-              message:
-                'Scrolling screens use AppScrollView or AppFlatList (src/ui/AppScrollView.tsx), which bounce alike.',
+              message: 'Scrolling screens use AppScrollView or AppFlatList (src/ui/), which bounce alike.',
             },
           ],
         },

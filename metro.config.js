@@ -30,9 +30,12 @@ const settings = Object.keys(process.env)
 const settingsKey = createHash('sha256').update(settings).digest('hex').slice(0, 16);
 config.cacheStores = [new FileStore({ root: join(tmpdir(), `orvi-metro-cache-${settingsKey}`) })];
 
-// The stack navigator reads only InteractionManager of React Native, through an import of the
-// whole library; on the web that import takes just that member (scripts/web/interactionManager.js).
+// On the web, two imports that would put much of react-native-web into the start bundle take
+// less: the stack navigator reads only InteractionManager of React Native, through an import of
+// the whole library (scripts/web/interactionManager.js), and the animation library's list
+// components, which nothing draws, are left out (scripts/web/animatedListUnavailable.js).
 const stackInteractionManager = join('@react-navigation', 'stack', 'lib', 'module', 'views', 'InteractionManager.js');
+const animatedComponents = join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'Animated.js');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   // The web transform has already turned "react-native" into the web library's index.
   if (
@@ -41,6 +44,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.endsWith(stackInteractionManager)
   ) {
     return { type: 'sourceFile', filePath: join(__dirname, 'scripts', 'web', 'interactionManager.js') };
+  }
+  if (
+    platform === 'web' &&
+    /^\.\/components\/Animated(FlatList|SectionList)$/.test(moduleName) &&
+    context.originModulePath.endsWith(animatedComponents)
+  ) {
+    return { type: 'sourceFile', filePath: join(__dirname, 'scripts', 'web', 'animatedListUnavailable.js') };
   }
   return context.resolveRequest(context, moduleName, platform);
 };

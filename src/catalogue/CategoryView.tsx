@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Exercise, ExerciseCategory } from '@/backend/models/exercise';
-import { AppFlatList } from '@/ui/AppScrollView';
+import { AppFlatList } from '@/ui/AppFlatList';
 import { AppText } from '@/ui/AppText';
 import { useAppTheme } from '@/ui/theme/activeTheme';
 import { useSizeConfig } from '@/ui/theme/SizeConfig';

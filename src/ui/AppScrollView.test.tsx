@@ -2,7 +2,8 @@ import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { ScrollView, Text } from 'react-native';
 
-import { AppFlatList, AppScrollView } from './AppScrollView';
+import { AppFlatList } from './AppFlatList';
+import { AppScrollView } from './AppScrollView';
 import { AlertDialog } from './dialogs/AlertDialog';
 
 // A short list scrolled past its end bounces back on both kinds of phone.
