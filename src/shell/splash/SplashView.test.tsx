@@ -221,17 +221,19 @@ describe('the routing decision', () => {
 });
 
 test.each([
-  [false, '/newonboarding'],
-  [true, 'main'],
+  [false, true, ['/newonboarding']],
+  [true, true, ['main']],
+  [true, false, []],
 ])(
-  'with the first opening stored %p, the code of %s starts loading once the splash is drawn',
-  async (opened, route) => {
+  'with the first opening stored %p and online %p, the code loading once the splash is drawn is %p',
+  async (opened, online, routes) => {
     await preferences.setFlag(PreferencesKeys.APP_OPENED_ONCE, opened);
+    setConnected(online);
     controllers('pending');
     showSplash();
     expect(prefetched).toEqual([]);
     await frames();
-    expect(prefetched).toEqual([route]);
+    expect(prefetched).toEqual(routes);
     expect(journal).toEqual([]);
   },
 );

@@ -79,14 +79,17 @@ export function SplashView() {
   useEffect(() => () => clearTimeout(check.current), []);
   useEffect(() => afterFrame(markFirstScreenDrawn), []);
   // Once drawn, the likely next screen's code loads: the introduction at a first opening, else
-  // the main screen.
+  // the main screen. Not while offline: the route's opening loads it then.
   useEffect(
     () =>
       afterFrame(() => {
-        const openedOnce = locator.get(PreferencesService).getFlag(PreferencesKeys.APP_OPENED_ONCE);
-        appNavigator.prefetchRoute(openedOnce ? 'main' : '/newonboarding');
+        void connection.checked.then(() => {
+          if (connection.state === InternetConnectionProviderState.Disconnect) return;
+          const openedOnce = locator.get(PreferencesService).getFlag(PreferencesKeys.APP_OPENED_ONCE);
+          appNavigator.prefetchRoute(openedOnce ? 'main' : '/newonboarding');
+        });
       }),
-    [],
+    [connection],
   );
 
   return (
