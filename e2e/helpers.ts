@@ -303,11 +303,13 @@ const authEmulatorUrl = `http://127.0.0.1:${ports.test.auth}/`;
 /**
  * Whether a console error is the browser's own line for a failed call to the backend's API or
  * the identity service: tests provoke those (offline, cut replies, fault switches, a wrong
- * password) and assert how the app copes. The same line for the build's files, pictures or
- * media is a fault, and fails the test.
+ * password) and assert how the app copes, or any request while a test holds the browser
+ * offline. The same line for the build's files, pictures or media otherwise is a fault, and
+ * fails the test.
  */
-function isFailedServiceCall(message: ConsoleMessage): boolean {
+function isProvokedFailure(message: ConsoleMessage): boolean {
   if (!message.text().startsWith('Failed to load resource:')) return false;
+  if (message.text().endsWith('net::ERR_INTERNET_DISCONNECTED')) return true;
   const url = message.location().url;
   return url.startsWith(`${backendUrl}/api/`) || url.startsWith(authEmulatorUrl);
 }
@@ -321,7 +323,7 @@ export const test = base.extend<{ consoleGuard: void }>({
     async ({ context }, use) => {
       const errors: string[] = [];
       context.on('console', (message) => {
-        if (message.type() === 'error' && !isFailedServiceCall(message)) {
+        if (message.type() === 'error' && !isProvokedFailure(message)) {
           errors.push(`${message.text()} (${message.location().url})`);
         }
       });
