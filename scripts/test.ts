@@ -14,6 +14,7 @@ const steps: [name: string, command: string, args: string[]][] = [
   ['formatting', 'npx', ['prettier', '--check', '.']],
   ['backend and start-script tests', 'npm', ['run', '--silent', 'test:server']],
   ['unit and component tests', 'npx', ['jest', '--ci']],
+  ['start bundle budget', 'npm', ['run', '--silent', 'check:bundle']],
   ['end-to-end tests', 'npx', ['playwright', 'test']],
 ];
 
