@@ -4,14 +4,13 @@ import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useReducer, useState } from 'react';
 import { AppState, type AppStateStatus, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { loadFonts } from '@/platform/fonts';
 import { GestureRoot } from '@/platform/gestures';
 import { AnalyticsService } from '@/core/analytics/AnalyticsService';
 import { firstScreenDrawn } from '@/core/firstScreen';
-import { LanguageService, loadStartTable } from '@/core/i18n';
+import { LanguageService, loadStartTable, useTr } from '@/core/i18n';
 import { locator } from '@/core/locator';
 import { BehindOverlays, DialogHost } from '@/ui/dialogs';
 import { ConnectivityScope } from './connectivityScope';
@@ -138,7 +137,7 @@ const RootView = observer(function RootView({
   const { width, height } = useWindowDimensions();
   // Rebuild on a language switch: both the application's locale and the text look-up.
   void LanguageService.instance.currentLocale;
-  useTranslation();
+  useTr();
 
   SizeConfig.init(
     { minWidth: 0, maxWidth: width, minHeight: 0, maxHeight: height },

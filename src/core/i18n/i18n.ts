@@ -1,5 +1,4 @@
 import { createInstance } from 'i18next';
-import { initReactI18next } from 'react-i18next';
 
 import { englishTable, type TableName } from './AppTranslations';
 
@@ -10,7 +9,7 @@ const namespace = 'translation';
 
 // Keys hold hyphens and are never nested, so neither separator may split them.
 export const i18n = createInstance();
-void i18n.use(initReactI18next).init({
+void i18n.init({
   resources: { en_US: { [namespace]: englishTable() } },
   fallbackLng: fallbackTable,
   load: 'currentOnly',
