@@ -1,9 +1,9 @@
-import { getRandomBytes } from 'expo-crypto';
 import type { AuthCredential, OAuthCredential } from 'firebase/auth';
 
 import { AppConfig } from '@/config';
 import { identitySdk, type IdentityService, type SignedIn } from '@/platform/identity';
 import { isIOS } from '@/platform/os';
+import { randomBytes as platformRandomBytes } from '@/platform/random';
 import type { AppleIdRequest, FacebookLoginRequest, GoogleSignInRequest, SocialKits } from '@/platform/socialKits';
 import { sha256Hex } from '@/backend/text';
 import { cancellationMarker } from './cancellationMarker';
@@ -54,7 +54,7 @@ function uniformDraws(randomBytes: RandomBytes): (bound: number) => number {
  * 32 characters of 0-9, A-Z and a-z. Each one draws its class (digit, upper, lower) first, then
  * a member of it, so a digit has probability 1/30 and a letter 1/78.
  */
-export function generateNonce(randomBytes: RandomBytes = getRandomBytes): string {
+export function generateNonce(randomBytes: RandomBytes = platformRandomBytes): string {
   const draw = uniformDraws(randomBytes);
   let nonce = '';
   for (let i = 0; i < nonceLength; i++) {
@@ -79,7 +79,7 @@ export class SocialCredentials {
   private readonly ios: boolean;
   private readonly randomBytes: RandomBytes;
 
-  constructor({ identity, kits, ios = isIOS, randomBytes = getRandomBytes }: SocialCredentialsParts) {
+  constructor({ identity, kits, ios = isIOS, randomBytes = platformRandomBytes }: SocialCredentialsParts) {
     this.identity = identity;
     this.kits = kits;
     this.ios = ios;

@@ -1,5 +1,4 @@
-import { getRandomBytes } from 'expo-crypto';
-
+import { randomBytes } from '@/platform/random';
 import type { PictureFile } from '@/backend/ApiService';
 
 const extensions: Readonly<Record<string, string>> = {
@@ -9,7 +8,7 @@ const extensions: Readonly<Record<string, string>> = {
   'image/webp': 'webp',
 };
 
-const newName = (): string => Array.from(getRandomBytes(16), (byte) => byte.toString(16).padStart(2, '0')).join('');
+const newName = (): string => Array.from(randomBytes(16), (byte) => byte.toString(16).padStart(2, '0')).join('');
 
 // A name that could climb out of, or hide inside, the user's folder is refused.
 const refused = /[/\\\u0000-\u001f\u007f]|\.\./;
