@@ -1,6 +1,8 @@
 // Both sources give the bytes asked for, fresh at each call.
+/* eslint-disable import/no-duplicates -- the resolver folds a .web twin into its phone file */
 import { randomBytes as phoneBytes } from './index';
 import { randomBytes as webBytes } from './index.web';
+/* eslint-enable import/no-duplicates */
 
 test.each([
   ['phone', phoneBytes],
