@@ -236,7 +236,11 @@ async function tapPoint(locator: Locator, timeout: number): Promise<{ x: number;
       if (moved.x !== box.x || moved.y !== box.y) continue;
       // It scrolls no further in: near the edge but wholly in sight, a finger still reaches it.
       const out = offscreenBy(box, area, 0);
-      if (out.dx !== 0 || out.dy !== 0) break;
+      if (out.dx !== 0 || out.dy !== 0) {
+        // What clips it may be a page still settling; one that stays out of sight fails at the deadline.
+        await new Promise((done) => setTimeout(done, 100));
+        continue;
+      }
     }
     const { x, y } = await aimPoint(locator, box);
     const cover = await coveredBy(locator, x, y);
