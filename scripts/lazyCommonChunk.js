@@ -30,13 +30,16 @@ function needsShared(chunk, shared, graph) {
 
 /**
  * Run in the page before any module: the loader that Expo installs for lazily loaded chunks is
- * wrapped, as it is installed, so that a chunk needing the shared one waits until it has loaded.
- * A chunk that ran before the shared one could not run its modules.
+ * wrapped, as it is installed, so that a chunk needing the shared one runs only once that has
+ * loaded (a chunk that ran before it could not run its modules); until then the chunk
+ * downloads beside it, from a preload hint.
  */
 function loaderWrapper(sharedUrl, needing) {
   return `(function (g) {
   var shared = ${JSON.stringify(sharedUrl)};
   var needing = ${JSON.stringify(needing)};
+  var sharedLoaded = false;
+  var hinted = {};
   var wrapped;
   Object.defineProperty(g, '__loadBundleAsync', {
     configurable: true,
@@ -44,7 +47,18 @@ function loaderWrapper(sharedUrl, needing) {
     set: function (load) {
       wrapped = function (path) {
         if (needing.indexOf(path) < 0) return load(path);
-        return load(shared).then(function () { return load(path); });
+        if (!sharedLoaded && !hinted[path] && g.document) {
+          hinted[path] = true;
+          var hint = g.document.createElement('link');
+          hint.rel = 'preload';
+          hint.as = 'script';
+          hint.href = path;
+          g.document.head.appendChild(hint);
+        }
+        return load(shared).then(function () {
+          sharedLoaded = true;
+          return load(path);
+        });
       };
     },
   });

@@ -108,7 +108,10 @@ function page() {
   const { artifacts } = lazyCommonChunk({ artifacts: exported() }, graph());
   const loaded: string[] = [];
   const failing = new Set<string>();
-  const g: Record<string, unknown> = {};
+  const hints: { rel?: string; as?: string; href?: string }[] = [];
+  const g: Record<string, unknown> = {
+    document: { createElement: () => ({}), head: { appendChild: (hint: (typeof hints)[0]) => hints.push(hint) } },
+  };
   g.globalThis = g;
   runInNewContext(named(artifacts, '__expo-metro-runtime-').source.replace(/__d\(.*\);/, ''), g);
   // What Expo's start-up does: it installs its loader.
@@ -117,15 +120,20 @@ function page() {
     return failing.has(path) ? Promise.reject(new Error(`${path} failed`)) : Promise.resolve();
   };
   const load = (path: string) => (g.__loadBundleAsync as (path: string) => Promise<void>)(`/${path}`);
-  return { load, loaded, failing };
+  return { load, loaded, failing, hints };
 }
 
-test('a chunk that uses a shared module loads after the shared chunk; one that uses none loads at once', async () => {
-  const { load, loaded } = page();
+test('a chunk that uses a shared module runs after the shared chunk, downloading beside it; one that uses none loads at once', async () => {
+  const { load, loaded, hints } = page();
   await load(`${dir}/Sound-ffff.js`);
   assert.deepEqual(loaded, [`/${dir}/Sound-ffff.js`]);
   await load(`${dir}/Main-dddd.js`);
   assert.deepEqual(loaded.slice(1), [`/${dir}/__common-bbbb.js`, `/${dir}/Main-dddd.js`]);
+  assert.deepEqual(hints, [{ rel: 'preload', as: 'script', href: `/${dir}/Main-dddd.js` }]);
+  // Once the shared chunk is there, a chunk just loads.
+  await load(`${dir}/Settings-eeee.js`);
+  assert.deepEqual(loaded.slice(3), [`/${dir}/__common-bbbb.js`, `/${dir}/Settings-eeee.js`]);
+  assert.equal(hints.length, 1);
 });
 
 test('a chunk whose shared chunk fails to load is not loaded, and the next opening tries both again', async () => {
