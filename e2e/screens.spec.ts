@@ -112,7 +112,11 @@ async function expectBottomBarOnScreen(page: Page, where: string): Promise<void>
 
 async function expectAccessible(page: Page, where: string): Promise<void> {
   // A web page in a frame is not the app's; its frame allows no scripts, so axe stays out of it.
-  const { violations } = await new AxeBuilder({ page }).options({ iframes: false }).withRules(axeRules).analyze();
+  const { violations } = await new AxeBuilder({ page })
+    .exclude('iframe')
+    .options({ iframes: false })
+    .withRules(axeRules)
+    .analyze();
   const found = violations.map((v) => ({
     rule: v.id,
     nodes: v.nodes.map((n) => `${n.html.slice(0, 200)}: ${n.failureSummary?.split('\n').slice(1).join(' ')}`),
