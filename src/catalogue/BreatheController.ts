@@ -1,4 +1,4 @@
-import type { Controller } from '@/core/registry';
+import { type Controller, registry } from '@/core/registry';
 import { ExerciseController } from './ExerciseController';
 
 /** The Breathe tab's controller: it reaches the catalogue through the registered catalogue controller. */
@@ -6,6 +6,6 @@ export class BreatheController implements Controller {
   exerciseController!: ExerciseController;
 
   onInit(): void {
-    this.exerciseController = ExerciseController.instance;
+    this.exerciseController = registry.find(ExerciseController);
   }
 }

@@ -6,6 +6,7 @@ import type { Exercise, ExerciseCategory } from '@/backend/models/exercise';
 import { AppFlatList } from '@/ui/AppFlatList';
 import { AppText } from '@/ui/AppText';
 import { useAppTheme } from '@/ui/theme/activeTheme';
+import { useController } from '@/core/useController';
 import { useSizeConfig } from '@/ui/theme/SizeConfig';
 import { catalogueEnvironment } from './catalogueEnvironment';
 import { ExerciseController } from './ExerciseController';
@@ -28,7 +29,7 @@ export const CategoryView = observer(function CategoryView({ category, imageUrl 
   const colors = textColors(theme);
   const { blockWidth, blockHeight } = useSizeConfig();
   const insets = useSafeAreaInsets();
-  const exercises = ExerciseController.instance.exercisesOfCategory(category);
+  const exercises = useController(ExerciseController).exercisesOfCategory(category);
   const columnGap = 2 * blockHeight;
   const tile = gridTileSize(92 * blockWidth, columnGap, 0.7);
   const pictureWidth = 35 * blockWidth;

@@ -195,10 +195,6 @@ export class ExerciseController implements Controller {
     });
   }
 
-  static get instance(): ExerciseController {
-    return registry.find(ExerciseController);
-  }
-
   /** Starts the one load of the catalogue; its first step marks the controller Busy before this returns. */
   onInit(): void {
     void this.load();

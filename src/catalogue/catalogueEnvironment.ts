@@ -4,13 +4,20 @@
 import { UserController } from '@/account';
 import type { BlogPost } from '@/backend/models/community';
 import type { Exercise } from '@/backend/models/exercise';
-import { AnalyticsService, type EventParams } from '@/core/analytics/AnalyticsService';
+import type { EventParams } from '@/core/analytics/AnalyticsService';
+import {
+  InternetConnectionProvider,
+  InternetConnectionProviderState,
+} from '@/core/connectivity/InternetConnectionProvider';
 import { shareInvite } from '@/core/invite';
 import { locator } from '@/core/locator';
 import { appNavigator, type Navigator } from '@/core/navigation/navigator';
 import { registry } from '@/core/registry';
+import { ToastService } from '@/core/toast/ToastService';
 import { NavigationController } from '@/main';
 import { ExerciseHelper, openRetentionPlayer, prefetchPlayer } from '@/session';
+import { logEvent } from '@/core/analytics/logEvent';
+import { ExerciseController } from './ExerciseController';
 import { isRetentionExercise } from './roundOptions';
 
 export interface CatalogueEnvironment {
@@ -24,6 +31,12 @@ export interface CatalogueEnvironment {
   /** Starts loading the code of the player that an exercise opens. */
   prefetchPlayer(exercise: Exercise): void;
   user(): Pick<UserController, 'user' | 'favourites' | 'tapFavourite'>;
+  /** The catalogue, while the main screen has one. */
+  catalogue(): Pick<ExerciseController, 'goalCategories'> | undefined;
+  /** Whether the device is online. */
+  online(): boolean;
+  /** Shows a short message at the foot of the screen. */
+  toast(message: string): void;
   /** Switches the main screen's tab. */
   setPage(index: number): void;
   /** Shows the contact form, its message empty. */
@@ -35,13 +48,16 @@ export interface CatalogueEnvironment {
 }
 
 const appEnvironment: CatalogueEnvironment = {
-  logEvent: (name, params) => void locator.get(AnalyticsService).logEvent(name, params),
+  logEvent,
   navigator: appNavigator,
   shareInvite,
   helper: () => locator.get(ExerciseHelper),
   openRetentionPlayer,
   prefetchPlayer: (exercise) => prefetchPlayer(isRetentionExercise(exercise) ? 'retention' : 'breathing'),
   user: () => registry.find(UserController),
+  catalogue: () => registry.tryFind(ExerciseController),
+  online: () => locator.get(InternetConnectionProvider).state === InternetConnectionProviderState.Connect,
+  toast: (message) => locator.get(ToastService).show(message),
   setPage: (index) => registry.find(NavigationController).setPage(index),
   // Until the profile and community areas plug theirs in, feedback opens nothing and no post shows.
   showContactForm: () => {},

@@ -2,15 +2,13 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { UserController, UserState } from '@/account';
-import { AnalyticsService } from '@/core/analytics/AnalyticsService';
 import { useTr } from '@/core/i18n';
-import { locator } from '@/core/locator';
 import { useController } from '@/core/useController';
 import { AppStyles } from '@/ui/AppStyles';
 import { AppText } from '@/ui/AppText';
 import { argb } from '@/ui/color';
 import { useSizeConfig } from '@/ui/theme/SizeConfig';
-import { ExerciseHelper } from '@/session';
+import { coursesEnvironment } from './coursesEnvironment';
 
 interface Props {
   courseName: string;
@@ -36,7 +34,9 @@ export const CourseDayFinishDialog = observer(function CourseDayFinishDialog({
   const { screenWidth, screenHeight } = useSizeConfig();
   const busy = user.state === UserState.Busy;
   const name = user.user?.name ?? '';
-  const length = locator.get(ExerciseHelper).formatDuration(duration * 1000, true);
+  const length = coursesEnvironment()
+    .helper()
+    .formatDuration(duration * 1000, true);
   return (
     <View testID="course-finish-dialog" style={[styles.dialog, { width: screenWidth - 80 }]}>
       <View style={[styles.box, { height: screenHeight / 2.5 }]}>
@@ -57,7 +57,7 @@ export const CourseDayFinishDialog = observer(function CourseDayFinishDialog({
               <Pressable
                 accessibilityRole="button"
                 onPress={() => {
-                  void locator.get(AnalyticsService).logEvent('clickExitInCourseFinishDialog ', { dayName });
+                  coursesEnvironment().logEvent('clickExitInCourseFinishDialog ', { dayName });
                   onClose();
                 }}
                 style={({ pressed }) => [styles.button, pressed && styles.pressed]}

@@ -2,11 +2,11 @@ import { action, makeObservable, observable } from 'mobx';
 
 import { courseDayAudioPath } from '@/backend/courseDayAudio';
 import type { Course, CourseDay } from '@/backend/models/course';
-import { AnalyticsService, type EventParams } from '@/core/analytics/AnalyticsService';
-import { locator } from '@/core/locator';
+import type { EventParams } from '@/core/analytics/AnalyticsService';
 import { registry } from '@/core/registry';
 import { courseAudioFiles, type CourseAudioFiles } from '@/platform/files';
 import { CourseController } from './CourseController';
+import { logEvent } from '@/core/analytics/logEvent';
 
 /** What the course screen works with; tests hand in their own. */
 export interface CourseScreenParts {
@@ -23,7 +23,7 @@ export function appCourseScreenParts(
   parts: Pick<CourseScreenParts, 'showDownloadDialog' | 'openDay'>,
 ): CourseScreenParts {
   return {
-    logEvent: (name, params) => void locator.get(AnalyticsService).logEvent(name, params),
+    logEvent,
     files: courseAudioFiles,
     controller: () => registry.find(CourseController),
     ...parts,

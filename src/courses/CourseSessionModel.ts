@@ -2,13 +2,14 @@ import { action, makeObservable, observable } from 'mobx';
 
 import { UserController } from '@/account';
 import type { CourseDay } from '@/backend/models/course';
-import { AnalyticsService, type EventParams } from '@/core/analytics/AnalyticsService';
+import type { EventParams } from '@/core/analytics/AnalyticsService';
 import { locator } from '@/core/locator';
 import { PreferencesService } from '@/core/preferences/PreferencesService';
 import { registry } from '@/core/registry';
 import { courseAudioFiles, type CourseAudioFiles } from '@/platform/files';
 import { keepAwake, type KeepAwake } from '@/platform/keepawake';
 import { SoundPlayer, type SoundPlayerState } from '@/session';
+import { logEvent } from '@/core/analytics/logEvent';
 
 /** What a day's session works with; tests hand in their own. */
 export interface CourseSessionParts {
@@ -24,7 +25,7 @@ export interface CourseSessionParts {
 
 function appParts(): CourseSessionParts {
   return {
-    logEvent: (name, params) => void locator.get(AnalyticsService).logEvent(name, params),
+    logEvent,
     preferences: () => locator.get(PreferencesService),
     files: courseAudioFiles,
     keepAwake,

@@ -4,20 +4,19 @@ import { I18nManager, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { CourseDay } from '@/backend/models/course';
-import { AnalyticsService } from '@/core/analytics/AnalyticsService';
-import { locator } from '@/core/locator';
 import { appNavigator } from '@/core/navigation/navigator';
 import { AppText } from '@/ui/AppText';
 import { argb } from '@/ui/color';
 import { CrossFadeSwitcher } from '@/ui/CrossFadeSwitcher';
 import { showDialog } from '@/ui/dialogs';
 import { useAppTheme } from '@/ui/theme/activeTheme';
-import { ExerciseHelper, Slider } from '@/session';
+import { Slider } from '@/session';
 import { CourseDayFinishDialog } from './CourseDayFinishDialog';
 import { CourseExitDialog } from './CourseExitDialog';
 import { CourseSessionModel } from './CourseSessionModel';
 import { BackwardIcon, ExitChevronIcon, ForwardIcon, PauseIcon, PlayIcon } from './icons';
 import { SessionRingPainter } from './SessionRingPainter';
+import { coursesEnvironment } from './coursesEnvironment';
 
 export interface CourseSessionProps {
   courseName: string;
@@ -29,9 +28,6 @@ export interface CourseSessionProps {
 const ringSize = 250;
 const glyphGrey = argb(0xffb4b4b4);
 const backdropBlur = 10;
-
-const logEvent = (name: string, params?: Record<string, string | number | boolean>) =>
-  void locator.get(AnalyticsService).logEvent(name, params);
 
 /** "End Session": the finish dialog while the day is recorded; closing it closes the player. */
 function finishDay(session: CourseSessionModel, closeExitDialog: () => void): void {
@@ -57,19 +53,22 @@ function finishDay(session: CourseSessionModel, closeExitDialog: () => void): vo
 
 /** The exit question over the blurred, paused player; a tap outside leaves the day paused. */
 function showExitDialog(session: CourseSessionModel): void {
-  logEvent('clickShowExitDialog ');
+  coursesEnvironment().logEvent('clickShowExitDialog ');
   session.pause();
   const { dayName } = session.day;
   void showDialog(
     (close) => (
       <CourseExitDialog
         onEnd={() => {
-          logEvent('clickExitInExitDialog', { dayName, durationInSecond: session.elapsedSeconds() });
+          coursesEnvironment().logEvent('clickExitInExitDialog', {
+            dayName,
+            durationInSecond: session.elapsedSeconds(),
+          });
           finishDay(session, () => close());
         }}
         onDelete={() => {
           const e = session.elapsedSeconds();
-          logEvent('clickDeleteInExitDialog', { dayName, durationInSecond: e });
+          coursesEnvironment().logEvent('clickDeleteInExitDialog', { dayName, durationInSecond: e });
           void session.recordDay(false, e);
           close();
           appNavigator.goBack();
@@ -106,7 +105,7 @@ const PlayControl = observer(function PlayControl({ session }: { session: Course
 });
 
 const Times = observer(function Times({ session, color }: { session: CourseSessionModel; color: string }) {
-  const helper = locator.get(ExerciseHelper);
+  const helper = coursesEnvironment().helper();
   const max = session.sliderMax;
   const value = Math.min(session.positionSeconds, max);
   return (

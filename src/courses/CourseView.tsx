@@ -7,9 +7,7 @@ import { UserController } from '@/account';
 import type { CourseCompletion } from '@/backend/models/activity';
 import type { Course, CourseDay } from '@/backend/models/course';
 import { afterFrame } from '@/core/afterFrame';
-import { AnalyticsService } from '@/core/analytics/AnalyticsService';
 import { useTr } from '@/core/i18n';
-import { locator } from '@/core/locator';
 import { appNavigator } from '@/core/navigation/navigator';
 import { useController } from '@/core/useController';
 import { assetImage } from '@/ui/AppAssets';
@@ -19,13 +17,13 @@ import { AppText } from '@/ui/AppText';
 import { argb } from '@/ui/color';
 import { showDialog } from '@/ui/dialogs';
 import { useSizeConfig } from '@/ui/theme/SizeConfig';
-import { ExerciseHelper } from '@/session';
 import { courseEntry, isDayCompleted, showsCourseContent } from './courseGate';
 import { appCourseScreenParts, CourseScreenModel } from './CourseScreenModel';
 import { CourseSessionView } from './CourseSessionView';
 import { DownloadDialog } from './DownloadDialog';
 import { BackArrowIcon, CompletedIcon } from './icons';
 import { InstructorCardDialog } from './InstructorCardDialog';
+import { coursesEnvironment } from './coursesEnvironment';
 
 const pageColor = argb(0xfffaf9f9);
 const black = '#000000';
@@ -53,7 +51,7 @@ function openDayPlayer(courseName: string, day: CourseDay, filePath: string | nu
 }
 
 function showInstructorCard(name: string, about: string): void {
-  void locator.get(AnalyticsService).logEvent('clickShowInstructorsInfo');
+  coursesEnvironment().logEvent('clickShowInstructorsInfo');
   void showDialog(() => <InstructorCardDialog photo={assetImage(photoPath)} name={name} about={about} />);
 }
 
@@ -78,7 +76,7 @@ function Header({ height, top }: { height: number; top: number }) {
       <Pressable
         testID="course-header"
         style={StyleSheet.absoluteFill}
-        onPress={() => void locator.get(AnalyticsService).logEvent('clickAppBar', { pageName: 'course' })}
+        onPress={() => coursesEnvironment().logEvent('clickAppBar', { pageName: 'course' })}
       >
         <Image source={assetImage('assets/images/course-bg.png')} style={styles.fill} resizeMode="stretch" />
       </Pressable>
@@ -119,7 +117,9 @@ interface DayTileProps {
 
 function DayTile({ day, completed, onPress }: DayTileProps) {
   const text = { color: black54, opacity: completed ? 0.3 : 1 };
-  const duration = locator.get(ExerciseHelper).formatDuration(day.duration * 1000, false);
+  const duration = coursesEnvironment()
+    .helper()
+    .formatDuration(day.duration * 1000, false);
   return (
     <Pressable
       testID={`course-day-${day.dayName}`}

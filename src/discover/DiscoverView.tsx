@@ -4,9 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { DiscoverContent } from '@/backend/models/community';
-import { AnalyticsService } from '@/core/analytics/AnalyticsService';
 import { useTr } from '@/core/i18n';
-import { locator } from '@/core/locator';
 import { appNavigator } from '@/core/navigation/navigator';
 import { useController } from '@/core/useController';
 import { AppScrollView } from '@/ui/AppScrollView';
@@ -17,6 +15,7 @@ import { useAppTheme } from '@/ui/theme/activeTheme';
 import { useSizeConfig } from '@/ui/theme/SizeConfig';
 import { CommunityController } from './CommunityController';
 import { VideoClassPage } from './VideoClassPage';
+import { discoverEnvironment } from './discoverEnvironment';
 
 const white = argb(0xffffffff);
 const ink = argb(0xff121212);
@@ -25,7 +24,7 @@ const ground = argb(0xffece6dc);
 
 function openClass(content: DiscoverContent): void {
   const title = content.title ?? '';
-  void locator.get(AnalyticsService).logEvent('clickDiscoverPageContent', { discoverName: title });
+  discoverEnvironment().logEvent('clickDiscoverPageContent', { discoverName: title });
   appNavigator.pushPage(VideoClassPage, { videoUrl: content.contentUrl ?? '', title });
 }
 

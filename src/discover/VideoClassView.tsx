@@ -5,13 +5,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appLifecycle } from '@/platform/appstate';
 import { orientationLock } from '@/platform/orientation';
-import { AnalyticsService } from '@/core/analytics/AnalyticsService';
-import { locator } from '@/core/locator';
 import { appNavigator } from '@/core/navigation/navigator';
 import { AppText } from '@/ui/AppText';
 import { argb } from '@/ui/color';
 import { exitSeconds, isPlayableAddress } from './classVideo';
 import { BackIcon, VideoErrorIcon } from './icons';
+import { discoverEnvironment } from './discoverEnvironment';
 
 const black = argb(0xff000000);
 const white = argb(0xffffffff);
@@ -71,9 +70,7 @@ export function VideoClassView({ videoUrl, title }: Props) {
     if (leaving.current) return;
     leaving.current = true;
     const seconds = exitSeconds(positionOf(player));
-    void locator
-      .get(AnalyticsService)
-      .logEvent('clickExitInVideoPlayerPage', { liveEventLink: title, exitSeconds: seconds });
+    discoverEnvironment().logEvent('clickExitInVideoPlayerPage', { liveEventLink: title, exitSeconds: seconds });
     appNavigator.goBack();
   };
 

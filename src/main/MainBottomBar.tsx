@@ -2,13 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AnalyticsService } from '@/core/analytics/AnalyticsService';
 import { useTr } from '@/core/i18n';
-import { locator } from '@/core/locator';
 import { assetImage } from '@/ui/AppAssets';
 import { AppStyles } from '@/ui/AppStyles';
 import { AppText } from '@/ui/AppText';
 import { useAppTheme } from '@/ui/theme/activeTheme';
+import { mainEnvironment } from './mainEnvironment';
 import type { NavigationController } from './NavigationController';
 
 const items = [
@@ -28,7 +27,7 @@ export const MainBottomBar = observer(function MainBottomBar({ navigation }: { n
   const colors = theme.bottomNavigationBar;
 
   const select = (index: number) => {
-    void locator.get(AnalyticsService).logEvent('changeScreenToLibrary', { pageIndex: index });
+    mainEnvironment().logEvent('changeScreenToLibrary', { pageIndex: index });
     navigation.setPage(index);
   };
 

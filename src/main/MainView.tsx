@@ -3,37 +3,12 @@ import { type ReactNode, useContext, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useTr } from '@/core/i18n';
-import { registry } from '@/core/registry';
 import { RouteKeyContext } from '@/core/useController';
 import { useAppTheme } from '@/ui/theme/activeTheme';
 import { MainBottomBar } from './MainBottomBar';
-import { MainController } from './MainController';
-import { type MainControllers, mainEnvironment } from './mainEnvironment';
+import { registerControllers } from './mainControllers';
+import { mainEnvironment } from './mainEnvironment';
 import { MainTabPage } from './MainTabPage';
-import { NavigationController } from './NavigationController';
-
-// The controllers the four tabs share, in the order they register; those of other areas come
-// through their connected registrations. An instance already registered (the route's lazy
-// navigation controller) is the one kept.
-const registrations: readonly ((connected: MainControllers) => void)[] = [
-  (connected) => connected.exercise?.(),
-  () => registry.put(MainController, new MainController()),
-  (connected) => connected.breathe?.(),
-  (connected) => connected.course?.(),
-  (connected) => connected.userCalendar?.(),
-  () => registry.put(NavigationController, new NavigationController()),
-  (connected) => connected.community?.(),
-  (connected) => connected.settings?.(),
-];
-
-function registerControllers(routeKey: string | null): NavigationController {
-  const register = () => {
-    const { controllers } = mainEnvironment();
-    for (const registration of registrations) registration(controllers);
-    return registry.find(NavigationController);
-  };
-  return routeKey === null ? register() : registry.scope(routeKey, register);
-}
 
 /** The signed-in user's home: four tabs kept alive side by side, one shown, and the bottom bar. */
 export const MainView = observer(function MainView() {

@@ -1,14 +1,11 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { AnalyticsService, type EventParams } from '@/core/analytics/AnalyticsService';
+import { logEvent, type LogEvent } from '@/core/analytics/logEvent';
 import { shareInvite } from '@/core/invite';
-import { locator } from '@/core/locator';
 import { appNavigator, type Navigator } from '@/core/navigation/navigator';
 import { registry } from '@/core/registry';
 import { CoreController } from './CoreController';
 import { mainEnvironment, type MainPages } from './mainEnvironment';
-
-export type LogEvent = (name: string, params?: EventParams) => void;
 
 export interface NavigationParts {
   logEvent: LogEvent;
@@ -19,7 +16,7 @@ export interface NavigationParts {
 }
 
 const appParts: NavigationParts = {
-  logEvent: (name, params) => void locator.get(AnalyticsService).logEvent(name, params),
+  logEvent,
   navigator: appNavigator,
   pages: () => mainEnvironment().pages,
   share: shareInvite,

@@ -6,6 +6,7 @@
 import type { ReactNode } from 'react';
 
 import type { Exercise } from '@/backend/models/exercise';
+import { logEvent, type LogEvent } from '@/core/analytics/logEvent';
 
 export interface MainPages {
   /** The catalogue's exercises, in its order; empty until loaded. */
@@ -43,6 +44,8 @@ export interface MainPrompts {
 }
 
 export interface MainEnvironment {
+  /** Sends an analytics event; nobody waits for it. */
+  readonly logEvent: LogEvent;
   readonly pages: MainPages;
   readonly tabs: MainTabs;
   readonly controllers: MainControllers;
@@ -50,6 +53,7 @@ export interface MainEnvironment {
 }
 
 const unconnected: MainEnvironment = {
+  logEvent,
   pages: { exercises: () => [], openExercise: () => {}, openCourse: () => {}, openContactForm: () => {} },
   tabs: {},
   controllers: {},
@@ -68,6 +72,7 @@ export interface MainParts {
 /** Plugs one area's parts into the main screen; parts connected earlier stay. */
 export function connectMain(parts: MainParts): void {
   current = {
+    logEvent: current.logEvent,
     pages: { ...current.pages, ...parts.pages },
     tabs: { ...current.tabs, ...parts.tabs },
     controllers: { ...current.controllers, ...parts.controllers },

@@ -1,8 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { AnalyticsService } from '@/core/analytics/AnalyticsService';
-import { locator } from '@/core/locator';
 import { appNavigator } from '@/core/navigation/navigator';
 import { usePutController } from '@/core/useController';
 import { AppStyles } from '@/ui/AppStyles';
@@ -16,10 +14,7 @@ import { onboardingColors } from './palette';
 import { QuestionnairePage } from './QuestionnairePage';
 import { QuizIntroOneView } from './QuizIntroOneView';
 import { useFade } from './useFade';
-
-function logEvent(name: string, params?: Record<string, string>): void {
-  void locator.get(AnalyticsService).logEvent(name, params);
-}
+import { onboardingEnvironment } from './onboardingEnvironment';
 
 const FocusList = observer(function FocusList({ controller }: { controller: OnboardingController }) {
   const { blockWidth } = useSizeConfig();
@@ -40,7 +35,7 @@ const FocusList = observer(function FocusList({ controller }: { controller: Onbo
             label={optionTitle(focus)}
             selected={controller.selectedFocus !== null && selected === focus.name}
             onTap={() => {
-              logEvent('clickOnboardingFocus', { focus: focus.name ?? '' });
+              onboardingEnvironment().logEvent('clickOnboardingFocus', { focus: focus.name ?? '' });
               controller.selectFocus(index);
             }}
           />
@@ -55,7 +50,7 @@ const ContinueArea = observer(function ContinueArea({ controller }: { controller
   const onContinue = () => {
     const focus = controller.selectedFocus;
     if (focus === null) return;
-    logEvent('selectOnboardingFocus', { focus: focus.name ?? '' });
+    onboardingEnvironment().logEvent('selectOnboardingFocus', { focus: focus.name ?? '' });
     appNavigator.pushPage(QuizIntroOneView, { controller }, { transition: 'fromRight' });
   };
   return (

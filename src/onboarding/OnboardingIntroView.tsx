@@ -4,8 +4,6 @@ import { Animated, Image, Pressable, StyleSheet, useWindowDimensions, View } fro
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg from 'react-native-svg';
 
-import { AnalyticsService } from '@/core/analytics/AnalyticsService';
-import { locator } from '@/core/locator';
 import { appNavigator } from '@/core/navigation/navigator';
 import { PageScrollView } from '@/ui/AppScrollView';
 import { AppText } from '@/ui/AppText';
@@ -22,6 +20,7 @@ import { onboardingColors } from './palette';
 import { skipPersonalization } from './skipPersonalization';
 import { easeInOut, type TrackValues } from './timeline';
 import { TimelinePlayer } from './TimelinePlayer';
+import { onboardingEnvironment } from './onboardingEnvironment';
 
 const pageCount = 3;
 const slideMs = 600;
@@ -32,12 +31,12 @@ const stickerHeight = (stickerWidth * 430) / 510;
 type PageNumber = 'one' | 'two';
 
 function onNext(pageController: PageController, pageNumber: PageNumber): void {
-  void locator.get(AnalyticsService).logEvent('clickOnboardingNext', { pageNumber });
+  onboardingEnvironment().logEvent('clickOnboardingNext', { pageNumber });
   pageController.nextPage(slideMs, easeInOut);
 }
 
 function onContinue(): void {
-  void locator.get(AnalyticsService).logEvent('clickOnboardingContinue');
+  onboardingEnvironment().logEvent('clickOnboardingContinue');
   appNavigator.pushPage(FocusSelectionView, {}, { transition: 'fromRight' });
 }
 

@@ -1,15 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { Image, type ImageStyle, type StyleProp, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Rect } from 'react-native-svg';
 
 import { AppConfig } from '@/config';
-import { AnalyticsService } from '@/core/analytics/AnalyticsService';
-import { locator } from '@/core/locator';
-import { registry } from '@/core/registry';
 import { useController } from '@/core/useController';
-import { UserController } from '@/account';
 import { openSignUpOrLogIn } from '@/profile';
 import { AppAssets } from '@/ui/AppAssets';
 import { AppScrollView } from '@/ui/AppScrollView';
@@ -24,6 +19,7 @@ import { OnboardingReportController } from './OnboardingReportController';
 import { onboardingColors } from './palette';
 import { reportContent } from './report';
 import { ReportLineChart } from './ReportLineChart';
+import { onboardingEnvironment } from './onboardingEnvironment';
 
 const logos = [
   'assets/images/onboarding/science-sm.png',
@@ -38,15 +34,15 @@ function Picture({ name, style }: { name: string; style: StyleProp<ImageStyle> }
 
 /** The flag for the main screen, the event, then "Sign up or Log in" over the report. */
 function startJourney(): void {
-  registry.find(UserController).markOnboardingCompleted();
-  void locator.get(AnalyticsService).logEvent('clickStartMyJourneyOnReportScreen');
+  onboardingEnvironment().user().markOnboardingCompleted();
+  onboardingEnvironment().logEvent('clickStartMyJourneyOnReportScreen');
   openSignUpOrLogIn();
 }
 
 /** The questionnaire's result: headline, "Now" to "Goal" chart, tips and the science behind it. */
 export const OnboardingReportView = observer(function OnboardingReportView() {
   useController(OnboardingReportController);
-  const [onboarding] = useState(() => registry.find(OnboardingController));
+  const onboarding = useController(OnboardingController);
   const { screenWidth, blockWidth, blockHeight } = useSizeConfig();
   const insets = useSafeAreaInsets();
   const { chart, headline, science } = reportContent(onboarding);

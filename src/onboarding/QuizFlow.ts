@@ -1,7 +1,7 @@
 // What the questionnaire page does with its taps. Between a CONTINUE and the moment the next
 // step starts to fade in, answer and skill taps are ignored, so a tap never scores a question
 // that is leaving nor carries over to the next one.
-import { AnalyticsService } from '@/core/analytics/AnalyticsService';
+import { logEvent } from '@/core/analytics/logEvent';
 import { locator } from '@/core/locator';
 import { appNavigator } from '@/core/navigation/navigator';
 import { ToastService } from '@/core/toast/ToastService';
@@ -39,9 +39,8 @@ export class QuizFlow {
   }
 
   onContinue(): void {
-    const analytics = locator.get(AnalyticsService);
     if (this.controller.currentQuestion < skillStep) {
-      void analytics.logEvent('clickQuizzQuestionNext');
+      logEvent('clickQuizzQuestionNext');
       void this.nextQuestion();
       this.controller.setAnswerChosen(false);
       this.controller.setSelectedAnswer(-1);
@@ -52,7 +51,7 @@ export class QuizFlow {
       locator.get(ToastService).show('Please select one skill level to continue.');
       return;
     }
-    void analytics.logEvent('clickQuizzSkillNext');
+    logEvent('clickQuizzSkillNext');
     appNavigator.pushRoute('onboardingreport');
   }
 

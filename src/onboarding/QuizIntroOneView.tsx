@@ -1,8 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { AnalyticsService } from '@/core/analytics/AnalyticsService';
-import { locator } from '@/core/locator';
 import { appNavigator } from '@/core/navigation/navigator';
 import { AppText } from '@/ui/AppText';
 import { useSizeConfig } from '@/ui/theme/SizeConfig';
@@ -13,6 +11,7 @@ import { QuestionnairePage } from './QuestionnairePage';
 import { QuizIntroTwoView } from './QuizIntroTwoView';
 import { skipPersonalization } from './skipPersonalization';
 import { useFade } from './useFade';
+import { onboardingEnvironment } from './onboardingEnvironment';
 
 interface Props {
   controller: OnboardingController;
@@ -21,7 +20,7 @@ interface Props {
 const ContinueButton = observer(function ContinueButton({ controller }: Props) {
   const opacity = useFade(controller.selectedFocus !== null, 500);
   const onContinue = () => {
-    void locator.get(AnalyticsService).logEvent('clickQuizzIntroOneContinue');
+    onboardingEnvironment().logEvent('clickQuizzIntroOneContinue');
     appNavigator.pushPage(QuizIntroTwoView, { controller }, { transition: 'fromRight' });
   };
   return (

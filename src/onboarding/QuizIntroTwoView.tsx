@@ -1,8 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { AnalyticsService } from '@/core/analytics/AnalyticsService';
-import { locator } from '@/core/locator';
 import { appNavigator } from '@/core/navigation/navigator';
 import { AppText } from '@/ui/AppText';
 import { DarkContinueButton } from './DarkContinueButton';
@@ -11,6 +9,7 @@ import { onboardingColors } from './palette';
 import { QuestionnairePage } from './QuestionnairePage';
 import { QuizView } from './QuizView';
 import { useFade } from './useFade';
+import { onboardingEnvironment } from './onboardingEnvironment';
 
 interface Props {
   controller: OnboardingController;
@@ -19,7 +18,7 @@ interface Props {
 const ContinueButton = observer(function ContinueButton({ controller }: Props) {
   const opacity = useFade(controller.selectedFocus !== null, 500);
   const onContinue = () => {
-    void locator.get(AnalyticsService).logEvent('clickQuizzIntroTwoContinue');
+    onboardingEnvironment().logEvent('clickQuizzIntroTwoContinue');
     appNavigator.pushPage(QuizView, { controller }, { transition: 'fromRight' });
   };
   return (

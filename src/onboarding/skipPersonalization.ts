@@ -1,10 +1,9 @@
 import { isIOS } from '@/platform/os';
-import { AnalyticsService } from '@/core/analytics/AnalyticsService';
-import { locator } from '@/core/locator';
 import { registry } from '@/core/registry';
 import { UserController } from '@/account';
 import { openSignUpOrLogIn } from '@/profile';
 import { openNotificationPermissionDialog } from '@/reminders';
+import { logEvent } from '@/core/analytics/logEvent';
 
 /**
  * Leaves the personalisation for "Sign up or Log in": on iOS the notification pre-prompt
@@ -13,6 +12,6 @@ import { openNotificationPermissionDialog } from '@/reminders';
 export async function skipPersonalization(): Promise<void> {
   if (isIOS) await openNotificationPermissionDialog();
   registry.find(UserController).markOnboardingCompleted();
-  void locator.get(AnalyticsService).logEvent('clickSkipOnQuizzScreen');
+  logEvent('clickSkipOnQuizzScreen');
   openSignUpOrLogIn();
 }

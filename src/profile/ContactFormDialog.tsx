@@ -3,11 +3,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { UserController, UserState } from '@/account';
-import { AnalyticsService } from '@/core/analytics/AnalyticsService';
 import { useTr } from '@/core/i18n';
-import { locator } from '@/core/locator';
-import { registry } from '@/core/registry';
-import { ToastService } from '@/core/toast/ToastService';
 import { useController } from '@/core/useController';
 import { AppScrollView } from '@/ui/AppScrollView';
 import { AppStyles } from '@/ui/AppStyles';
@@ -16,6 +12,7 @@ import { argb } from '@/ui/color';
 import { montserrat } from '@/ui/theme/fonts';
 import { useSizeConfig } from '@/ui/theme/SizeConfig';
 import { GradientButton } from './GradientButton';
+import { profileEnvironment } from './profileEnvironment';
 
 const accent = argb(0xfffee973);
 // The browser's focus ring would frame the field inside its card.
@@ -46,6 +43,7 @@ const SendArea = observer(function SendArea({ onSend }: { onSend: () => void }) 
 /** The message dialog: whatever is typed goes to the team with the app's version. */
 export function ContactFormDialog({ close }: { close: () => void }) {
   const tr = useTr();
+  const users = useController(UserController);
   const { heightMultiplier: h } = useSizeConfig();
   const [message, setMessage] = useState('');
   const sending = useRef(false);
@@ -53,14 +51,14 @@ export function ContactFormDialog({ close }: { close: () => void }) {
   const send = async () => {
     if (message === '' || sending.current) return;
     sending.current = true;
-    void locator.get(AnalyticsService).logEvent('clickSendContactForm');
+    profileEnvironment().logEvent('clickSendContactForm');
     try {
       // Only a true "success" counts: false, a reply without it and a failure keep the dialog and the text.
-      if ((await registry.find(UserController).sendContactMessage(message)) === true) {
+      if ((await users.sendContactMessage(message)) === true) {
         close();
-        locator.get(ToastService).show(tr('tContactFormSuccessText'));
+        profileEnvironment().toast(tr('tContactFormSuccessText'));
       } else {
-        locator.get(ToastService).show(tr('tSomethingWentWrongText'));
+        profileEnvironment().toast(tr('tSomethingWentWrongText'));
       }
     } finally {
       sending.current = false;

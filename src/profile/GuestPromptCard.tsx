@@ -1,12 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AnalyticsService } from '@/core/analytics/AnalyticsService';
-import { locator } from '@/core/locator';
 import { AppText } from '@/ui/AppText';
 import { argb } from '@/ui/color';
 import { RoundedButton } from '@/ui/RoundedButton';
 import { useSizeConfig } from '@/ui/theme/SizeConfig';
 import { openSignUpOrLogIn } from './signin/openSignUpOrLogIn';
+import { profileEnvironment } from './profileEnvironment';
 
 export const accountPromptText = 'Create an account to set up your profile and save your progress';
 
@@ -14,7 +13,7 @@ export const accountPromptText = 'Create an account to set up your profile and s
 export function GuestPromptCard({ pageName }: { pageName: string }) {
   const { heightMultiplier: h, widthMultiplier: w } = useSizeConfig();
   const open = () => {
-    void locator.get(AnalyticsService).logEvent('clickCreateAccountModule', { pageName });
+    profileEnvironment().logEvent('clickCreateAccountModule', { pageName });
     openSignUpOrLogIn();
   };
   return (

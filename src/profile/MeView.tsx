@@ -5,9 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { UserController, UserState } from '@/account';
 import type { DateTime } from '@/backend/dateTime';
-import { AnalyticsService } from '@/core/analytics/AnalyticsService';
 import { applicationLocale, fallbackTable, tr, useTr } from '@/core/i18n';
-import { locator } from '@/core/locator';
 import { appNavigator } from '@/core/navigation/navigator';
 import { useController } from '@/core/useController';
 import { AppScrollView } from '@/ui/AppScrollView';
@@ -20,14 +18,13 @@ import { GuestPromptCard } from './GuestPromptCard';
 import { GearIcon } from './icons';
 import { MeRefreshController } from './MeRefreshController';
 import { UserAvatar } from './UserAvatar';
+import { profileEnvironment } from './profileEnvironment';
 
 /** The statistics under the header: the user's own, or the demo preview for a guest. */
 export type MeStatistics = ComponentType<{ guest: boolean }>;
 
 const toolbarHeight = 56;
 const guestVeil = argb(0x59121212);
-const logEvent = (name: string, params?: Record<string, string>) =>
-  void locator.get(AnalyticsService).logEvent(name, params);
 
 /** "Member since February 2021", or in Turkish "Şubat 2021' den beri üye": month and year in the app's language. */
 export function memberSinceLine(created: DateTime): string {
@@ -39,7 +36,7 @@ export function memberSinceLine(created: DateTime): string {
 }
 
 function openSettings(refresh: MeRefreshController): void {
-  logEvent('clickGoToSettings');
+  profileEnvironment().logEvent('clickGoToSettings');
   // Leaving the settings by any way rebuilds the tab once.
   void appNavigator.pushRoute('/settings-screen').closed.then(() => refresh.refresh());
 }
@@ -78,7 +75,7 @@ export const MeView = observer(function MeView({ statistics: Statistics }: { sta
       >
         <Pressable
           testID="me-header"
-          onPress={() => logEvent('clickAppBar', { pageName: 'meScreen' })}
+          onPress={() => profileEnvironment().logEvent('clickAppBar', { pageName: 'meScreen' })}
           style={{ backgroundColor: headerColor, paddingTop: top }}
         >
           {/* Pulling the page down past its top shows more header, not the filler. */}

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 
 import { isIOS } from '@/platform/os';
 import type { AppStore } from '@/platform/store';
-import { AnalyticsService, type EventParams } from '@/core/analytics/AnalyticsService';
+import type { EventParams } from '@/core/analytics/AnalyticsService';
 import { tr } from '@/core/i18n';
 import { locator } from '@/core/locator';
 import { PreferencesKeys } from '@/core/preferences/PreferencesKeys';
@@ -12,6 +12,7 @@ import { formatStoredDate } from '@/core/preferences/storedDate';
 import type { Controller } from '@/core/registry';
 import { closeBottomSheet, showBottomSheet } from '@/ui/dialogs';
 import { showContactForm } from './showContactForm';
+import { logEvent } from '@/core/analytics/logEvent';
 
 /** The rating and follow-up sheets load with the first prompt. */
 const loadSheets = () => import('./ReviewSheets');
@@ -29,7 +30,7 @@ export interface ReviewParts {
 
 const appParts: ReviewParts = {
   preferences: () => locator.get(PreferencesService),
-  logEvent: (name, params) => void locator.get(AnalyticsService).logEvent(name, params),
+  logEvent,
   isIOS,
   now: () => new Date(),
   showContactForm: () => void showContactForm(),

@@ -3,11 +3,12 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { LanguageService, loadTable, turkishLocale, useTr } from '@/core/i18n';
+import { loadTable, turkishLocale, useTr } from '@/core/i18n';
 import { AppText } from '@/ui/AppText';
 import { argb } from '@/ui/color';
 import { useSizeConfig } from '@/ui/theme/SizeConfig';
 import { GlobeIcon } from './icons';
+import { profileEnvironment } from './profileEnvironment';
 import { SettingsHeaderBar, settingsPageColor } from './SettingsHeaderBar';
 
 // Light whatever the theme, as the settings screen it opens from.
@@ -18,7 +19,7 @@ const ink = argb(0xdd000000);
  * switches (once the language's texts have loaded, at once when they are there), and the screen stays.
  */
 export const SelectLanguageView = observer(function SelectLanguageView() {
-  const languages = LanguageService.instance;
+  const languages = profileEnvironment().languages();
   const tr = useTr();
   const { heightMultiplier: h } = useSizeConfig();
   const insets = useSafeAreaInsets();

@@ -4,7 +4,7 @@ import { clipboard, type Clipboard } from '@/platform/clipboard';
 import { crashLog } from '@/platform/crashlog';
 import { imagePicker, type ImagePicker } from '@/platform/imagePicker';
 import { afterFrame } from '@/core/afterFrame';
-import { AnalyticsService, type EventParams } from '@/core/analytics/AnalyticsService';
+import type { EventParams } from '@/core/analytics/AnalyticsService';
 import {
   InternetConnectionProvider,
   InternetConnectionProviderState,
@@ -17,6 +17,7 @@ import { registry } from '@/core/registry';
 import { ToastService } from '@/core/toast/ToastService';
 import { NavigationController } from '@/main';
 import { SettingsController } from '@/session';
+import { logEvent } from '@/core/analytics/logEvent';
 
 /** What the settings screen works with; tests hand in their own. */
 export interface SettingsParts {
@@ -38,7 +39,7 @@ function appParts(): SettingsParts {
     imagePicker,
     clipboard,
     toast: (message) => locator.get(ToastService).show(message),
-    logEvent: (name, params) => void locator.get(AnalyticsService).logEvent(name, params),
+    logEvent,
     afterFrame: (run) => void afterFrame(run),
     navigator: appNavigator,
   };

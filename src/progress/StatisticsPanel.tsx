@@ -4,11 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { UserController } from '@/account';
 import type { WeeklyChartPoint } from '@/backend/models/user';
-import { AnalyticsService } from '@/core/analytics/AnalyticsService';
 import { useTr } from '@/core/i18n';
-import { locator } from '@/core/locator';
 import { useController } from '@/core/useController';
-import { ExerciseHelper } from '@/session';
 import { AppStyles } from '@/ui/AppStyles';
 import { AppText } from '@/ui/AppText';
 import { useAppTheme } from '@/ui/theme/activeTheme';
@@ -17,6 +14,7 @@ import { MonthlyCalendarPanel } from './MonthlyCalendarPanel';
 import { palette } from './palette';
 import { StatTile } from './StatTile';
 import { WeeklyChart } from './WeeklyChart';
+import { progressEnvironment } from './progressEnvironment';
 
 const chartAnimationMs = 500;
 const cornerRadius = 20;
@@ -70,7 +68,7 @@ const ChartSection = observer(function ChartSection() {
   return (
     <Pressable
       testID="weekly-chart-section"
-      onPress={() => void locator.get(AnalyticsService).logEvent('clickWeeklyChart')}
+      onPress={() => progressEnvironment().logEvent('clickWeeklyChart')}
       style={styles.chartSection}
     >
       <WeeklyChart points={user?.weeklyChartPoints ?? []} animationDuration={chartAnimationMs} />
@@ -81,7 +79,7 @@ const ChartSection = observer(function ChartSection() {
 function CalendarSection() {
   return (
     <View style={styles.calendarSection}>
-      <MonthlyCalendarPanel exerciseHelper={locator.get(ExerciseHelper)} />
+      <MonthlyCalendarPanel exerciseHelper={progressEnvironment().exerciseHelper()} />
     </View>
   );
 }

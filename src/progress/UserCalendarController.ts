@@ -6,7 +6,7 @@ import { UserController } from '@/account';
 import { ApiService } from '@/backend/ApiService';
 import { type DateInput, DateTime, toDateTime } from '@/backend/dateTime';
 import { CourseProgress, DayRecord } from '@/backend/models/activity';
-import { AnalyticsService, type EventParams } from '@/core/analytics/AnalyticsService';
+import type { EventParams } from '@/core/analytics/AnalyticsService';
 import { locator } from '@/core/locator';
 import { type Controller, registry } from '@/core/registry';
 import { ExerciseHelper } from '@/session';
@@ -22,6 +22,7 @@ import {
   wholeDaysFromNow,
 } from './calendarDays';
 import { DayMarker } from './DayMarker';
+import { logEvent } from '@/core/analytics/logEvent';
 
 export enum UserCalendarState {
   Idle = 0,
@@ -53,7 +54,7 @@ function appParts(): UserCalendarParts {
       return new ApiService(users.uid ?? '', token === undefined ? {} : { token });
     },
     now: () => new Date(),
-    logEvent: (name, params) => void locator.get(AnalyticsService).logEvent(name, params),
+    logEvent,
     timeZone: () => undefined,
     colorForExercise: (name) => locator.get(ExerciseHelper).colorForExercise(name),
   };

@@ -3,12 +3,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { crashLog } from '@/platform/crashlog';
 import { notificationPermission } from '@/platform/notifications';
 import { useTr } from '@/core/i18n';
-import { locator } from '@/core/locator';
 import { PreferencesKeys } from '@/core/preferences/PreferencesKeys';
-import { PreferencesService } from '@/core/preferences/PreferencesService';
 import { AppText } from '@/ui/AppText';
 import { argb } from '@/ui/color';
 import { useAppTheme } from '@/ui/theme/activeTheme';
+import { remindersEnvironment } from './remindersEnvironment';
 
 // The system's alert colours, light and dark.
 const palettes = {
@@ -21,8 +20,8 @@ function onAllow(close: () => void): void {
   notificationPermission
     .request({ openSettingsWhenBlocked: false })
     .catch((error: unknown) => crashLog.recordFailure('NotificationPermissionDialog.onAllow', error));
-  locator
-    .get(PreferencesService)
+  remindersEnvironment()
+    .preferences()
     .setFlag(PreferencesKeys.PERMISSION_POPUP_SHOW_ONCE, true)
     .catch((error: unknown) => crashLog.recordFailure('NotificationPermissionDialog.onAllow', error));
   close();

@@ -1,14 +1,13 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { AnalyticsService } from '@/core/analytics/AnalyticsService';
 import { useTr } from '@/core/i18n';
-import { locator } from '@/core/locator';
 import { appNavigator } from '@/core/navigation/navigator';
 import { assetImage } from '@/ui/AppAssets';
 import { AppStyles } from '@/ui/AppStyles';
 import { AppText } from '@/ui/AppText';
 import { argb } from '@/ui/color';
 import { reminderColors } from './palette';
+import { remindersEnvironment } from './remindersEnvironment';
 
 const { yellow, white } = reminderColors;
 
@@ -23,7 +22,7 @@ interface Props {
 export function ReminderCard({ pageName }: Props) {
   const tr = useTr();
   const onTap = () => {
-    void locator.get(AnalyticsService).logEvent('clickReminderModule', { pageName });
+    remindersEnvironment().logEvent('clickReminderModule', { pageName });
     appNavigator.pushRoute('reminder');
   };
   return (

@@ -48,7 +48,7 @@ function setUp(stored: Record<string, StoredValue> = {}, parts: Partial<Reminder
   );
   const controller = new ReminderController(new Array<boolean | undefined>(7).fill(undefined), {
     preferences: () => preferences,
-    analytics: () => ({ logEvent: async (name, params) => void events.push([name, params]) }),
+    logEvent: (name, params) => void events.push([name, params]),
     notifications: () => notifications,
     user: () => user,
     setReminderStartedOnce: (started) => mainFlags.push(started),

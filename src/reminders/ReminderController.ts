@@ -8,7 +8,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import { crashLog } from '@/platform/crashlog';
 import { NotificationService } from '@/platform/notifications/NotificationService';
-import { AnalyticsService } from '@/core/analytics/AnalyticsService';
+import { logEvent, type LogEvent } from '@/core/analytics/logEvent';
 import { locator } from '@/core/locator';
 import { PreferencesKeys } from '@/core/preferences/PreferencesKeys';
 import { PreferencePlainKeys, PreferencesService } from '@/core/preferences/PreferencesService';
@@ -31,7 +31,7 @@ export interface ReminderControllerParts {
     PreferencesService,
     'getReminderDayList' | 'setReminderDayList' | 'getInt' | 'setInt' | 'setFlag'
   >;
-  analytics: () => Pick<AnalyticsService, 'logEvent'>;
+  logEvent: LogEvent;
   notifications: () => Pick<NotificationService, 'scheduleWeekly'>;
   /** The signed-in user's record; none before one has loaded. */
   user: () => ReminderUser | null | undefined;
@@ -53,7 +53,7 @@ export function flagListText(flags: readonly (boolean | undefined)[]): string {
 function appParts(): ReminderControllerParts {
   return {
     preferences: () => locator.get(PreferencesService),
-    analytics: () => locator.get(AnalyticsService),
+    logEvent,
     notifications: () => NotificationService.instance,
     user: () => registry.tryFind(UserController)?.user,
     setReminderStartedOnce: (started) => registry.tryFind(MainController)?.setReminderStartedOnce(started),
@@ -131,14 +131,13 @@ export class ReminderController implements Controller {
     // opening shows, and schedules, the same time rather than the clock's.
     this.storeNotificationTime();
     const started = this.days.some((day) => day === true);
-    const analytics = this.parts.analytics();
     if (started) {
-      void analytics.logEvent('clickReminderStart', {
+      this.parts.logEvent('clickReminderStart', {
         days: flagListText(this.days),
         selectedDate: formatStoredDate(this.notificationTime),
       });
     } else {
-      void analytics.logEvent('clickReminderStop', {});
+      this.parts.logEvent('clickReminderStop', {});
     }
     this.storeReminderStarted(started);
     const flags = this.copyDays(this.days).map((day) => day === true);

@@ -2,9 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AnalyticsService } from '@/core/analytics/AnalyticsService';
 import { useTr } from '@/core/i18n';
-import { locator } from '@/core/locator';
 import { appNavigator } from '@/core/navigation/navigator';
 import { AppScrollView } from '@/ui/AppScrollView';
 import { AppStyles } from '@/ui/AppStyles';
@@ -16,6 +14,7 @@ import { useSizeConfig } from '@/ui/theme/SizeConfig';
 import { CheckCircleOutlineIcon, ErrorIcon } from './icons';
 import { reminderColors, whiteOnYellow } from './palette';
 import { ReminderStatusDialogState } from './ReminderStatusDialogState';
+import { remindersEnvironment } from './remindersEnvironment';
 
 const { yellow, dark, white } = reminderColors;
 
@@ -55,7 +54,7 @@ export const ReminderStatusDialog = observer(function ReminderStatusDialog({ sta
 
   // "Continue": the event, then the dialog closes, then the reminder screen.
   const finish = (event: string) => () => {
-    void locator.get(AnalyticsService).logEvent(event);
+    remindersEnvironment().logEvent(event);
     close();
     appNavigator.goBack();
   };

@@ -2,9 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AnalyticsService } from '@/core/analytics/AnalyticsService';
 import { useTr } from '@/core/i18n';
-import { locator } from '@/core/locator';
 import { appNavigator } from '@/core/navigation/navigator';
 import { useController } from '@/core/useController';
 import { assetImage } from '@/ui/AppAssets';
@@ -18,6 +16,7 @@ import { reminderColors, whiteOnYellow } from './palette';
 import { ReminderController } from './ReminderController';
 import { TimeWheel } from './TimeWheel';
 import { WeekdayPicker } from './WeekdayPicker';
+import { remindersEnvironment } from './remindersEnvironment';
 
 const { yellow, dark, white } = reminderColors;
 
@@ -28,7 +27,7 @@ const sidePadding = 20;
 /** The picker reports weekday numbers (Monday 1 … Sunday 7); the days run Sunday first. */
 function onWeekdayChanged(controller: ReminderController, weekday: number): void {
   const index = weekday % 7;
-  void locator.get(AnalyticsService).logEvent('changeWeekDayInReminder', { selectedDay: index });
+  remindersEnvironment().logEvent('changeWeekDayInReminder', { selectedDay: index });
   controller.toggleDay(index);
 }
 

@@ -1,12 +1,13 @@
 // What a session needs from the rest of the app, in one place: the clock, the stored
 // settings, texts, analytics, and the pages, dialogs and user record that the players open
 // and write. The app fills the parts it owns with `configureSession`; tests pass their own.
-import { AnalyticsService, type EventParams } from '@/core/analytics/AnalyticsService';
+import type { EventParams } from '@/core/analytics/AnalyticsService';
 import { LanguageService, tr } from '@/core/i18n';
 import { locator } from '@/core/locator';
 import { PreferencesService } from '@/core/preferences/PreferencesService';
 import type { Exercise } from '@/backend/models/exercise';
 import { systemClock, type SessionClock } from './clock';
+import { logEvent } from '@/core/analytics/logEvent';
 
 export type SessionPreferences = Pick<
   PreferencesService,
@@ -133,9 +134,7 @@ const unconnected: Pick<SessionEnvironment, 'recorder' | 'dialogs' | 'pages'> = 
 const appEnvironment: SessionEnvironment = {
   clock: systemClock,
   preferences: () => locator.get(PreferencesService),
-  logEvent: (name, params) => {
-    void locator.get(AnalyticsService).logEvent(name, params);
-  },
+  logEvent,
   isEnglish: () => LanguageService.instance.isEnglish,
   text: (key) => tr(key),
   ...unconnected,

@@ -1,17 +1,12 @@
 import { pushNotifications, type PushNotificationsService, type PushOpenResult } from '@/platform/push';
 import { AppConfig } from '@/config';
-import { AnalyticsService } from '@/core/analytics/AnalyticsService';
-import { locator } from '@/core/locator';
+import { logEvent } from '@/core/analytics/logEvent';
 import { registry } from '@/core/registry';
 import { CoreController } from '@/main/CoreController';
 import { NavigationController } from '@/main/NavigationController';
 
 /** How long a page name opened at a cold start waits before it is kept as the pending link. */
 const coldStartDelayMs = 500;
-
-function logEvent(name: string, title: string | undefined): void {
-  void locator.get(AnalyticsService).logEvent(name, { notificationTitle: title ?? '' });
-}
 
 function openByName(pageName: string): void {
   registry.tryFind(NavigationController)?.openByName(pageName);
@@ -23,7 +18,7 @@ function openByName(pageName: string): void {
  * for the main screen, a moment later.
  */
 export function onNotificationOpened(result: PushOpenResult, lastLifecycleState: string | undefined): void {
-  logEvent('notificationOpened', result.notification.title);
+  logEvent('notificationOpened', { notificationTitle: result.notification.title ?? '' });
   const pageName = result.notification.additionalData?.onClick;
   if (typeof pageName !== 'string') return;
   if (result.appInFocus || lastLifecycleState !== undefined) {
@@ -39,7 +34,9 @@ export function initPushNotifications(
   service: PushNotificationsService = pushNotifications,
 ): void {
   service.initialize(AppConfig.pushAppId, { autoPrompt: false, inAppLaunchUrl: false });
-  service.setReceivedHandler((notification) => logEvent('notificationReceived', notification.title));
+  service.setReceivedHandler((notification) =>
+    logEvent('notificationReceived', { notificationTitle: notification.title ?? '' }),
+  );
   service.setOpenedHandler((result) => onNotificationOpened(result, lastLifecycleState()));
   service.setInFocusDisplay('notification');
 }

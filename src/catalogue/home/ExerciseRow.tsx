@@ -3,10 +3,8 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { UserController, UserState } from '@/account';
 import type { Exercise } from '@/backend/models/exercise';
-import { AnalyticsService } from '@/core/analytics/AnalyticsService';
 import { LanguageService, useTr } from '@/core/i18n';
-import { locator } from '@/core/locator';
-import { registry } from '@/core/registry';
+import { useController } from '@/core/useController';
 import { AppAssets, assetImage } from '@/ui/AppAssets';
 import { AppScrollView } from '@/ui/AppScrollView';
 import { AppStyles } from '@/ui/AppStyles';
@@ -14,7 +12,7 @@ import { AppText } from '@/ui/AppText';
 import { argb } from '@/ui/color';
 import { useAppTheme } from '@/ui/theme/activeTheme';
 import { useSizeConfig } from '@/ui/theme/SizeConfig';
-import { NavigationController } from '@/main';
+import { catalogueEnvironment } from '@/catalogue/catalogueEnvironment';
 import { ExerciseController, ExerciseState } from '@/catalogue/ExerciseController';
 import { openExerciseConfirm } from '@/catalogue/openExerciseConfirm';
 import { cataloguePalette, textColors } from '@/catalogue/palette';
@@ -34,19 +32,17 @@ function captionSize(text: string, width: number): number {
   return Math.max(11, Math.min(14, Math.floor(width / (0.62 * longest))));
 }
 
-const logHome = (name: string) => void locator.get(AnalyticsService).logEvent(name, { pageName: 'home' });
-
 /** The Breathe tab becomes current (no change-screen event) and the exercise's page opens over it. */
 function openExercise(exercise: Exercise): void {
-  logHome('clickReplayStartBreathingNow');
-  registry.find(NavigationController).setPage(1);
-  logHome('clickExerciseCard');
+  catalogueEnvironment().logEvent('clickReplayStartBreathingNow', { pageName: 'home' });
+  catalogueEnvironment().setPage(1);
+  catalogueEnvironment().logEvent('clickExerciseCard', { pageName: 'home' });
   openExerciseConfirm(exercise, { withBinding: true });
 }
 
 function breatheNow(): void {
-  logHome('clickReplayStartBreathingNow');
-  registry.find(NavigationController).setPage(1);
+  catalogueEnvironment().logEvent('clickReplayStartBreathingNow', { pageName: 'home' });
+  catalogueEnvironment().setPage(1);
 }
 
 interface Props {
@@ -57,8 +53,8 @@ interface Props {
 
 /** The replay tile and the favourites, in one horizontal row; shimmering tiles until the user and the catalogue are in. */
 export const ExerciseRow = observer(function ExerciseRow({ side, openLibrary }: Props) {
-  const users = registry.find(UserController);
-  const catalogue = registry.find(ExerciseController);
+  const users = useController(UserController);
+  const catalogue = useController(ExerciseController);
   const tr = useTr();
   const { blockWidth } = useSizeConfig();
   const tileSide = 19.5 * blockWidth;

@@ -3,9 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { UserController, UserState } from '@/account';
-import { AnalyticsService } from '@/core/analytics/AnalyticsService';
-import { locator } from '@/core/locator';
-import { registry } from '@/core/registry';
+import { useController } from '@/core/useController';
 import { AppScrollView } from '@/ui/AppScrollView';
 import { AppSpinner } from '@/ui/AppSpinner';
 import { AppStyles } from '@/ui/AppStyles';
@@ -15,6 +13,7 @@ import { useAppTheme } from '@/ui/theme/activeTheme';
 import { useSizeConfig } from '@/ui/theme/SizeConfig';
 import { MainController } from '@/main';
 import { ReminderCard } from '@/reminders';
+import { catalogueEnvironment } from '@/catalogue/catalogueEnvironment';
 import { ExerciseController, ExerciseState } from '@/catalogue/ExerciseController';
 import { textColors } from '@/catalogue/palette';
 import { ExerciseRow } from './ExerciseRow';
@@ -34,13 +33,11 @@ interface Props {
   now?: () => Date;
 }
 
-const logEvent = (name: string) => void locator.get(AnalyticsService).logEvent(name, { pageName: 'home' });
-
 /** The first tab: a greeting and the ways into a session, on one scrolling page. */
 export const HomeView = observer(function HomeView({ openLibrary, now = () => new Date() }: Props) {
-  const users = registry.find(UserController);
-  const catalogue = registry.find(ExerciseController);
-  const main = registry.find(MainController);
+  const users = useController(UserController);
+  const catalogue = useController(ExerciseController);
+  const main = useController(MainController);
   const theme = useAppTheme();
   const colors = textColors(theme);
   const { screenWidth, blockWidth, blockHeight } = useSizeConfig();
@@ -71,7 +68,7 @@ export const HomeView = observer(function HomeView({ openLibrary, now = () => ne
     >
       <Pressable
         accessibilityRole="header"
-        onPress={() => logEvent('clickAppBar')}
+        onPress={() => catalogueEnvironment().logEvent('clickAppBar', { pageName: 'home' })}
         style={[
           styles.appBar,
           { height: 9 * blockHeight + insets.top, paddingTop: insets.top, paddingHorizontal: side },

@@ -1,20 +1,11 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { AnalyticsService } from '@/core/analytics/AnalyticsService';
-import {
-  InternetConnectionProvider,
-  InternetConnectionProviderState,
-} from '@/core/connectivity/InternetConnectionProvider';
 import { LanguageService, tr } from '@/core/i18n';
-import { locator } from '@/core/locator';
-import { registry } from '@/core/registry';
-import { ToastService } from '@/core/toast/ToastService';
 import { AppStyles } from '@/ui/AppStyles';
 import { AppText } from '@/ui/AppText';
 import { argb } from '@/ui/color';
 import { useSizeConfig } from '@/ui/theme/SizeConfig';
-import { ExerciseHelper } from '@/session';
-import { ExerciseController } from '@/catalogue/ExerciseController';
+import { catalogueEnvironment } from '@/catalogue/catalogueEnvironment';
 import { cataloguePalette } from '@/catalogue/palette';
 import { homeAssets } from './homeAssets';
 
@@ -28,16 +19,17 @@ export const instantItems: readonly { label: string; icon: string; goal: string 
 
 /** Offline: the no-connection toast only. Before the goals exist: nothing. Else the goal's session, at once. */
 function startGoal(goalType: string): void {
-  if (locator.get(InternetConnectionProvider).state !== InternetConnectionProviderState.Connect) {
-    locator.get(ToastService).show(tr('tNoInternetConnectionText'));
+  const env = catalogueEnvironment();
+  if (!env.online()) {
+    env.toast(tr('tNoInternetConnectionText'));
     return;
   }
   // Found by type, so a goal the catalogue lacks leaves its own tile idle rather than shifting the others.
-  const goal = registry.tryFind(ExerciseController)?.goalCategories.find((each) => each.type === goalType);
+  const goal = env.catalogue()?.goalCategories.find((each) => each.type === goalType);
   if (goal === undefined) return;
-  void locator.get(AnalyticsService).logEvent('clickInstantExercise', { type: goal.type });
+  env.logEvent('clickInstantExercise', { type: goal.type });
   const name = LanguageService.instance.isEnglish ? goal.name : goal.nameTr;
-  void locator.get(ExerciseHelper).startBreathingSession(goal.exercise, name, true, goal.rounds);
+  void env.helper().startBreathingSession(goal.exercise, name, true, goal.rounds);
 }
 
 /** Four goal tiles that start a breathing session without the confirm page. */

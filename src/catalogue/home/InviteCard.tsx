@@ -1,14 +1,13 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { AnalyticsService } from '@/core/analytics/AnalyticsService';
 import { shareInvite } from '@/core/invite';
-import { locator } from '@/core/locator';
 import { AppStyles } from '@/ui/AppStyles';
 import { AppText } from '@/ui/AppText';
 import { argb } from '@/ui/color';
 import { useSizeConfig } from '@/ui/theme/SizeConfig';
 import { cataloguePalette } from '@/catalogue/palette';
 import { homeAssets } from './homeAssets';
+import { catalogueEnvironment } from '@/catalogue/catalogueEnvironment';
 
 const orange = argb(0xfff26900);
 const white = argb(0xffffffff);
@@ -17,7 +16,7 @@ const white = argb(0xffffffff);
 export function InviteCard() {
   const { blockHeight } = useSizeConfig();
   const onTap = () => {
-    void locator.get(AnalyticsService).logEvent('clickShareModule', { page_name: 'for_you' });
+    catalogueEnvironment().logEvent('clickShareModule', { page_name: 'for_you' });
     void shareInvite();
   };
   return (

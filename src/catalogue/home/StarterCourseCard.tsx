@@ -1,17 +1,11 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { AnalyticsService } from '@/core/analytics/AnalyticsService';
-import {
-  InternetConnectionProvider,
-  InternetConnectionProviderState,
-} from '@/core/connectivity/InternetConnectionProvider';
 import { tr } from '@/core/i18n';
-import { locator } from '@/core/locator';
-import { ToastService } from '@/core/toast/ToastService';
 import { AppStyles } from '@/ui/AppStyles';
 import { AppText } from '@/ui/AppText';
 import { argb } from '@/ui/color';
 import { openFirstCourse } from '@/courses';
+import { catalogueEnvironment } from '@/catalogue/catalogueEnvironment';
 import { cataloguePalette } from '@/catalogue/palette';
 import { homeAssets } from './homeAssets';
 
@@ -19,11 +13,12 @@ import { homeAssets } from './homeAssets';
 export const starterCardAspectRatio = 152 / 75;
 
 function openCourse(): void {
-  if (locator.get(InternetConnectionProvider).state !== InternetConnectionProviderState.Connect) {
-    locator.get(ToastService).show(tr('tNoInternetConnectionText'));
+  const env = catalogueEnvironment();
+  if (!env.online()) {
+    env.toast(tr('tNoInternetConnectionText'));
     return;
   }
-  void locator.get(AnalyticsService).logEvent('clickCourseCard');
+  env.logEvent('clickCourseCard');
   void openFirstCourse();
 }
 

@@ -1,8 +1,6 @@
 import { StyleSheet, View, Pressable } from 'react-native';
 
 import { pagedScroll } from '@/platform/pagedScroll';
-import { AnalyticsService } from '@/core/analytics/AnalyticsService';
-import { locator } from '@/core/locator';
 import { AppScrollView } from '@/ui/AppScrollView';
 import { AppStyles } from '@/ui/AppStyles';
 import { AppText } from '@/ui/AppText';
@@ -14,6 +12,7 @@ import { NetworkPicture } from '@/catalogue/NetworkPicture';
 import { openExerciseConfirm } from '@/catalogue/openExerciseConfirm';
 import { cataloguePalette } from '@/catalogue/palette';
 import { ChipIcon } from './icons';
+import { catalogueEnvironment } from '@/catalogue/catalogueEnvironment';
 
 const viewportFraction = 0.92;
 
@@ -65,7 +64,7 @@ function TodayCard({ row, index }: { row: HomeRow; index: number }) {
   const ink = exercise.isDarkImage ? cataloguePalette.ink : argb(0xffffffff);
   const defaultIcon = theme.navigation.colors.text;
   const onTap = () => {
-    void locator.get(AnalyticsService).logEvent('clickTodayCard', { cardIndex: index, exerciseName: exercise.name });
+    catalogueEnvironment().logEvent('clickTodayCard', { cardIndex: index, exerciseName: exercise.name });
     openExerciseConfirm(exercise, { withBinding: true });
   };
   return (

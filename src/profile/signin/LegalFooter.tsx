@@ -2,12 +2,11 @@ import { StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { AppConfig } from '@/config';
 import { urlOpener } from '@/platform/urlOpener';
-import { AnalyticsService } from '@/core/analytics/AnalyticsService';
 import { useTr } from '@/core/i18n';
-import { locator } from '@/core/locator';
 import { AppText } from '@/ui/AppText';
 import { argb } from '@/ui/color';
 import { montserrat } from '@/ui/theme/fonts';
+import { profileEnvironment } from '@/profile/profileEnvironment';
 
 interface LinkProps {
   eventName: string;
@@ -21,7 +20,7 @@ interface LinkProps {
 /** A tappable run of a sentence: reports its event, then opens its page; neither is waited for. */
 export function LegalLinkSpan({ eventName, text, url, style }: LinkProps) {
   const open = () => {
-    void locator.get(AnalyticsService).logEvent(eventName, { pageName: 'login' });
+    profileEnvironment().logEvent(eventName, { pageName: 'login' });
     void urlOpener.open(url);
   };
   return (

@@ -2,10 +2,9 @@ import { action, computed, makeObservable, observable } from 'mobx';
 
 import { UserController } from '@/account';
 import { BackPriority, systemBack } from '@/platform/systemBack';
-import { AnalyticsService } from '@/core/analytics/AnalyticsService';
-import { locator } from '@/core/locator';
 import { appNavigator } from '@/core/navigation/navigator';
 import { registry } from '@/core/registry';
+import { logEvent } from '@/core/analytics/logEvent';
 
 export type SignInProvider = 'google' | 'apple' | 'facebook';
 
@@ -115,7 +114,7 @@ export class SignInController {
     if (this.busy) return;
     setBusy(true);
     const releaseBack = systemBack.add({ wantsBack: () => true, handleBack: () => {} }, BackPriority.page);
-    void locator.get(AnalyticsService).logEvent(event);
+    logEvent(event);
     try {
       if (await operation(registry.find(UserController))) appNavigator.replaceAllWithRoute('main');
     } finally {

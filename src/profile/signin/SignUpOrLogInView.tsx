@@ -6,11 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { UserController } from '@/account';
 import { isIOS } from '@/platform/os';
-import { AnalyticsService } from '@/core/analytics/AnalyticsService';
-import { locator } from '@/core/locator';
 import { appNavigator } from '@/core/navigation/navigator';
-import { registry } from '@/core/registry';
-import { usePutController } from '@/core/useController';
+import { useController, usePutController } from '@/core/useController';
 import { AppStyles } from '@/ui/AppStyles';
 import { AppText } from '@/ui/AppText';
 import { argb } from '@/ui/color';
@@ -18,6 +15,7 @@ import { useSizeConfig } from '@/ui/theme/SizeConfig';
 import { AgreementSentence } from './LegalFooter';
 import { SignInController } from './SignInController';
 import { SocialSignInButton } from './SocialSignInButton';
+import { profileEnvironment } from '@/profile/profileEnvironment';
 
 const white = argb(0xffffffff);
 const accent = argb(0xfffee973);
@@ -42,7 +40,7 @@ const Content = observer(function Content({ controller, guest }: { controller: S
     void controller.signInWithProvider(name, { linkGuest: true });
   const signUpLater = () => {
     if (controller.busy) return;
-    void locator.get(AnalyticsService).logEvent('signInAnon');
+    profileEnvironment().logEvent('signInAnon');
     void controller.signInWithAnon();
   };
 
@@ -135,7 +133,8 @@ const Content = observer(function Content({ controller, guest }: { controller: S
 export function SignUpOrLogInView() {
   const controller = usePutController(SignInController, () => new SignInController());
   // Read once: the guest choice stays as it was when the page opened.
-  const [guest] = useState(() => registry.find(UserController).isAnonymous);
+  const users = useController(UserController);
+  const [guest] = useState(() => users.isAnonymous);
   return <Content controller={controller} guest={guest} />;
 }
 
