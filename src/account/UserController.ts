@@ -2,7 +2,7 @@
 // service's uid and e-mail, the backend user record with its token, favourites, completed
 // course days, the guest flag and a busy state that screens watch.
 import type { User } from 'firebase/auth';
-import { action, makeObservable, observable, type IObservableArray } from 'mobx';
+import { action, observable, type IObservableArray } from 'mobx';
 
 import { AppConfig } from '@/config';
 import {
@@ -12,6 +12,7 @@ import {
   type OnboardingSelections,
   type PictureFile,
 } from '@/backend/ApiService';
+import { localMidnight } from '@/backend/dateTime';
 import { CourseCompletion } from '@/backend/models/activity';
 import type { Exercise } from '@/backend/models/exercise';
 import type { AppUser } from '@/backend/models/user';
@@ -25,6 +26,7 @@ import { PreferencesKeys } from '@/core/preferences/PreferencesKeys';
 import { PreferencesService } from '@/core/preferences/PreferencesService';
 import { PushService } from '@/core/push/PushService';
 import type { Controller } from '@/core/registry';
+import { Revision } from '@/core/Revision';
 import { ToastService } from '@/core/toast/ToastService';
 import { appVersion, type PackageInfo } from '@/platform/appVersion';
 import { crashLog } from '@/platform/crashlog';
@@ -161,12 +163,11 @@ export class NoUserRecord extends Error {
 }
 
 /**
- * Fields are read through getters that also read `revision`, so a view bound to any of them
+ * Fields are read through getters that also read the revision, so a view bound to any of them
  * rebuilds on every notification, also one that changed nothing.
  */
 export class UserController implements Controller {
-  /** Bumped by every notification. */
-  private revision = 0;
+  private readonly revision = new Revision();
 
   private currentState: UserState | null = null;
   private currentUser: AppUser | null = null;
@@ -197,74 +198,61 @@ export class UserController implements Controller {
       preferences: () => this.parts.preferences(),
       apiFor: (uid) => this.parts.apiFor(uid),
     });
-    makeObservable<UserController, 'revision' | 'notify'>(this, {
-      revision: observable,
-      notify: action,
-    });
-  }
-
-  /** Every view bound to the controller rebuilds. */
-  private notify(): void {
-    this.revision += 1;
-  }
-
-  private seen(): void {
-    void this.revision;
   }
 
   get state(): UserState | null {
-    this.seen();
+    this.revision.read();
     return this.currentState;
   }
 
   get user(): AppUser | null {
-    this.seen();
+    this.revision.read();
     return this.currentUser;
   }
 
   get uid(): string | null {
-    this.seen();
+    this.revision.read();
     return this.currentUid;
   }
 
   get email(): string | null {
-    this.seen();
+    this.revision.read();
     return this.currentEmail;
   }
 
   get api(): ApiService | null {
-    this.seen();
+    this.revision.read();
     return this.dataService;
   }
 
   get pendingProfileImage(): PictureFile | null {
-    this.seen();
+    this.revision.read();
     return this.pendingImage;
   }
 
   /** The settings screen's pick for the next profile update; setting it notifies. */
   set pendingProfileImage(image: PictureFile | null) {
     this.pendingImage = image;
-    this.notify();
+    this.revision.notify();
   }
 
   get completedCourses(): CourseCompletion[] {
-    this.seen();
+    this.revision.read();
     return this.courses;
   }
 
   get favourites(): IObservableArray<Exercise> {
-    this.seen();
+    this.revision.read();
     return this.favouriteList;
   }
 
   get isAnonymous(): boolean {
-    this.seen();
+    this.revision.read();
     return this.anonymous;
   }
 
   get onboardingJustCompleted(): boolean {
-    this.seen();
+    this.revision.read();
     return this.onboardingDone;
   }
 
@@ -273,23 +261,23 @@ export class UserController implements Controller {
    * moment between the two, which is no answer yet.
    */
   get started(): boolean {
-    this.seen();
+    this.revision.read();
     return this.startEnded;
   }
 
   setState(state: UserState): void {
     this.currentState = state;
-    this.notify();
+    this.revision.notify();
   }
 
   setIsAnonymous(value: boolean): void {
     this.anonymous = value;
-    this.notify();
+    this.revision.notify();
   }
 
   markOnboardingCompleted(): void {
     this.onboardingDone = true;
-    this.notify();
+    this.revision.notify();
   }
 
   /** Sets `Busy`, runs `steps`, and sets `Idle` on every way out. */
@@ -305,7 +293,7 @@ export class UserController implements Controller {
   onInit(): void {
     this.starting = this.start().finally(() => {
       this.startEnded = true;
-      this.notify();
+      this.revision.notify();
     });
   }
 
@@ -797,9 +785,7 @@ export class UserController implements Controller {
     this.setState(UserState.Busy);
     try {
       const uid = this.requireApi().identityId;
-      const now = this.parts.now();
-      const date = new Date(now.getFullYear(), now.getMonth(), now.getDate());
-      const input: CourseDayRecordInput = { ...record, date };
+      const input: CourseDayRecordInput = { ...record, date: localMidnight(this.parts.now()) };
       await this.pendingRecords.submit(uid, this.currentUser?.token ?? null, { kind: 'courseDay', input });
       await this.loadUser();
       recordsChanged();

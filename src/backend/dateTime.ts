@@ -177,3 +177,8 @@ export type DateInput = Date | DateTime;
 export function toDateTime(value: DateInput): DateTime {
   return value instanceof DateTime ? value : DateTime.fromDate(value);
 }
+
+/** The day a record belongs to: the local midnight that starts the day of `time`. */
+export function localMidnight(time: Date): Date {
+  return new Date(time.getFullYear(), time.getMonth(), time.getDate());
+}

@@ -10,7 +10,7 @@ import { argb } from '@/ui/color';
 import { CrossFadeSwitcher } from '@/ui/CrossFadeSwitcher';
 import { showDialog } from '@/ui/dialogs';
 import { useAppTheme } from '@/ui/theme/activeTheme';
-import { Slider } from '@/session';
+import { showFinishAndRecord, Slider } from '@/session';
 import { CourseDayFinishDialog } from './CourseDayFinishDialog';
 import { CourseExitDialog } from './CourseExitDialog';
 import { CourseSessionModel } from './CourseSessionModel';
@@ -37,18 +37,22 @@ function finishDay(session: CourseSessionModel, closeExitDialog: () => void): vo
     return;
   }
   const e = session.elapsedSeconds();
-  void showDialog(
-    (close) => (
-      <CourseDayFinishDialog
-        courseName={session.courseName}
-        dayName={session.day.dayName}
-        duration={e}
-        onClose={() => close()}
-      />
-    ),
-    { backdropBlur },
-  ).then(() => appNavigator.goBack());
-  void session.recordAndReload(e);
+  void showFinishAndRecord(
+    () =>
+      void showDialog(
+        (close) => (
+          <CourseDayFinishDialog
+            courseName={session.courseName}
+            dayName={session.day.dayName}
+            duration={e}
+            onClose={() => close()}
+          />
+        ),
+        { backdropBlur },
+      ).then(() => appNavigator.goBack()),
+    () => session.recordAndReload(e),
+    'recordCourseDay',
+  );
 }
 
 /** The exit question over the blurred, paused player; a tap outside leaves the day paused. */

@@ -16,7 +16,8 @@ interface Props {
  */
 export const ControlledTimelinePlayer = observer(function ControlledTimelinePlayer({ trigger, children }: Props) {
   const { position, play, current } = usePlayhead();
-  const { notifications, timeline, control } = trigger;
+  const notifications = trigger.notifications.read();
+  const { timeline, control } = trigger;
   const length = timeline?.length ?? 0;
 
   // Before the frame is drawn, so a restart never shows the old position with the new timeline.

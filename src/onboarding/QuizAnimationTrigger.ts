@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
+import { Revision } from '@/core/Revision';
 import type { Timeline } from './timeline';
 
 export type PlayControl = 'play' | 'playFromStart';
@@ -8,14 +9,13 @@ export type PlayControl = 'play' | 'playFromStart';
 export class QuizAnimationTrigger {
   control: PlayControl = 'play';
   timeline: Timeline | undefined = undefined;
-  /** Counts notifications, so a player rebuilds even when nothing else changed. */
-  notifications = 0;
+  /** Notified by every change, so a player rebuilds even when nothing else changed. */
+  readonly notifications = new Revision();
 
   constructor() {
     makeObservable(this, {
       control: observable,
       timeline: observableRef,
-      notifications: observable,
       setTimeline: action,
       restart: action,
     });
@@ -23,11 +23,11 @@ export class QuizAnimationTrigger {
 
   setTimeline(timeline: Timeline): void {
     this.timeline = timeline;
-    this.notifications += 1;
+    this.notifications.notify();
   }
 
   restart(): void {
     this.control = 'playFromStart';
-    this.notifications += 1;
+    this.notifications.notify();
   }
 }

@@ -1,6 +1,6 @@
-import { LanguageService } from '@/core/i18n';
+import { localized } from '@/core/i18n';
 
 /** A focus or skill option's title in the current language. */
 export function optionTitle(option: { title?: string; titleTr?: string }): string {
-  return (LanguageService.instance.isEnglish ? option.title : option.titleTr) ?? '';
+  return localized(option, 'title') ?? '';
 }

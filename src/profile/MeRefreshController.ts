@@ -1,15 +1,11 @@
-import { action, makeObservable, observable } from 'mobx';
+import { Revision } from '@/core/Revision';
 
 /** Lets the Me tab rebuild on request (after the settings screen closes); it holds no data. */
 export class MeRefreshController {
-  /** Bumped by each refresh; views that read it rebuild. */
-  revision = 0;
-
-  constructor() {
-    makeObservable(this, { revision: observable, refresh: action });
-  }
+  /** Notified by each refresh; views that read it rebuild. */
+  readonly revision = new Revision();
 
   refresh(): void {
-    this.revision += 1;
+    this.revision.notify();
   }
 }

@@ -143,10 +143,10 @@ test('the gear opens the settings and the tab refreshes once they close; the hea
     ['clickAppBar', { pageName: 'meScreen' }],
     ['clickGoToSettings', undefined],
   ]);
-  expect(refresh.revision).toBe(0);
+  expect(refresh.revision.read()).toBe(0);
 
   await act(async () => closeSettings());
-  expect(refresh.revision).toBe(1);
+  expect(refresh.revision.read()).toBe(1);
 });
 
 test('the guest card logs its page name and opens "Sign up or Log in" as a page', async () => {

@@ -45,7 +45,7 @@ function openSettings(refresh: MeRefreshController): void {
 export const MeView = observer(function MeView({ statistics: Statistics }: { statistics?: MeStatistics }) {
   const users = useController(UserController);
   const refresh = useController(MeRefreshController);
-  void refresh.revision;
+  refresh.revision.read();
   useTr();
   const theme = useAppTheme();
   const { heightMultiplier: h, widthMultiplier: w } = useSizeConfig();

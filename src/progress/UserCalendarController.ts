@@ -1,6 +1,5 @@
 // The Me tab's activity calendar: the selected day with its records and course, the records of
 // one month and the marks drawn from them, all read from the backend's calendar.
-import { action, makeObservable, observable } from 'mobx';
 
 import { UserController } from '@/account';
 import { ApiService } from '@/backend/ApiService';
@@ -9,6 +8,7 @@ import { CourseProgress, DayRecord } from '@/backend/models/activity';
 import type { EventParams } from '@/core/analytics/AnalyticsService';
 import { locator } from '@/core/locator';
 import { type Controller, registry } from '@/core/registry';
+import { Revision } from '@/core/Revision';
 import { ExerciseHelper } from '@/session';
 import {
   type CalendarDay,
@@ -71,7 +71,7 @@ function debugLog(operation: string, error: unknown): void {
  * and when the last load of a start, tap or reload has ended; starting a load does not rebuild.
  */
 export class UserCalendarController implements Controller {
-  private revision = 0;
+  private readonly revision = new Revision();
   private readonly parts: UserCalendarParts;
   private api: CalendarApi | null = null;
   private selected: DateTime;
@@ -91,54 +91,42 @@ export class UserCalendarController implements Controller {
   constructor(selectedDay: DateInput, parts: Partial<UserCalendarParts> = {}) {
     this.parts = { ...appParts(), ...parts };
     this.selected = toDateTime(selectedDay);
-    makeObservable<UserCalendarController, 'revision' | 'notify'>(this, {
-      revision: observable,
-      notify: action,
-    });
-  }
-
-  private notify(): void {
-    this.revision += 1;
-  }
-
-  private seen(): void {
-    void this.revision;
   }
 
   get selectedDay(): DateTime {
-    this.seen();
+    this.revision.read();
     return this.selected;
   }
 
   get dayRecord(): DayRecord {
-    this.seen();
+    this.revision.read();
     return this.record;
   }
 
   get dayCourse(): CourseProgress {
-    this.seen();
+    this.revision.read();
     return this.course;
   }
 
   get monthRecords(): readonly DayRecord[] {
-    this.seen();
+    this.revision.read();
     return this.records;
   }
 
   get monthCourses(): readonly CourseProgress[] {
-    this.seen();
+    this.revision.read();
     return this.courses;
   }
 
   /** Marks by day key ("2021-02-07"); none until the first month has loaded. */
   get markedDays(): ReadonlyMap<string, readonly DayMarker[]> | null {
-    this.seen();
+    this.revision.read();
     return this.marks;
   }
 
   /** Busy while a load runs; none before the first one. */
   get state(): UserCalendarState | null {
-    this.seen();
+    this.revision.read();
     if (!this.started) return null;
     return this.running > 0 ? UserCalendarState.Busy : UserCalendarState.Idle;
   }
@@ -166,7 +154,7 @@ export class UserCalendarController implements Controller {
 
   setSelectedDay(date: DateTime): void {
     this.selected = date;
-    this.notify();
+    this.revision.notify();
   }
 
   async loadDayExercises(day: DateTime): Promise<DayRecord> {
@@ -236,7 +224,7 @@ export class UserCalendarController implements Controller {
     if (ticket !== this.monthTicket) return;
     try {
       this.marks = this.buildMarks();
-      this.notify();
+      this.revision.notify();
     } catch (error) {
       debugLog('loadMonthEvents', error);
     }
@@ -346,7 +334,7 @@ export class UserCalendarController implements Controller {
       if (ended) return;
       ended = true;
       this.running -= 1;
-      if (this.running === 0) this.notify();
+      if (this.running === 0) this.revision.notify();
     };
   }
 

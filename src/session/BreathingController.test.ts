@@ -741,18 +741,6 @@ describe('guards', () => {
     ]);
   });
 
-  test('the finished-session event is sent even when the record fails', async () => {
-    session = testSession();
-    const failing = { ...session.env, recorder: { recordExerciseSession: () => Promise.reject(new Error('offline')) } };
-    const controller = new BreathingController(boxBreathing(), '', false, 1, failing);
-    registry.put(BreathingController, controller);
-    await settle();
-    controller.startSession();
-    advance(19);
-    await settle();
-    expect(session.events.map((event) => event.name)).toEqual(['showFinishMeditation', 'exercise_completed']);
-  });
-
   test('Repeat frees the last run and starts over from the first-start state', async () => {
     session = testSession(stored);
     const controller = await open(boxBreathing(), 1);

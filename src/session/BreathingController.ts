@@ -2,7 +2,7 @@ import { action, computed, makeObservable, observable, observableRef, override, 
 
 import type { Exercise } from '@/backend/models/exercise';
 import { appLifecycle, type AppPhase } from '@/platform/appstate';
-import { crashLog } from '@/platform/crashlog';
+import { localized } from '@/core/i18n';
 import { registry } from '@/core/registry';
 import { BasePlayerController } from './BasePlayerController';
 import { GuideMode, guideModeFromStored, storedGuideMode } from './GuideMode';
@@ -11,6 +11,7 @@ import { after, every, frameLoop, type Cancel } from './clock';
 import { PlayerCountdown, PlayerPaused, PlayerPlaying, PlayerStopped } from './PlayerState';
 import { buildSegments, type ExerciseSegment } from './segments';
 import { sessionEnvironment, type SessionEnvironment, type SessionPreferences } from './sessionEnvironment';
+import { finishExerciseSession } from './sessionFinish';
 import { SettingsController } from './settings/SettingsController';
 import { BreathingTimeline } from './timeline';
 
@@ -25,10 +26,6 @@ export const endlessSessionSeconds = 86_313_600;
 const pulsePeriodMs = 1750;
 
 const controlsHideDelayMs = 5000;
-
-function localMidnight(time: Date): Date {
-  return new Date(time.getFullYear(), time.getMonth(), time.getDate());
-}
 
 /**
  * One guided breathing session: a 3-2-1 countdown, then the exercise's steps round after
@@ -325,35 +322,15 @@ export class BreathingController extends BasePlayerController {
       isCompleteMeditation: endedFromExitDialog,
       durationInSecond: seconds,
     });
-    const now = new Date();
     if (endedFromExitDialog) this.env.dialogs.closeExitDialog();
-    this.env.dialogs.openFinishDialog({
-      isRetention: exercise.isRetention,
-      sessionName: this.useDisplayName ? this.displayName : this.env.isEnglish() ? exercise.name : exercise.nameTr,
-      retentionResults: [],
-      sessionLengthMs: seconds * 1000,
-      roundCount,
-    });
-    try {
-      await this.env.recorder.recordExerciseSession({
-        date: localMidnight(now),
-        endDate: now,
-        startDate,
-        exerciseName: exercise.name,
-        isSuccessful: true,
-        roundsRetention: null,
-        roundsInt: roundCount,
-        totalTime: seconds,
-      });
-    } catch (error) {
-      crashLog.recordFailure('recordExerciseSession', error);
-    }
-    this.env.logEvent('exercise_completed', {
-      title: exercise.name,
+    await finishExerciseSession(this.env, {
+      player: 'breathing',
+      exercise,
+      sessionName: this.useDisplayName ? this.displayName : localized(exercise, 'name', this.env.isEnglish()),
+      startDate,
       totalTime: seconds,
-      isSuccessful: true,
       roundCount,
-      isRetention: false,
+      retentionResults: [],
     });
   }
 
@@ -390,7 +367,7 @@ export class BreathingController extends BasePlayerController {
   private segmentName(index: number): string {
     const segment = this.segments[index];
     if (segment === undefined) return '';
-    return this.env.isEnglish() ? segment.name : segment.nameTr;
+    return localized(segment, 'name', this.env.isEnglish());
   }
 
   /** No timeline for an exercise without steps, or whose round lasts no time: nothing can start. */

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { UserController, UserState } from '@/account';
 import type { Exercise } from '@/backend/models/exercise';
-import { LanguageService, useTr } from '@/core/i18n';
+import { localized, useTr } from '@/core/i18n';
 import { useController } from '@/core/useController';
 import { AppAssets, assetImage } from '@/ui/AppAssets';
 import { AppScrollView } from '@/ui/AppScrollView';
@@ -120,7 +120,7 @@ function TitleLine({ text }: { text: string }) {
 
 function ExerciseTile({ title, exercise, side }: { title: string; exercise: Exercise; side: number }) {
   const colors = textColors(useAppTheme());
-  const caption = (LanguageService.instance.isEnglish ? exercise.shortName : exercise.shortNameTr).trim();
+  const caption = localized(exercise, 'shortName').trim();
   return (
     <View style={{ width: side }}>
       <TitleLine text={title} />

@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { LanguageService, tr } from '@/core/i18n';
+import { localized, tr } from '@/core/i18n';
 import { AppStyles } from '@/ui/AppStyles';
 import { AppText } from '@/ui/AppText';
 import { argb } from '@/ui/color';
@@ -28,7 +28,7 @@ function startGoal(goalType: string): void {
   const goal = env.catalogue()?.goalCategories.find((each) => each.type === goalType);
   if (goal === undefined) return;
   env.logEvent('clickInstantExercise', { type: goal.type });
-  const name = LanguageService.instance.isEnglish ? goal.name : goal.nameTr;
+  const name = localized(goal, 'name');
   void env.helper().startBreathingSession(goal.exercise, name, true, goal.rounds);
 }
 

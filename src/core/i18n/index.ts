@@ -5,6 +5,7 @@ import { i18n, tr } from './i18n';
 export { textKeys, type TableName, type TextKey, type TextTable } from './AppTranslations';
 export { applicationLocale, fallbackTable, i18n, loadTable, tr } from './i18n';
 export { englishLocale, LanguageService, loadStartTable, turkishLocale, type AppLocale } from './LanguageService';
+export { localized } from './localized';
 
 function onLanguageChange(listener: () => void): () => void {
   i18n.on('languageChanged', listener);

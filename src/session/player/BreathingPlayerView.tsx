@@ -7,7 +7,7 @@ import { Animated, Easing, I18nManager, Image, Pressable, StyleSheet, useWindowD
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AnalyticsService } from '@/core/analytics/AnalyticsService';
-import { LanguageService } from '@/core/i18n';
+import { localized } from '@/core/i18n';
 import { locator } from '@/core/locator';
 import { BackPriority, systemBack } from '@/platform/systemBack';
 import { appNavigator } from '@/core/navigation/navigator';
@@ -175,7 +175,7 @@ function usePlayerBack(controller: BreathingController, leave: () => void, leavi
 
 function titleOf(controller: BreathingController, { displayName, useDisplayName }: BreathingPlayerProps): string {
   if (useDisplayName) return displayName;
-  return LanguageService.instance.isEnglish ? controller.exercise.name : controller.exercise.nameTr;
+  return localized(controller.exercise, 'name');
 }
 
 /** The full-screen page of a guided breathing session, over the session's registered controller. */

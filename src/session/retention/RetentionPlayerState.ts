@@ -2,15 +2,16 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 
 import type { Exercise } from '@/backend/models/exercise';
 import { appLifecycle, type AppPhase } from '@/platform/appstate';
-import { crashLog } from '@/platform/crashlog';
 import { vibration } from '@/platform/haptics';
 import { keepAwake } from '@/platform/keepawake';
 import { video as videos, type SceneVideo } from '@/platform/video';
+import { localized } from '@/core/i18n';
 import { locator } from '@/core/locator';
 import { bundledAsset } from '../assets';
 import { after, every, PlayClock, type Cancel } from '../clock';
 import { ExerciseHelper } from '../ExerciseHelper';
 import { sessionEnvironment, type RetentionRoundRecord, type SessionEnvironment } from '../sessionEnvironment';
+import { finishExerciseSession } from '../sessionFinish';
 import { SoundPlayer } from '../SoundPlayer';
 import { BreathingTimeline } from '../timeline';
 import { FreezableClock } from './FreezableClock';
@@ -54,10 +55,6 @@ export function breathPartsMs(exercise: Exercise): number[] {
 
 function isInhale(exercise: Exercise, index: number): boolean {
   return exercise.parts[index]?.name.toLowerCase() === 'inhale';
-}
-
-function localMidnight(time: Date): Date {
-  return new Date(time.getFullYear(), time.getMonth(), time.getDate());
 }
 
 /**
@@ -364,38 +361,16 @@ export class RetentionPlayerState {
       this.closePage();
       return;
     }
-    const now = new Date();
     const totalTime = Math.trunc((this.env.clock.now() - startedAtMs) / 1000);
-    const results = [...this.results];
-    const roundCount = this.breathCount;
     const exercise = this.exercise;
-    this.env.dialogs.openFinishDialog({
-      isRetention: exercise.isRetention,
-      sessionName: this.env.isEnglish() ? exercise.name : exercise.nameTr,
-      retentionResults: results,
-      sessionLengthMs: totalTime * 1000,
-      roundCount,
-    });
-    try {
-      await this.env.recorder.recordExerciseSession({
-        date: localMidnight(now),
-        endDate: now,
-        startDate,
-        exerciseName: exercise.name,
-        isSuccessful: true,
-        roundsRetention: results,
-        roundsInt: null,
-        totalTime,
-      });
-    } catch (error) {
-      crashLog.recordFailure('recordExerciseSession', error);
-    }
-    this.env.logEvent('exercise_completed', {
-      title: exercise.name,
+    await finishExerciseSession(this.env, {
+      player: 'retention',
+      exercise,
+      sessionName: localized(exercise, 'name', this.env.isEnglish()),
+      startDate,
       totalTime,
-      isSuccessful: true,
-      roundCount,
-      isRetention: true,
+      roundCount: this.breathCount,
+      retentionResults: [...this.results],
     });
   }
 

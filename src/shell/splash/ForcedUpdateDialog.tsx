@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { isIOS } from '@/platform/os';
 import { AnalyticsService } from '@/core/analytics/AnalyticsService';
-import { LanguageService, useTr } from '@/core/i18n';
+import { localized, useTr } from '@/core/i18n';
 import { locator } from '@/core/locator';
 import { registry } from '@/core/registry';
 import type { AppVersion } from '@/backend/version/AppVersion';
@@ -18,7 +18,7 @@ function openStore(): void {
 
 const ForcedUpdateDialog = observer(function ForcedUpdateDialog({ version }: { version: AppVersion }) {
   const tr = useTr();
-  const text = LanguageService.instance.isEnglish ? version.alertText : version.alertTextTr;
+  const text = localized(version, 'alertText');
   return (
     <AlertDialog
       title={tr('tForcedUpdateAlertTitle')}
