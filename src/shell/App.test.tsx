@@ -1,6 +1,6 @@
 import 'react-native-gesture-handler/jestSetup';
 
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { AppState, type AppStateStatus, Text } from 'react-native';
 
 import { UserController } from '@/account';
@@ -12,7 +12,8 @@ import { analyticsLog } from '@/platform/analytics';
 import { crashLog } from '@/platform/crashlog';
 import { App } from './App';
 import { MeRefreshController } from '@/profile/MeRefreshController';
-import { goBack, goBackTo, navigationRef, pushLazyPage, pushPage, pushRoute, replaceAllWithRoute } from './navigation';
+import { goBack, goBackTo, pushLazyPage, pushPage, pushRoute, replaceAllWithRoute } from './navigation';
+import { navigationRef } from './StackRoot';
 import { registry } from '@/core/registry';
 import { SizeConfig } from '@/ui/theme/SizeConfig';
 import { usePutController } from '@/core/useController';
@@ -70,14 +71,16 @@ beforeAll(async () => {
   locator.registerSingleton(PreferencesService, await PreferencesService.getInstance());
 });
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+// Fake timers for the whole file: the app's one after-frame queue never waits on a real frame.
+jest.useFakeTimers();
 
 test('starts at "splash", reports screen views, and route controllers live exactly as long as their route', async () => {
   render(<App registerControllers={registerControllers} />);
   await flush();
   expect(screen.getByText('Orvi Breath')).toBeTruthy();
-  expect(navigationRef.getCurrentRoute()?.name).toBe('splash');
+  // The stack's code follows the first frame, and starts at the splash as well.
+  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('splash'));
+  expect(screen.getAllByText('Orvi Breath')).toHaveLength(1);
   expect(SizeConfig.screenHeight).toBeGreaterThan(0);
   expect(screenViews()).toEqual(['splash']);
 

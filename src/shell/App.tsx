@@ -1,11 +1,10 @@
-import { NavigationContainer, type NavigationState } from '@react-navigation/native';
-import { createStackNavigator, type StackNavigationOptions, type StackScreenProps } from '@react-navigation/stack';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useReducer, useState } from 'react';
+import { type ComponentType, useEffect, useReducer, useState } from 'react';
 import { AppState, type AppStateStatus, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { crashLog } from '@/platform/crashlog';
 import { loadFonts } from '@/platform/fonts';
 import { GestureRoot } from '@/platform/gestures';
 import { AnalyticsService } from '@/core/analytics/AnalyticsService';
@@ -15,25 +14,13 @@ import { locator } from '@/core/locator';
 import { BehindOverlays, DialogHost } from '@/ui/dialogs';
 import { ConnectivityScope } from './connectivityScope';
 import { initPushNotifications } from './pushNotifications';
-import {
-  flushPendingNavigation,
-  navigationRef,
-  onNavigationStateChange,
-  pageContent,
-  pageScreen,
-  releasePage,
-  type RootParams,
-  screenNameOf,
-} from './navigation';
-import { RouteHost } from './RouteHost';
-import { routeTransitions } from '@/core/navigation/routeNames';
-import { type RouteEntry, routePage, routeTable } from './routes';
+import { SplashView } from './splash/SplashView';
+import type { StackRootProps } from './StackRoot';
 import { AppThemes } from '@/ui/theme/AppThemes';
 import { AppThemeContext, setCurrentTheme } from '@/ui/theme/activeTheme';
 import { montserratFonts } from '@/ui/theme/fonts';
 import { SizeConfig, SizeConfigContext } from '@/ui/theme/SizeConfig';
 import { ThemeService } from '@/ui/theme/ThemeService';
-import { stackOptionsFor } from './transitions';
 
 export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached';
 
@@ -49,15 +36,6 @@ function lifecycleOf(status: AppStateStatus): AppLifecycleState | undefined {
       return undefined;
   }
 }
-
-const Stack = createStackNavigator<RootParams>();
-
-/**
- * No screen has a header. The 'float' mode keeps every card at the window's size on the web:
- * in the default mode a focused card grows with its content so the document scrolls instead,
- * and the document never scrolls here (each page scrolls its own content).
- */
-const screenOptions: StackNavigationOptions = { headerShown: false, headerMode: 'float' };
 
 // The splash, the first screen, shows its product name in the regular weight only.
 const fonts = montserratFonts([400]);
@@ -87,39 +65,23 @@ function loadFirstFrame(): Promise<void> {
   return firstFrame;
 }
 
-// One stable screen component per route, so rebuilding the root never remounts a page.
-const routeScreens = routeTable.map((entry: RouteEntry) => {
-  function RouteScreen({ route }: { route: { key: string } }) {
-    // The navigation calls open a route only once its code has loaded.
-    const page = routePage(entry.name);
-    if (page === undefined) throw new Error(`"${entry.name}" opened before its code loaded`);
-    return <RouteHost routeKey={route.key} binding={page.binding} build={page.build} />;
-  }
-  return { name: entry.name, options: stackOptionsFor(routeTransitions[entry.name]), component: RouteScreen };
-});
+// The stack navigator and its pages' code follow the first frame, which shows the splash on
+// its own; the stack then starts at "splash" too, so nothing on screen changes.
+let StackRoot: ComponentType<StackRootProps> | undefined;
+let stackRootLoad: Promise<void> | undefined;
 
-function PageScreen({ route }: StackScreenProps<RootParams, typeof pageScreen>) {
-  const { pageId } = route.params;
-  useEffect(() => () => releasePage(pageId), [pageId]);
-  return (
-    <RouteHost
-      routeKey={route.key}
-      build={() => {
-        const content = pageContent(pageId);
-        return content === undefined ? null : <content.component {...content.props} />;
-      }}
-    />
+function loadStackRoot(): Promise<void> {
+  stackRootLoad ??= import('./StackRoot').then(
+    (module) => {
+      StackRoot = module.StackRoot;
+    },
+    (error: unknown) => {
+      // A failed load (offline on the web) is tried again by the next build's call.
+      stackRootLoad = undefined;
+      throw error;
+    },
   );
-}
-
-let reportedRouteKey: string | undefined;
-
-/** Reports a screen view whenever the route in front changes. */
-function reportScreen(state: NavigationState | undefined, analytics: ReturnType<AnalyticsService['observer']>): void {
-  const front = screenNameOf(state);
-  if (front === undefined || front.key === reportedRouteKey) return;
-  reportedRouteKey = front.key;
-  analytics.routeChanged(front.name);
+  return stackRootLoad;
 }
 
 /**
@@ -129,6 +91,7 @@ function reportScreen(state: NavigationState | undefined, analytics: ReturnType<
  */
 // `build` only counts lifecycle changes: a new value makes the memoised root build again.
 const RootView = observer(function RootView({
+  build,
   registerControllers,
 }: {
   build: number;
@@ -149,6 +112,22 @@ const RootView = observer(function RootView({
   const analytics = locator.get(AnalyticsService).observer();
   registerControllers();
 
+  const [Stack, setStack] = useState(() => StackRoot);
+  useEffect(() => {
+    if (Stack !== undefined) return;
+    let mounted = true;
+    firstScreenDrawn()
+      .then(loadStackRoot)
+      .then(
+        () => mounted && setStack(() => StackRoot),
+        // Tried again at the next build (the app back in front, a turn of the screen).
+        (error: unknown) => crashLog.recordFailure('navigation', error),
+      );
+    return () => {
+      mounted = false;
+    };
+  }, [Stack, build]);
+
   return (
     <GestureRoot style={styles.root}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
@@ -157,31 +136,7 @@ const RootView = observer(function RootView({
             <AppThemeContext.Provider value={theme}>
               <View style={styles.root}>
                 <BehindOverlays>
-                  {/* No linking: an address never opens a screen; every start goes through "splash". */}
-                  <NavigationContainer
-                    ref={navigationRef}
-                    theme={theme.navigation}
-                    documentTitle={{ enabled: false }}
-                    onReady={() => {
-                      reportScreen(navigationRef.getRootState(), analytics);
-                      flushPendingNavigation();
-                    }}
-                    onStateChange={(state) => {
-                      onNavigationStateChange(state);
-                      reportScreen(state, analytics);
-                    }}
-                  >
-                    <Stack.Navigator initialRouteName="splash" screenOptions={screenOptions}>
-                      {routeScreens.map(({ name, options, component }) => (
-                        <Stack.Screen key={name} name={name} options={options} component={component} />
-                      ))}
-                      <Stack.Screen
-                        name={pageScreen}
-                        options={({ route }) => stackOptionsFor({ kind: route.params.transition })}
-                        component={PageScreen}
-                      />
-                    </Stack.Navigator>
-                  </NavigationContainer>
+                  {Stack === undefined ? <SplashView /> : <Stack theme={theme} analytics={analytics} />}
                 </BehindOverlays>
                 <DialogHost />
               </View>

@@ -1,8 +1,8 @@
-import {
+import type {
   CommonActions,
-  createNavigationContainerRef,
-  type NavigationState,
-  type PartialState,
+  NavigationContainerRef,
+  NavigationState,
+  PartialState,
   StackActions,
 } from '@react-navigation/native';
 import type { ComponentType } from 'react';
@@ -39,7 +39,27 @@ interface OpenPage {
   closed: boolean;
 }
 
-export const navigationRef = createNavigationContainerRef<RootParams>();
+/**
+ * The stack navigator as this module drives it. Its code loads after the first frame
+ * (`StackRoot`), so it hands in its container and action creators once it is there; until the
+ * container is ready, navigation calls wait.
+ */
+export interface AttachedStack {
+  ref: NavigationContainerRef<RootParams>;
+  common: typeof CommonActions;
+  stack: typeof StackActions;
+}
+
+let attached: AttachedStack | undefined;
+
+/** Called once by the stack's own module when it loads. */
+export function attachStack(stack: AttachedStack): void {
+  attached = stack;
+}
+
+function readyStack(): AttachedStack | undefined {
+  return attached?.ref.isReady() === true ? attached : undefined;
+}
 
 const pages = new Map<number, OpenPage>();
 let nextPageId = 1;
@@ -54,23 +74,27 @@ interface OpenRoute {
 
 const routes = new Map<number, OpenRoute>();
 let nextRouteId = 1;
-const waiting: (() => void)[] = [];
+type Run = (stack: AttachedStack) => void;
+const waiting: Run[] = [];
 
-function whenReady(run: () => void): void {
-  if (navigationRef.isReady()) run();
+function whenReady(run: Run): void {
+  const stack = readyStack();
+  if (stack !== undefined) run(stack);
   else waiting.push(run);
 }
 
 /** Runs the navigation calls made before the navigator was ready; called once it is. */
 export function flushPendingNavigation(): void {
-  for (const run of waiting.splice(0)) run();
+  const stack = readyStack();
+  if (stack === undefined) return;
+  for (const run of waiting.splice(0)) run(stack);
 }
 
 // Pushes and resets take effect in the order they were asked for. One that opens code still
 // loading waits for it, and so does every one asked for after it.
 let inLine: Promise<void> | undefined;
 
-function inOrder(loading: Promise<unknown> | undefined, run: () => void, failed: () => void): void {
+function inOrder(loading: Promise<unknown> | undefined, run: Run, failed: () => void): void {
   if (inLine === undefined && loading === undefined) {
     whenReady(run);
     return;
@@ -107,7 +131,7 @@ export function pushRoute(name: RouteName, params?: object): PageHandle {
   routes.set(routeId, { onClosed, shown: false });
   inOrder(
     loadRoute(name),
-    () => navigationRef.dispatch(StackActions.push(name, { ...params, [routeIdParam]: routeId })),
+    ({ ref, stack }) => ref.dispatch(stack.push(name, { ...params, [routeIdParam]: routeId })),
     () => {
       routes.delete(routeId);
       onClosed();
@@ -120,7 +144,7 @@ export function pushRoute(name: RouteName, params?: object): PageHandle {
 export function replaceAllWithRoute(name: RouteName, params?: object): void {
   inOrder(
     loadRoute(name),
-    () => navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] })),
+    ({ ref, common }) => ref.dispatch(common.reset({ index: 0, routes: [{ name, params }] })),
     () => {},
   );
 }
@@ -142,7 +166,7 @@ function openPage<P extends object>(
   if (options.name !== undefined) params.name = options.name;
   inOrder(
     loading,
-    () => {
+    ({ ref, common, stack }) => {
       pages.set(pageId, {
         component: component() as ComponentType<object>,
         props,
@@ -150,10 +174,10 @@ function openPage<P extends object>(
         shown: false,
         closed: false,
       });
-      navigationRef.dispatch(
+      ref.dispatch(
         options.replaceAll === true
-          ? CommonActions.reset({ index: 0, routes: [{ name: pageScreen, params }] })
-          : StackActions.push(pageScreen, params),
+          ? common.reset({ index: 0, routes: [{ name: pageScreen, params }] })
+          : stack.push(pageScreen, params),
       );
     },
     onClosed,
@@ -186,17 +210,19 @@ export function pushLazyPage<P extends object>(
 
 /** Closes the page in front; false when it is the only one. */
 export function goBack(): boolean {
-  if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
-  navigationRef.goBack();
+  const ref = readyStack()?.ref;
+  if (ref === undefined || !ref.canGoBack()) return false;
+  ref.goBack();
   return true;
 }
 
 /** Closes every page above the newest opening of a named route; false, closing nothing, when it is not open. */
 export function goBackTo(name: RouteName): boolean {
-  const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+  const ready = readyStack();
+  const state = ready?.ref.getRootState();
   const target = state?.routes.findLastIndex((route) => route.name === name) ?? -1;
-  if (state === undefined || target < 0) return false;
-  if (state.index > target) navigationRef.dispatch(StackActions.pop(state.index - target));
+  if (ready === undefined || state === undefined || target < 0) return false;
+  if (state.index > target) ready.ref.dispatch(ready.stack.pop(state.index - target));
   return true;
 }
 
@@ -263,7 +289,7 @@ export function screenNameOf(state: AnyState | undefined): { key: string; name: 
 // The system back action (Android's button, the browser's back) closes the page in front.
 systemBack.add(
   {
-    wantsBack: () => navigationRef.isReady() && navigationRef.canGoBack(),
+    wantsBack: () => readyStack()?.ref.canGoBack() === true,
     handleBack: () => goBack(),
   },
   BackPriority.navigation,

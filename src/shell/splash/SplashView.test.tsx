@@ -218,6 +218,17 @@ describe('the routing decision', () => {
     }
     expect(journal).toEqual(['replace with main']);
   });
+
+  test("it is taken once when the splash shows again, as the stack's first route after the first frame", async () => {
+    const { user } = controllers(latest(1, '1.4.2'));
+    showSplash();
+    act(() => user.set({ state: UserState.Idle, user: someUser }));
+    await frames();
+    screen.unmount();
+    showSplash();
+    await frames();
+    expect(journal).toEqual(['replace with main']);
+  });
 });
 
 test.each([

@@ -44,15 +44,18 @@ function follow(outcome: SplashOutcome, core: CoreController): void {
   }
 }
 
+// The splash shows twice at start, on its own and then as the stack's first route, so it leads
+// on once per start (per app-wide controller), not once per view.
+const ledOn = new WeakSet<CoreController>();
+
 /** Watches both app-wide controllers; the first time they allow it, leads on, after the frame, once. */
 const SplashRouting = observer(function SplashRouting() {
   const user = useController(UserController);
   const core = useController(CoreController);
   const outcome = splashOutcome({ user, core, preferences: locator.get(PreferencesService) });
-  const decided = useRef(false);
   useEffect(() => {
-    if (outcome === undefined || decided.current) return;
-    decided.current = true;
+    if (outcome === undefined || ledOn.has(core)) return;
+    ledOn.add(core);
     afterFrame(() => follow(outcome, core));
   });
   return null;
