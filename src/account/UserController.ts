@@ -40,7 +40,7 @@ export enum UserState {
   Busy = 'UserState.Busy',
 }
 
-/** The starter course, whose completed days every load of the user's data fetches. */
+/** The starter course, whose completed days every load of the user's data fetches; kept as given. */
 export const starterCourseName = '7-Day Introductory Course';
 
 /** What the controller asks of the authentication service. */

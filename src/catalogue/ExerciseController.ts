@@ -97,6 +97,7 @@ function appParts(): ExerciseControllerParts {
   };
 }
 
+/** Kept as given. */
 export const popularCollectionName = '⭐ Popular This Month';
 
 // Ids follow the order the goals were first made in (Focus, Energize, Sleep, Calm).

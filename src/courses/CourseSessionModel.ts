@@ -36,6 +36,7 @@ function appParts(): CourseSessionParts {
 }
 
 const keepAwakeTag = 'course-day';
+// Kept as given: a skip's length, and the end of the track that completes a day.
 const skipSeconds = 10;
 
 /** The stored key of a day's position: its "asset" and "_position", so days sharing an asset share it. */

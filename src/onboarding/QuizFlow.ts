@@ -10,7 +10,7 @@ import type { QuizAnimationTrigger } from './QuizAnimationTrigger';
 import { fadeInTimeline, fadeOutTimeline } from './quizTimelines';
 import type { Timeline } from './timeline';
 
-/** How long the leaving step fades out before the next one comes in. */
+/** How long the leaving step fades out before the next one comes in; kept as given. */
 export const stepPauseMs = 1300;
 
 /** The last step, which asks for the skill level. */

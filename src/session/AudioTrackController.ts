@@ -3,6 +3,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { vibration } from '@/platform/haptics';
 import { keepAwake } from '@/platform/keepawake';
 import { registry, type Controller } from '@/core/registry';
+import { vibrationMs } from './givenValues';
 import { sessionEnvironment, type SessionEnvironment } from './sessionEnvironment';
 import { SoundPlayer } from './SoundPlayer';
 
@@ -97,7 +98,7 @@ export class BackgroundMusicController extends AudioTrackController {
   }
 
   vibrateTick(): void {
-    if (this.vibrationEnabled) vibration.vibrate(500);
+    if (this.vibrationEnabled) vibration.vibrate(vibrationMs);
   }
 }
 

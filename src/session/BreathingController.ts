@@ -3,11 +3,13 @@ import { action, computed, makeObservable, observable, observableRef, override, 
 import type { Exercise } from '@/backend/models/exercise';
 import { appLifecycle, type AppPhase } from '@/platform/appstate';
 import { localized } from '@/core/i18n';
+import { PreferencePlainKeys } from '@/core/preferences/PreferencesService';
 import { registry } from '@/core/registry';
 import { BasePlayerController } from './BasePlayerController';
 import { GuideMode, guideModeFromStored, storedGuideMode } from './GuideMode';
 import { buildStepTweens, tweenValue, type RoundSteps } from './breathingSteps';
 import { after, every, frameLoop, type Cancel } from './clock';
+import { defaultVolume } from './givenValues';
 import { PlayerCountdown, PlayerPaused, PlayerPlaying, PlayerStopped } from './PlayerState';
 import { buildSegments, type ExerciseSegment } from './segments';
 import { sessionEnvironment, type SessionEnvironment, type SessionPreferences } from './sessionEnvironment';
@@ -20,11 +22,10 @@ export enum BubbleSide {
   right = 'right',
 }
 
+// Kept as given.
 /** An endless session's planned length: 999 days. */
 export const endlessSessionSeconds = 86_313_600;
-
 const pulsePeriodMs = 1750;
-
 const controlsHideDelayMs = 5000;
 
 /**
@@ -174,7 +175,7 @@ export class BreathingController extends BasePlayerController {
       this.countdownValue = 2;
       this.playedMs = 0;
       this.bubbleSide = undefined;
-      const stored = this.preferences.get('setting_vibrate');
+      const stored = this.preferences.get(PreferencePlainKeys.vibrate);
       this.vibrate = typeof stored === 'boolean' ? stored : true;
     });
     this.stopWatchingApp = appLifecycle.subscribe((phase) => this.onAppPhase(phase));
@@ -187,7 +188,7 @@ export class BreathingController extends BasePlayerController {
     this.preferences
       .getVolume()
       .then((volume) => {
-        if (this.isCurrent(run)) this.setVolume(volume === '' ? 0.25 : volume);
+        if (this.isCurrent(run)) this.setVolume(volume === '' ? defaultVolume : volume);
       })
       .catch(() => {});
     const segments = buildSegments(this.exercise.parts);
@@ -345,7 +346,7 @@ export class BreathingController extends BasePlayerController {
 
   /** Stores the vibration setting and tells the app's settings; the sheet flips `vibrate` itself. */
   setVibrate(value: boolean): void {
-    this.preferences.setBool('setting_vibrate', value);
+    this.preferences.setBool(PreferencePlainKeys.vibrate, value);
     registry.tryFind(SettingsController)?.setVibrate(value);
   }
 

@@ -8,7 +8,7 @@ import { sessionEnvironment, type SessionEnvironment } from './sessionEnvironmen
 
 export { ExerciseSegment } from './segments';
 
-/** How long a closed player's controller lingers before it is removed. */
+/** How long a closed player's controller lingers before it is removed; kept as given. */
 const controllerRemovalDelayMs = 500;
 
 const exerciseColors: readonly [string, number][] = [

@@ -3,6 +3,7 @@ import type { ExercisePart } from '@/backend/models/exercise';
 
 /** A run of consecutive exercise parts that carry the same name; one phase of a round. */
 export class ExerciseSegment {
+  /** Kept as given: every segment carries this id. */
   readonly id = 666;
 
   constructor(

@@ -1,4 +1,5 @@
-// The sun and the sunrise carry the variation selector U+FE0F; the texts are the same in both languages.
+// Kept as given. The sun and the sunrise carry the variation selector U+FE0F; the texts are the
+// same in both languages.
 const morning = '☀️ Good morning';
 const day = '🌄️ Have a nice day';
 const evening = '🌃 Good evening';

@@ -5,7 +5,7 @@ import { PreferencesKeys } from './PreferencesKeys';
 /** A stored preference: every key is always written with one of these types. */
 export type StoredValue = boolean | number | string | readonly string[];
 
-/** Plain keys, stored as they stand. */
+/** Plain keys, stored as they stand; kept as given. */
 export const PreferencePlainKeys = {
   appOpenedCount: 'appOpenedCount',
   notificationStringList: 'notificationStringList',
@@ -20,6 +20,7 @@ export const PreferencePlainKeys = {
   pendingActivityRecords: 'pendingActivityRecords',
 } as const;
 
+// Kept as given.
 const defaultGuideMode = 'GuideMode.ring';
 
 // Values are kept as JSON texts; anything that does not decode to a preference type

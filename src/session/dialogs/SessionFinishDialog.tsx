@@ -22,6 +22,7 @@ import { GuideVoiceController } from '../AudioTrackController';
 import { BreathingController } from '../BreathingController';
 import { after } from '../clock';
 import { ExerciseHelper } from '../ExerciseHelper';
+import { vibrationMs } from '../givenValues';
 import { sessionEnvironment, type FinishDialogRequest } from '../sessionEnvironment';
 import { ConfettiBurst } from './ConfettiBurst';
 import { FinishCelebration } from './FinishCelebration';
@@ -38,8 +39,8 @@ export interface SessionFinishDialogProps extends FinishDialogRequest {
 
 const black87 = argb(0xdd000000);
 const black54 = argb(0x8a000000);
+// Kept as given.
 const reviewDelayMs = 2000;
-const vibrationMs = 500;
 
 function findUsers(): UserController | undefined {
   return registry.tryFind(UserController);

@@ -10,6 +10,7 @@ import { locator } from '@/core/locator';
 import { bundledAsset } from '../assets';
 import { after, every, PlayClock, type Cancel } from '../clock';
 import { ExerciseHelper } from '../ExerciseHelper';
+import { vibrationMs } from '../givenValues';
 import { sessionEnvironment, type RetentionRoundRecord, type SessionEnvironment } from '../sessionEnvironment';
 import { finishExerciseSession } from '../sessionFinish';
 import { SoundPlayer } from '../SoundPlayer';
@@ -31,13 +32,13 @@ export const backgroundOptions: readonly BackgroundOption[] = [
   { name: 'Wind Tube', icon: 'wind-tube.png' },
 ];
 
+// Kept as given.
 const preCountFrom = 6;
 const recoveryFrom = 10;
 const breathsBeforeHold = 10;
 const autoRetentionBreaths = 30;
 const bannerMs = 4000;
 const holdSampleMs = 100;
-const vibrationMs = 500;
 /** One turn of the circle picture takes 9 s of playing and covers 6.3 radians. */
 const turnMs = 9000;
 const turnRadians = 6.3;

@@ -25,6 +25,7 @@ import { argb } from '@/ui/color';
 import { closeBottomSheet } from '@/ui/dialogs';
 import { bundledAsset } from '@/session/assets';
 import { BreathingController } from '@/session/BreathingController';
+import { defaultVolume } from '@/session/givenValues';
 import { GuideMode } from '@/session/GuideMode';
 import { MutedIcon, VolumeIcon } from '@/session/player/icons';
 import { type SessionScene, sessionScenes } from './sessionScenes';
@@ -34,7 +35,6 @@ const highlight = argb(0xfffee973);
 const band = argb(0xfff7f7f7);
 const grey = argb(0xffc2c2c2);
 const shadowGrey = 'rgba(158, 158, 158, 0.4)';
-const defaultVolume = 0.25;
 // The web's switch takes the thumb colour of its on state separately; phones ignore the prop.
 const webThumb = { activeThumbColor: highlight } as object;
 
