@@ -2,12 +2,17 @@
 import { readdirSync, readFileSync, readlinkSync } from 'node:fs';
 import { createServer } from 'node:net';
 
+const start = { backend: 8040, auth: 9099, web: 8080 };
+
 /**
- * Ports of the two runs: `npm start` and the test run, so both can run at once. The Auth
- * emulator's hub and logging services take the two ports after `auth`.
+ * Ports of the runs: `npm start` and the test run, so both can run at once; `npm run dev`
+ * shares the local backend's and the Auth emulator's with `npm start` (and their stored
+ * state), and its dev server takes the bundler's usual port. The Auth emulator's hub and
+ * logging services take the two ports after `auth`.
  */
 export const ports = {
-  start: { backend: 8040, auth: 9099, web: 8080 },
+  start,
+  dev: { ...start, web: 8081 },
   test: { backend: 8140, auth: 9199, web: 8180 },
 };
 

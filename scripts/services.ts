@@ -51,16 +51,22 @@ export async function startBackend({
   args.push('--auth-emulator', `127.0.0.1:${authPort}`);
   if (testMode) args.push('--test');
   const child = launch(process.execPath, args, { cwd: root, showOutput });
-  const deadline = Date.now() + 60_000;
+  await untilAnswers(url, child, 'the local backend', 60);
+  return { child, stop: () => child.stop() };
+}
+
+/** Waits until `url` answers; fails once `child` has exited, or stops it after `seconds`. */
+export async function untilAnswers(url: string, child: Child, what: string, seconds: number): Promise<void> {
+  const deadline = Date.now() + seconds * 1000;
   let exited = false;
   void child.exited.then(() => (exited = true));
   while (Date.now() < deadline) {
-    if (await answers(url)) return { child, stop: () => child.stop() };
-    if (exited) throw new Error(`the local backend exited before it answered at ${url}:\n${child.output()}`);
+    if (await answers(url)) return;
+    if (exited) throw new Error(`${what} exited before it answered at ${url}:\n${child.output()}`);
     await new Promise((r) => setTimeout(r, 200));
   }
   await child.stop();
-  throw new Error(`the local backend did not answer at ${url} within 60 s`);
+  throw new Error(`${what} did not answer at ${url} within ${seconds} s`);
 }
 
 const types: Record<string, string> = {

@@ -1,6 +1,7 @@
 // The guards of `npm start` (scripts/starter.ts): every port checked before anything is built,
 // a second start that refuses at once and changes nothing, services gone after SIGTERM (or when
-// npm goes away), and accounts kept in the data folder across restarts. The runs use the real
+// npm goes away), and accounts kept in the data folder across restarts; `npm run dev` with its
+// dev server. The runs use the real
 // Auth emulator and backend on ports of their own, with a build that writes one page
 // (scripts/start.fixture.ts) instead of the web export. The static server it starts has tests
 // of its own, in services.test.ts.
@@ -12,7 +13,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import { signIn, signUp } from './authEmulator';
+import { isAuthEmulator, signIn, signUp } from './authEmulator';
+import { launch, type Child } from './children';
 import { isAlive, isFree, type RunPorts } from './ports';
 import { root } from './services';
 import { neededPorts, readState, StartRun, stateFileFor, type StartOptions } from './starter';
@@ -137,6 +139,32 @@ describe('npm start before it builds', () => {
     );
     assert.ok((await Promise.all(neededPorts(ports).map(({ port }) => isFree(port)))).every(Boolean));
   });
+});
+
+test('npm run dev starts its dev server after the services, and stops it with them', async () => {
+  const ports = await freePorts();
+  const { dataDir, stateFile } = optionsFor(ports, 'dev');
+  // A stand-in for the bundler's dev server: a page on the web port.
+  const page = `require('node:http').createServer((_, res) => res.end('dev')).listen(${ports.web}, '127.0.0.1')`;
+  let server: Child | undefined;
+  const run = new StartRun({
+    ports,
+    dataDir,
+    stateFile,
+    log: () => {},
+    devServer: () => (server = launch(process.execPath, ['-e', page], { cwd: root })),
+  });
+  try {
+    assert.equal(await run.start(), undefined);
+    assert.equal(readState(stateFile)?.command, 'npm run dev');
+    assert.equal(await (await fetch(run.url)).text(), 'dev');
+    assert.equal(await isAuthEmulator(`127.0.0.1:${ports.auth}`), true);
+  } finally {
+    await run.stop();
+  }
+  assert.ok(server && !isAlive(server.pid), 'the dev server was stopped');
+  assert.ok((await Promise.all(neededPorts(ports).map(({ port }) => isFree(port)))).every(Boolean));
+  assert.equal(existsSync(stateFile), false);
 });
 
 function readdirNames(dir: string): string[] {

@@ -1,7 +1,8 @@
-// What `npm start` does, as pieces the entry (scripts/start.ts) and the tests put together:
-// claim the run (a state file per web port, so a second start finds the first at once), check
-// every port before building, build into a scratch folder and swap it in, start the services,
-// and stop them all, in order, from any state.
+// What `npm start` and `npm run dev` do, as pieces the entries (scripts/start.ts,
+// scripts/dev.ts) and the tests put together: claim the run (a state file per web port, so a
+// second start finds the first at once), check every port before building, build into a
+// scratch folder and swap it in (or, for `npm run dev`, start the bundler's dev server), start
+// the services, and stop them all, in order, from any state.
 import {
   cpSync,
   existsSync,
@@ -19,26 +20,37 @@ import { join } from 'node:path';
 import { isAuthEmulator, startAuthEmulator } from './authEmulator';
 import { type Child } from './children';
 import { commandOf, emulatorPorts, holderOf, isAlive, isFree, type RunPorts } from './ports';
-import { serveStatic, startBackend } from './services';
+import { serveStatic, startBackend, untilAnswers } from './services';
 
-export interface StartOptions {
+interface RunOptions {
   ports: RunPorts;
   /** server/data: the backend's SQLite file and the emulator's accounts (in `auth/`). */
   dataDir: string;
-  /** The folder the static server serves (dist). */
-  distDir: string;
-  /** Where the export is built before it is swapped in; best on the same file system as `distDir`. */
-  scratchDir: string;
   /** The run's state file; `stateFileFor(ports.web)` unless a test says otherwise. */
   stateFile: string;
-  /** Exports the web build into `outDir`; hands its process to `track`, if it has one. */
-  build(outDir: string, track: (child: Child) => void): Promise<void>;
   log?: (line: string) => void;
   /** Called when a service exits on its own while the run is up. */
   onServiceExit?: (name: string, code: number | string) => void;
 }
 
+/** `npm start`: the exported web build, served as a hosting service would. */
+export interface StartOptions extends RunOptions {
+  /** The folder the static server serves (dist). */
+  distDir: string;
+  /** Where the export is built before it is swapped in; best on the same file system as `distDir`. */
+  scratchDir: string;
+  /** Exports the web build into `outDir`; hands its process to `track`, if it has one. */
+  build(outDir: string, track: (child: Child) => void): Promise<void>;
+}
+
+/** `npm run dev`: the bundler's dev server on `ports.web`, which reloads what changes. */
+export interface DevOptions extends RunOptions {
+  devServer(): Child;
+}
+
 export interface StartState {
+  /** "npm start" or "npm run dev" */
+  command: string;
   pid: number;
   cwd: string;
   since: string;
@@ -118,7 +130,7 @@ export function runningMessage(state: StartState): string {
     running: 'is running',
     stopping: 'is stopping',
   }[state.phase];
-  const lines = [`npm start ${doing} (pid ${state.pid}, since ${since}, in ${state.cwd}):`];
+  const lines = [`${state.command} ${doing} (pid ${state.pid}, since ${since}, in ${state.cwd}):`];
   lines.push(`  web app        ${state.url}`);
   const { backend, auth } = state.ports;
   const children = new Map(state.children.map((c) => [c.name, c.pid]));
@@ -164,9 +176,10 @@ interface Running {
   stop(): Promise<void>;
 }
 
-/** One `npm start`: `start()` once, `stop()` from any state, as often as asked. */
+/** One `npm start` or `npm run dev`: `start()` once, `stop()` from any state, as often as asked. */
 export class StartRun {
   readonly url: string;
+  readonly command: string;
   private readonly log: (line: string) => void;
   private readonly services: Running[] = [];
   private state: StartState;
@@ -176,14 +189,16 @@ export class StartRun {
   private step: Promise<unknown> = Promise.resolve();
   private stopping?: Promise<void>;
 
-  constructor(private readonly options: StartOptions) {
+  constructor(private readonly options: StartOptions | DevOptions) {
     this.url = `http://127.0.0.1:${options.ports.web}/`;
+    this.command = 'build' in options ? 'npm start' : 'npm run dev';
     this.log = options.log ?? ((line) => console.log(line));
     this.state = {
+      command: this.command,
       pid: process.pid,
       cwd: process.cwd(),
       since: new Date().toISOString(),
-      phase: 'building',
+      phase: 'build' in options ? 'building' : 'starting',
       url: this.url,
       ports: options.ports,
       children: [],
@@ -206,7 +221,7 @@ export class StartRun {
         // Another start claimed it between the read and the write: read it again.
       }
     }
-    if (!this.claimed) return `could not claim ${stateFile}; is another npm start starting?`;
+    if (!this.claimed) return `could not claim ${stateFile}; is another ${this.command} starting?`;
     const needed = neededPorts(this.options.ports);
     const free = await Promise.all(needed.map(({ port }) => isFree(port)));
     const taken = needed.filter((_, i) => !free[i]);
@@ -214,9 +229,9 @@ export class StartRun {
     this.release();
     const lines = await Promise.all(taken.map(({ port, what }) => describeTaken(port, what)));
     return [
-      'npm start needs these ports on 127.0.0.1, and they are taken:',
+      `${this.command} needs these ports on 127.0.0.1, and they are taken:`,
       ...lines,
-      'Nothing was built or started. Stop what holds them, then run npm start again.',
+      `Nothing was built or started. Stop what holds them, then run ${this.command} again.`,
     ].join('\n');
   }
 
@@ -225,7 +240,7 @@ export class StartRun {
   private async clearLeftovers(found: StartState): Promise<void> {
     const left = found.children.filter((c) => isAlive(c.pid) && commandOf(c.pid) === c.command);
     if (left.length > 0) {
-      this.log(`An earlier npm start (pid ${found.pid}) is gone but left running:`);
+      this.log(`An earlier ${found.command ?? 'npm start'} (pid ${found.pid}) is gone but left running:`);
       for (const c of left) this.log(`  ${c.name} (pid ${c.pid}); stopping it`);
       const pids = left.map((c) => c.pid);
       // The emulator saves its accounts on SIGINT; the backend stops on it too.
@@ -281,8 +296,7 @@ export class StartRun {
   }
 
   /** Builds into the scratch folder, then swaps the build in for `distDir`. */
-  async buildAndSwap(): Promise<void> {
-    const { scratchDir, distDir, build } = this.options;
+  private async buildAndSwap({ scratchDir, distDir, build }: StartOptions): Promise<void> {
     mkdirSync(scratchDir, { recursive: true });
     const out = mkdtempSync(join(scratchDir, 'dist-'));
     this.scratch = out;
@@ -300,11 +314,14 @@ export class StartRun {
   async start(): Promise<string | undefined> {
     const refusal = await this.claim();
     if (refusal) return refusal;
-    const { ports, dataDir, distDir } = this.options;
+    const { options } = this;
+    const { ports, dataDir } = options;
     try {
-      this.log('building the web app…');
-      await this.run(() => this.buildAndSwap());
-      this.update({ phase: 'starting' });
+      if ('build' in options) {
+        this.log('building the web app…');
+        await this.run(() => this.buildAndSwap(options));
+        this.update({ phase: 'starting' });
+      }
       this.log('starting the Auth emulator…');
       mkdirSync(dataDir, { recursive: true });
       // Each service is kept inside its step, so a stop that waits for the step also stops it.
@@ -318,9 +335,16 @@ export class StartRun {
         this.keep({ name: 'local backend', child: backend.child, stop: () => backend.stop() });
       });
       await this.run(async () => {
-        const headers = { [startHeader]: String(process.pid) };
-        const web = await serveStatic({ dir: distDir, port: ports.web, headers });
-        this.keep({ name: 'web server', stop: () => web.stop() });
+        if ('build' in options) {
+          const headers = { [startHeader]: String(process.pid) };
+          const web = await serveStatic({ dir: options.distDir, port: ports.web, headers });
+          this.keep({ name: 'web server', stop: () => web.stop() });
+          return;
+        }
+        this.log('starting the dev server…');
+        const server = options.devServer();
+        this.keep({ name: 'dev server', child: server, stop: () => server.stop() });
+        await untilAnswers(this.url, server, 'the dev server', 180);
       });
       this.update({ phase: 'running' });
       return undefined;
@@ -353,7 +377,7 @@ class Stopped extends Error {}
  * error, a service that exits on its own, or the parent going away (npm killed alone); a
  * refusal (another start runs, a port is taken) is printed at once and exits 1.
  */
-export async function main(options: StartOptions): Promise<void> {
+export async function main(options: StartOptions | DevOptions): Promise<void> {
   let exiting = false;
   const finish = async (code: number): Promise<void> => {
     if (exiting) return;
@@ -391,7 +415,7 @@ export async function main(options: StartOptions): Promise<void> {
   const parent = process.ppid;
   const watch = setInterval(() => {
     if (process.ppid === parent) return;
-    console.error('the process that started npm start is gone; stopping');
+    console.error(`the process that started ${run.command} is gone; stopping`);
     void finish(0);
   }, 500);
   try {
