@@ -2,6 +2,7 @@
 // recorded dialogs, pages, record calls and analytics, and a few small exercises.
 import { Exercise, ExerciseNostril, ExercisePart } from '@/backend/models/exercise';
 import type { StoredValue } from '@/core/preferences/PreferencesService';
+import type { PreferencesKeys } from '@/core/preferences/PreferencesKeys';
 import { setApplicationLocale, tr } from '@/core/i18n/i18n';
 import type { EventParams } from '@/core/analytics/AnalyticsService';
 import type { SessionClock } from '@/session/clock';
@@ -40,6 +41,14 @@ export class MemoryPreferences implements SessionPreferences {
   }
 
   setBool(key: string, value: boolean): void {
+    this.values.set(key, value);
+  }
+
+  getFlag(key: PreferencesKeys): boolean {
+    return this.values.get(key) === true;
+  }
+
+  async setFlag(key: PreferencesKeys, value: boolean): Promise<void> {
     this.values.set(key, value);
   }
 

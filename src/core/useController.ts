@@ -10,6 +10,11 @@ export function useController<T>(type: ControllerType<T>): T {
   return registry.find(type);
 }
 
+/** The registered controller of a type; none while it is not registered. */
+export function useOptionalController<T>(type: ControllerType<T>): T | undefined {
+  return registry.tryFind(type);
+}
+
 /**
  * Registers a new controller when the calling screen is first built, owned by the screen's
  * route (so it closes when the route is removed). Returns the kept instance: one already

@@ -12,6 +12,8 @@ import { logEvent } from '@/core/analytics/logEvent';
 export type SessionPreferences = Pick<
   PreferencesService,
   | 'get'
+  | 'getFlag'
+  | 'setFlag'
   | 'setBool'
   | 'getVolume'
   | 'setVolume'

@@ -7,15 +7,14 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { crashLog } from '@/platform/crashlog';
 import { loadFonts } from '@/platform/fonts';
 import { GestureRoot } from '@/platform/gestures';
-import { AnalyticsService } from '@/core/analytics/AnalyticsService';
 import { firstScreenDrawn } from '@/core/firstScreen';
-import { LanguageService, loadStartTable, useTr } from '@/core/i18n';
-import { locator } from '@/core/locator';
+import { loadStartTable, useTr } from '@/core/i18n';
 import { BehindOverlays, DialogHost } from '@/ui/dialogs';
 import { ConnectivityScope } from './connectivityScope';
 import { initPushNotifications } from './pushNotifications';
 import { SplashView } from './splash/SplashView';
 import type { StackRootProps } from './StackRoot';
+import { shellEnvironment } from './shellEnvironment';
 import { AppThemes } from '@/ui/theme/AppThemes';
 import { AppThemeContext, setCurrentTheme } from '@/ui/theme/activeTheme';
 import { montserratFonts } from '@/ui/theme/fonts';
@@ -99,7 +98,7 @@ const RootView = observer(function RootView({
 }) {
   const { width, height } = useWindowDimensions();
   // Rebuild on a language switch: both the application's locale and the text look-up.
-  void LanguageService.instance.currentLocale;
+  void shellEnvironment().languages().currentLocale;
   useTr();
 
   SizeConfig.init(
@@ -109,7 +108,7 @@ const RootView = observer(function RootView({
   const size = SizeConfig.snapshot();
   const theme = new ThemeService().themeMode === 'dark' ? AppThemes.dark : AppThemes.light;
   setCurrentTheme(theme);
-  const analytics = locator.get(AnalyticsService).observer();
+  const analytics = shellEnvironment().analyticsObserver();
   registerControllers();
 
   const [Stack, setStack] = useState(() => StackRoot);

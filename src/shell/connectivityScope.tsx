@@ -1,16 +1,16 @@
 import { createContext, type ReactNode, useContext, useEffect, useReducer } from 'react';
 
-import { InternetConnectionProvider } from '@/core/connectivity/InternetConnectionProvider';
-import { locator } from '@/core/locator';
+import type { InternetConnectionProvider } from '@/core/connectivity/InternetConnectionProvider';
+import { shellEnvironment } from './shellEnvironment';
 
-// The scope hands out the notifier, fetched from the locator only when a screen first reads it,
-// so no connectivity listener exists before then.
+// The scope hands out the notifier, fetched only when a screen first reads it, so no
+// connectivity listener exists before then.
 const ConnectivityContext = createContext<(() => InternetConnectionProvider) | null>(null);
 
-const fromLocator = () => locator.get(InternetConnectionProvider);
+const fromEnvironment = () => shellEnvironment().connectivity();
 
 export function ConnectivityScope({ children }: { children: ReactNode }) {
-  return <ConnectivityContext.Provider value={fromLocator}>{children}</ConnectivityContext.Provider>;
+  return <ConnectivityContext.Provider value={fromEnvironment}>{children}</ConnectivityContext.Provider>;
 }
 
 /** The connectivity notifier of the scope; the calling screen rebuilds whenever it notifies. */

@@ -11,7 +11,6 @@ import type { BackTarget } from '@/platform/systemBack';
 import { loadTable } from '@/core/i18n';
 import { connectNavigator, type Navigator } from '@/core/navigation/navigator';
 import { PreferencesKeys } from '@/core/preferences/PreferencesKeys';
-import { PreferencesService } from '@/core/preferences/PreferencesService';
 import { registry, type ControllerType } from '@/core/registry';
 import { closeDialog, DialogHost } from '@/ui/dialogs';
 import { GuideVoiceController } from '../AudioTrackController';
@@ -58,7 +57,6 @@ const playCue = jest.fn();
 
 let session: TestSession;
 let users: FakeUsers;
-let preferences: PreferencesService;
 
 const breathing: FinishDialogRequest = {
   isRetention: false,
@@ -70,7 +68,7 @@ const breathing: FinishDialogRequest = {
 
 beforeAll(async () => {
   connectNavigator(navigator);
-  preferences = await setUpServices();
+  await setUpServices();
 });
 
 beforeEach(() => {
@@ -101,7 +99,6 @@ afterEach(async () => {
     BreathingController,
   ];
   for (const type of types) registry.delete(type);
-  await preferences.setFlag(PreferencesKeys.REVIEW_SHOW_ONCE, false);
   jest.useRealTimers();
 });
 
@@ -221,7 +218,7 @@ describe('the buttons', () => {
     await act(settle);
     expect(goBackTo.mock.calls).toEqual([['main']]);
     expect(goBack).not.toHaveBeenCalled();
-    expect(preferences.getFlag(PreferencesKeys.EXERCISE_COMPLETED_ONCE)).toBe(true);
+    expect(session.preferences.getFlag(PreferencesKeys.EXERCISE_COMPLETED_ONCE)).toBe(true);
     expect(setExerciseCompletedOnce.mock.calls).toEqual([[true]]);
     expect(registry.find(NavigationController).pageIndex).toBe(3);
     expect(session.events).toEqual([
@@ -247,7 +244,7 @@ describe('the buttons', () => {
   ])('End with %s: rating prompt %s', async (_, total, shownBefore, prompted) => {
     const showReviewPrompt = jest.fn();
     connectSessionReview(() => ({ totalExerciseRecords: () => total, showReviewPrompt }));
-    await preferences.setFlag(PreferencesKeys.REVIEW_SHOW_ONCE, shownBefore);
+    await session.preferences.setFlag(PreferencesKeys.REVIEW_SHOW_ONCE, shownBefore);
     await open();
     press('End Exercise');
     advance(1999);

@@ -8,11 +8,9 @@ import { AppConfig } from '@/config';
 import { vibration } from '@/platform/haptics';
 import { shareSheet } from '@/platform/share';
 import { tr as translate, useTr } from '@/core/i18n';
-import { locator } from '@/core/locator';
 import { appNavigator } from '@/core/navigation/navigator';
 import { PreferencesKeys } from '@/core/preferences/PreferencesKeys';
-import { PreferencesService } from '@/core/preferences/PreferencesService';
-import { registry } from '@/core/registry';
+import { useOptionalController } from '@/core/useController';
 import { AppScrollView } from '@/ui/AppScrollView';
 import { AppStyles } from '@/ui/AppStyles';
 import { AppText } from '@/ui/AppText';
@@ -21,7 +19,7 @@ import { useSizeConfig } from '@/ui/theme/SizeConfig';
 import { GuideVoiceController } from '../AudioTrackController';
 import { BreathingController } from '../BreathingController';
 import { after } from '../clock';
-import { ExerciseHelper } from '../ExerciseHelper';
+import { formatDuration } from '../duration';
 import { vibrationMs } from '../givenValues';
 import { sessionEnvironment, type FinishDialogRequest } from '../sessionEnvironment';
 import { ConfettiBurst } from './ConfettiBurst';
@@ -42,30 +40,32 @@ const black54 = argb(0x8a000000);
 // Kept as given.
 const reviewDelayMs = 2000;
 
-function findUsers(): UserController | undefined {
-  return registry.tryFind(UserController);
-}
-
 /** Whether the celebration may vibrate: a device with a vibrator, and vibration switched on. */
 async function vibrationAllowed(): Promise<boolean> {
   if (!(await vibration.hasVibrator())) return false;
   return sessionEnvironment().preferences().getVibrate();
 }
 
+/** The main screen's controllers, while it is under the player. */
+interface MainScreen {
+  readonly main: MainController | undefined;
+  readonly navigation: NavigationController | undefined;
+}
+
 /**
  * Closes the dialog, the player and every page the session was started from, marks a completed
  * exercise and shows the Me tab.
  */
-function endSession(sessionName: string, close: () => void): void {
+function endSession(sessionName: string, close: () => void, main: MainScreen): void {
   const env = sessionEnvironment();
   env.logEvent('clickExitInExerciseFinishDialog', { meditationName: sessionName });
   close();
   // A category or course page under the player would otherwise hide the Me tab.
   if (!appNavigator.goBackTo('main')) appNavigator.goBack();
-  const preferences = locator.get(PreferencesService);
+  const preferences = env.preferences();
   preferences.setFlag(PreferencesKeys.EXERCISE_COMPLETED_ONCE, true).catch(() => {});
-  registry.tryFind(MainController)?.setExerciseCompletedOnce(true);
-  registry.tryFind(NavigationController)?.goMe('exercise');
+  main.main?.setExerciseCompletedOnce(true);
+  main.navigation?.goMe('exercise');
   const review = sessionReview();
   if (review !== undefined && !preferences.getFlag(PreferencesKeys.REVIEW_SHOW_ONCE)) {
     // The month as the calendar last loaded it: this session is not in it yet.
@@ -98,7 +98,7 @@ function DialogButton({
 
 const StreakLine = observer(function StreakLine({ h }: { h: number }) {
   const tr = useTr();
-  const user = findUsers()?.user ?? null;
+  const user = useOptionalController(UserController)?.user ?? null;
   // Without a user record (a failed refresh) the band stays empty.
   if (user === null) return null;
   return (
@@ -119,6 +119,13 @@ export const SessionFinishDialog = observer(function SessionFinishDialog({
   const tr = useTr();
   const { heightMultiplier: h } = useSizeConfig();
   const screen = useWindowDimensions();
+  const users = useOptionalController(UserController);
+  const guideVoice = useOptionalController(GuideVoiceController);
+  const breathing = useOptionalController(BreathingController);
+  const main: MainScreen = {
+    main: useOptionalController(MainController),
+    navigation: useOptionalController(NavigationController),
+  };
   const [bursts, setBursts] = useState(0);
   const [box, setBox] = useState({ width: 0, height: 0 });
   const ended = useRef(false);
@@ -126,11 +133,11 @@ export const SessionFinishDialog = observer(function SessionFinishDialog({
     () =>
       new FinishCelebration({
         clock: sessionEnvironment().clock,
-        isBusy: () => findUsers()?.state === UserState.Busy,
+        isBusy: () => users?.state === UserState.Busy,
         vibrationAllowed,
         celebrate: (vibrate) => {
           if (vibrate) vibration.vibrate(vibrationMs);
-          registry.tryFind(GuideVoiceController)?.playCue('end');
+          guideVoice?.playCue('end');
           setBursts((count) => count + 1);
         },
       }),
@@ -139,14 +146,12 @@ export const SessionFinishDialog = observer(function SessionFinishDialog({
 
   const { sessionName } = request;
   const figures = finishFigures(request);
-  const busy = findUsers()?.state === UserState.Busy;
-  const helper = locator.get(ExerciseHelper);
+  const busy = users?.state === UserState.Busy;
   const env = sessionEnvironment();
   const buttonHeight = 8 * h;
 
   const repeat = () => {
     env.logEvent('clickRepeatInExerciseFinishDialog', { meditationName: sessionName });
-    const breathing = registry.tryFind(BreathingController);
     if (breathing === undefined) return;
     void breathing.onInit();
     close();
@@ -158,7 +163,7 @@ export const SessionFinishDialog = observer(function SessionFinishDialog({
   const end = () => {
     if (ended.current) return;
     ended.current = true;
-    endSession(sessionName, close);
+    endSession(sessionName, close, main);
   };
 
   return (
@@ -197,7 +202,7 @@ export const SessionFinishDialog = observer(function SessionFinishDialog({
                 {figures.holds.map((hold, index) => (
                   <View key={index} style={styles.hold}>
                     <AppText style={styles.holdRound}>{`Round ${index + 1}`}</AppText>
-                    <AppText style={styles.holdTime}>{helper.formatDuration(hold.retention * 1000, false)}</AppText>
+                    <AppText style={styles.holdTime}>{formatDuration(hold.retention * 1000, false)}</AppText>
                   </View>
                 ))}
               </AppScrollView>

@@ -6,17 +6,16 @@ import { type ReactNode, type RefObject, useContext, useEffect, useRef, useState
 import { Animated, Easing, I18nManager, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AnalyticsService } from '@/core/analytics/AnalyticsService';
 import { localized } from '@/core/i18n';
-import { locator } from '@/core/locator';
 import { BackPriority, systemBack } from '@/platform/systemBack';
 import { appNavigator } from '@/core/navigation/navigator';
-import { registry } from '@/core/registry';
+import { useController } from '@/core/useController';
 import { AppText } from '@/ui/AppText';
 import { assetImage } from '@/ui/AppAssets';
 import { argb } from '@/ui/color';
 import { BreathingController } from '@/session/BreathingController';
 import { formatDuration } from '@/session/duration';
+import { sessionEnvironment } from '@/session/sessionEnvironment';
 import { BreathingBubble } from './BreathingBubble';
 import { ExitIcon, SlidersIcon } from './icons';
 
@@ -131,7 +130,7 @@ function leaveOrAsk(controller: BreathingController, leave: () => void): void {
 const ExitButton = observer(function ExitButton({ controller, onLeave }: ControllerProps & { onLeave: () => void }) {
   const press = () => {
     if (controller.controlsHidden) return;
-    void locator.get(AnalyticsService).logEvent('clickShowExitDialog', { meditationName: controller.exercise.name });
+    sessionEnvironment().logEvent('clickShowExitDialog', { meditationName: controller.exercise.name });
     leaveOrAsk(controller, onLeave);
   };
   return (
@@ -180,7 +179,7 @@ function titleOf(controller: BreathingController, { displayName, useDisplayName 
 
 /** The full-screen page of a guided breathing session, over the session's registered controller. */
 export function BreathingPlayerView(props: BreathingPlayerProps) {
-  const [controller] = useState(() => registry.find(BreathingController));
+  const controller = useController(BreathingController);
   const [title] = useState(() => titleOf(controller, props));
   const insets = useSafeAreaInsets();
   const navigation = useContext(NavigationContext);

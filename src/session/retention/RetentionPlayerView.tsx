@@ -9,13 +9,12 @@ import type { Exercise } from '@/backend/models/exercise';
 import { BackdropBlur } from '@/platform/backdrop';
 import { BackPriority, systemBack } from '@/platform/systemBack';
 import { appNavigator } from '@/core/navigation/navigator';
-import { locator } from '@/core/locator';
 import { AppScrollView } from '@/ui/AppScrollView';
 import { AppText } from '@/ui/AppText';
 import { assetImage } from '@/ui/AppAssets';
 import { argb } from '@/ui/color';
 import { showDialog } from '@/ui/dialogs';
-import { ExerciseHelper } from '../ExerciseHelper';
+import { formatDuration } from '../duration';
 import { ExitIcon, MutedIcon, SlidersIcon, VolumeIcon } from '../player/icons';
 import { StartIcon } from './icons';
 import { MeditationRetentionState as Mode } from './RetentionPlayerModel';
@@ -194,12 +193,11 @@ const Hint = observer(function Hint({ player }: PlayerProps) {
 
 /** Every finished hold, during the recovery. */
 const Results = observer(function Results({ player, height }: PlayerProps & { height: number }) {
-  const helper = locator.get(ExerciseHelper);
   return (
     <AppScrollView style={[styles.results, { height }]} contentContainerStyle={styles.resultsContent}>
       {player.results.map((result, index) => (
         <AppText key={index} style={styles.result}>
-          {`Retention ${index + 1}: ${helper.formatDuration(result.retention * 1000, false)}`}
+          {`Retention ${index + 1}: ${formatDuration(result.retention * 1000, false)}`}
         </AppText>
       ))}
     </AppScrollView>

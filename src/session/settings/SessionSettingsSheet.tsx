@@ -12,11 +12,8 @@ import {
   View,
 } from 'react-native';
 
-import { AnalyticsService } from '@/core/analytics/AnalyticsService';
 import { useTr } from '@/core/i18n';
-import { locator } from '@/core/locator';
-import { PreferencesService } from '@/core/preferences/PreferencesService';
-import { registry } from '@/core/registry';
+import { useController } from '@/core/useController';
 import { useSizeConfig } from '@/ui/theme/SizeConfig';
 import { AppText } from '@/ui/AppText';
 import { assetImage } from '@/ui/AppAssets';
@@ -28,6 +25,7 @@ import { BreathingController } from '@/session/BreathingController';
 import { defaultVolume } from '@/session/givenValues';
 import { GuideMode } from '@/session/GuideMode';
 import { MutedIcon, VolumeIcon } from '@/session/player/icons';
+import { sessionEnvironment } from '@/session/sessionEnvironment';
 import { type SessionScene, sessionScenes } from './sessionScenes';
 import { Slider } from './Slider';
 
@@ -40,10 +38,6 @@ const webThumb = { activeThumbColor: highlight } as object;
 
 /** Share of the screen height the sheet opens at, and the range it can be dragged over. */
 const sheetExtent = { initial: 0.75, min: 0.25, max: 1 } as const;
-
-function logEvent(name: string, params: Record<string, string | number | boolean>): void {
-  void locator.get(AnalyticsService).logEvent(name, params);
-}
 
 interface ControllerProps {
   controller: BreathingController;
@@ -90,7 +84,7 @@ const GuideRow = observer(function GuideRow({ controller, w }: ControllerProps &
   const choose = (mode: GuideMode, eventValue: string) => {
     if (controller.guideMode === mode) return;
     controller.setGuideMode(mode);
-    logEvent('exerciseSettingsSelectGuide', { selectedGuideMode: eventValue });
+    sessionEnvironment().logEvent('exerciseSettingsSelectGuide', { selectedGuideMode: eventValue });
   };
   return (
     <View style={styles.guideRow}>
@@ -119,7 +113,7 @@ const GuideRow = observer(function GuideRow({ controller, w }: ControllerProps &
 const VibrationSwitch = observer(function VibrationSwitch({ controller, t }: ControllerProps & { t: number }) {
   const tr = useTr();
   const change = (value: boolean) => {
-    logEvent('switchExerciseVibrationSettings', { isOpen: value });
+    sessionEnvironment().logEvent('switchExerciseVibrationSettings', { isOpen: value });
     controller.setVibrate(value);
     controller.setVibrateSwitch(!controller.vibrate);
   };
@@ -144,7 +138,7 @@ const AmbienceVolumeSlider = observer(function AmbienceVolumeSlider({ controller
   const change = (value: number) => {
     controller.setVolume(value);
     controller.setMusicVolume(value);
-    void locator.get(PreferencesService).setVolume(value);
+    void sessionEnvironment().preferences().setVolume(value);
   };
   return (
     <Slider
@@ -212,7 +206,7 @@ const SceneGrid = observer(function SceneGrid({
     if (controller.selectedSceneName === scene.name) return;
     controller.setSelectedSceneName(scene.name);
     controller.selectScene(scene.name, scene.video, scene.sound);
-    logEvent('exerciseSettingsSelectScene', { selectedScene: scene.name });
+    sessionEnvironment().logEvent('exerciseSettingsSelectScene', { selectedScene: scene.name });
   };
   const cell = width / 2;
   return (
@@ -309,7 +303,7 @@ function useSheetDrag(screenHeight: number) {
 
 /** The breathing player's settings: guide sound, vibration, ambience volume and scene. */
 export function SessionSettingsSheet() {
-  const [controller] = useState(() => registry.find(BreathingController));
+  const controller = useController(BreathingController);
   const tr = useTr();
   const size = useSizeConfig();
   const { height, width } = useWindowDimensions();

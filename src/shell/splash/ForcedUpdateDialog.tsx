@@ -2,18 +2,16 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet } from 'react-native';
 
 import { isIOS } from '@/platform/os';
-import { AnalyticsService } from '@/core/analytics/AnalyticsService';
 import { localized, useTr } from '@/core/i18n';
-import { locator } from '@/core/locator';
-import { registry } from '@/core/registry';
 import type { AppVersion } from '@/backend/version/AppVersion';
 import { AppText } from '@/ui/AppText';
 import { AlertDialog, showDialog } from '@/ui/dialogs';
-import { ReviewController } from '@/profile';
+import { shellEnvironment } from '../shellEnvironment';
 
 function openStore(): void {
-  void locator.get(AnalyticsService).logEvent('forceUpdateOnPressed', { platform: !isIOS });
-  void registry.find(ReviewController).openStoreListing();
+  const env = shellEnvironment();
+  env.logEvent('forceUpdateOnPressed', { platform: !isIOS });
+  void env.openStoreListing();
 }
 
 const ForcedUpdateDialog = observer(function ForcedUpdateDialog({ version }: { version: AppVersion }) {

@@ -7,18 +7,16 @@ import { afterFrame } from '@/core/afterFrame';
 import { markFirstScreenDrawn } from '@/core/firstScreen';
 import { InternetConnectionProviderState } from '@/core/connectivity/InternetConnectionProvider';
 import { tr } from '@/core/i18n';
-import { locator } from '@/core/locator';
 import { appNavigator } from '@/core/navigation/navigator';
 import { PreferencesKeys } from '@/core/preferences/PreferencesKeys';
-import { PreferencesService } from '@/core/preferences/PreferencesService';
 import { useController } from '@/core/useController';
-import { ToastService } from '@/core/toast/ToastService';
 import { CoreController } from '@/main/CoreController';
 import { openSignUpOrLogIn } from '@/profile';
 import { AppAssets } from '@/ui/AppAssets';
 import { AppText } from '@/ui/AppText';
 import { useSizeConfig } from '@/ui/theme/SizeConfig';
 import { useInternetConnection } from '../connectivityScope';
+import { shellEnvironment } from '../shellEnvironment';
 import { showForcedUpdateDialog } from './ForcedUpdateDialog';
 import { type SplashOutcome, splashOutcome } from './splashOutcome';
 
@@ -34,8 +32,8 @@ function follow(outcome: SplashOutcome, core: CoreController): void {
       return;
     case 'onboarding':
       // The first opening is on disk before the introduction shows.
-      void locator
-        .get(PreferencesService)
+      void shellEnvironment()
+        .preferences()
         .setFlag(PreferencesKeys.APP_OPENED_ONCE, true)
         .then(() => appNavigator.replaceAllWithRoute('/newonboarding'));
       return;
@@ -52,7 +50,7 @@ const ledOn = new WeakSet<CoreController>();
 const SplashRouting = observer(function SplashRouting() {
   const user = useController(UserController);
   const core = useController(CoreController);
-  const outcome = splashOutcome({ user, core, preferences: locator.get(PreferencesService) });
+  const outcome = splashOutcome({ user, core, preferences: shellEnvironment().preferences() });
   useEffect(() => {
     if (outcome === undefined || ledOn.has(core)) return;
     ledOn.add(core);
@@ -75,7 +73,7 @@ export function SplashView() {
     check.current = setTimeout(() => {
       check.current = undefined;
       if (connection.state === InternetConnectionProviderState.Disconnect) {
-        locator.get(ToastService).show(tr('tNoInternetConnectionText'));
+        shellEnvironment().toast(tr('tNoInternetConnectionText'));
       }
     }, offlineToastDelayMs);
   });
@@ -88,7 +86,7 @@ export function SplashView() {
       afterFrame(() => {
         void connection.checked.then(() => {
           if (connection.state === InternetConnectionProviderState.Disconnect) return;
-          const openedOnce = locator.get(PreferencesService).getFlag(PreferencesKeys.APP_OPENED_ONCE);
+          const openedOnce = shellEnvironment().preferences().getFlag(PreferencesKeys.APP_OPENED_ONCE);
           appNavigator.prefetchRoute(openedOnce ? 'main' : '/newonboarding');
         });
       }),
