@@ -13,7 +13,7 @@ import { registry } from '@/core/registry';
 import { audio, audioLog, type AudioStatus, RecordedAudioPlayer } from '@/platform/audio/recording';
 import { courseAudioFiles } from '@/platform/files/recording';
 import { heldTags } from '@/platform/keepawake/recording';
-import { DialogHost } from '@/ui/dialogs';
+import { DialogHost } from '@/ui/dialogs/DialogHost';
 import { overlayStack } from '@/ui/dialogs/overlays';
 import { ExerciseHelper } from '@/session';
 import { renderPage } from '@test/playerKit';

@@ -13,7 +13,7 @@ import { connectNavigator, type Navigator } from '@/core/navigation/navigator';
 import { registry } from '@/core/registry';
 import { clearStoredFiles, storedFile } from '@/platform/files/recording';
 import { AppSpinner } from '@/ui/AppSpinner';
-import { DialogHost } from '@/ui/dialogs';
+import { DialogHost } from '@/ui/dialogs/DialogHost';
 import { overlayStack } from '@/ui/dialogs/overlays';
 import { ExerciseHelper } from '@/session';
 import { UserKit } from '@test/userKit';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { DialogHost } from '@/ui/dialogs';
+import { DialogHost } from '@/ui/dialogs/DialogHost';
 import { loadedController, OnboardingKit } from '@test/onboardingKit';
 import { advance, renderPage } from '@test/playerKit';
 import { OnboardingIntroView } from './OnboardingIntroView';

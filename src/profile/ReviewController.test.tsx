@@ -5,7 +5,7 @@ import { setApplicationLocale } from '@/core/i18n/i18n';
 import { PreferencesKeys } from '@/core/preferences/PreferencesKeys';
 import { appStore, reviewAvailability, storeLog } from '@/platform/store/recording';
 import type { BackTarget } from '@/platform/systemBack';
-import { DialogHost } from '@/ui/dialogs';
+import { DialogHost } from '@/ui/dialogs/DialogHost';
 import { SizeConfig, SizeConfigContext } from '@/ui/theme/SizeConfig';
 import { fingerAlong } from '@test/fingerKit';
 import { ReviewController, type ReviewParts } from './ReviewController';

@@ -4,7 +4,7 @@ import { notificationLog, resetNotificationRecording } from '@/platform/notifica
 import { setApplicationLocale } from '@/core/i18n/i18n';
 import { PreferencesKeys } from '@/core/preferences/PreferencesKeys';
 import type { PreferencesService } from '@/core/preferences/PreferencesService';
-import { DialogHost } from '@/ui/dialogs';
+import { DialogHost } from '@/ui/dialogs/DialogHost';
 import { advance, renderPage, setUpServices } from '@test/playerKit';
 import { openNotificationPermissionDialog } from './openNotificationPermissionDialog';
 

@@ -8,7 +8,7 @@ import { setApplicationLocale } from '@/core/i18n/i18n';
 import { connectNavigator, type Navigator } from '@/core/navigation/navigator';
 import { PreferencePlainKeys, type PreferencesService } from '@/core/preferences/PreferencesService';
 import { registry } from '@/core/registry';
-import { DialogHost } from '@/ui/dialogs';
+import { DialogHost } from '@/ui/dialogs/DialogHost';
 import { advance, renderPage, setUpServices } from '@test/playerKit';
 import { ReminderController } from './ReminderController';
 import { ReminderView } from './ReminderView';

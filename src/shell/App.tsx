@@ -9,7 +9,7 @@ import { loadFonts } from '@/platform/fonts';
 import { GestureRoot } from '@/platform/gestures';
 import { firstScreenDrawn } from '@/core/firstScreen';
 import { loadStartTable, useTr } from '@/core/i18n';
-import { BehindOverlays, DialogHost } from '@/ui/dialogs';
+import { BehindOverlays } from '@/ui/dialogs';
 import { ConnectivityScope } from './connectivityScope';
 import { initPushNotifications } from './pushNotifications';
 import { SplashView } from './splash/SplashView';
@@ -64,23 +64,29 @@ function loadFirstFrame(): Promise<void> {
   return firstFrame;
 }
 
-// The stack navigator and its pages' code follow the first frame, which shows the splash on
-// its own; the stack then starts at "splash" too, so nothing on screen changes.
-let StackRoot: ComponentType<StackRootProps> | undefined;
-let stackRootLoad: Promise<void> | undefined;
+// The stack navigator and the dialog host follow the first frame, which shows the splash on
+// its own; the stack then starts at "splash" too, so nothing on screen changes, and a dialog
+// asked for meanwhile shows once the host is there.
+interface RootParts {
+  StackRoot: ComponentType<StackRootProps>;
+  DialogHost: ComponentType;
+}
 
-function loadStackRoot(): Promise<void> {
-  stackRootLoad ??= import('./StackRoot').then(
-    (module) => {
-      StackRoot = module.StackRoot;
+let rootParts: RootParts | undefined;
+let rootPartsLoad: Promise<void> | undefined;
+
+function loadRootParts(): Promise<void> {
+  rootPartsLoad ??= Promise.all([import('./StackRoot'), import('@/ui/dialogs/DialogHost')]).then(
+    ([stack, dialogs]) => {
+      rootParts = { StackRoot: stack.StackRoot, DialogHost: dialogs.DialogHost };
     },
     (error: unknown) => {
       // A failed load (offline on the web) is tried again by the next build's call.
-      stackRootLoad = undefined;
+      rootPartsLoad = undefined;
       throw error;
     },
   );
-  return stackRootLoad;
+  return rootPartsLoad;
 }
 
 /**
@@ -111,21 +117,21 @@ const RootView = observer(function RootView({
   const analytics = shellEnvironment().analyticsObserver();
   registerControllers();
 
-  const [Stack, setStack] = useState(() => StackRoot);
+  const [parts, setParts] = useState(() => rootParts);
   useEffect(() => {
-    if (Stack !== undefined) return;
+    if (parts !== undefined) return;
     let mounted = true;
     firstScreenDrawn()
-      .then(loadStackRoot)
+      .then(loadRootParts)
       .then(
-        () => mounted && setStack(() => StackRoot),
+        () => mounted && setParts(rootParts),
         // Tried again at the next build (the app back in front, a turn of the screen).
         (error: unknown) => crashLog.recordFailure('navigation', error),
       );
     return () => {
       mounted = false;
     };
-  }, [Stack, build]);
+  }, [parts, build]);
 
   return (
     <GestureRoot style={styles.root}>
@@ -135,9 +141,9 @@ const RootView = observer(function RootView({
             <AppThemeContext.Provider value={theme}>
               <View style={styles.root}>
                 <BehindOverlays>
-                  {Stack === undefined ? <SplashView /> : <Stack theme={theme} analytics={analytics} />}
+                  {parts === undefined ? <SplashView /> : <parts.StackRoot theme={theme} analytics={analytics} />}
                 </BehindOverlays>
-                <DialogHost />
+                {parts !== undefined && <parts.DialogHost />}
               </View>
               <StatusBar style={theme.brightness === 'dark' ? 'light' : 'dark'} />
             </AppThemeContext.Provider>

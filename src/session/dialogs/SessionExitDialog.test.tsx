@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { BackTarget } from '@/platform/systemBack';
 import { setApplicationLocale } from '@/core/i18n/i18n';
-import { DialogHost } from '@/ui/dialogs';
+import { DialogHost } from '@/ui/dialogs/DialogHost';
 import { sessionDialogPorts } from './sessionDialogs';
 import { settle } from '@test/sessionKit';
 import { advance, renderPage } from '@test/playerKit';

@@ -5,7 +5,8 @@ import { isIOS } from '@/platform/os';
 import { localized, useTr } from '@/core/i18n';
 import type { AppVersion } from '@/backend/version/AppVersion';
 import { AppText } from '@/ui/AppText';
-import { AlertDialog, showDialog } from '@/ui/dialogs';
+import { showDialog } from '@/ui/dialogs';
+import { AlertDialog } from '@/ui/dialogs/AlertDialog';
 import { shellEnvironment } from '../shellEnvironment';
 
 function openStore(): void {

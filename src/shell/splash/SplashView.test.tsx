@@ -23,7 +23,7 @@ import { ToastService } from '@/core/toast/ToastService';
 import { CoreController } from '@/main';
 import { ReviewController } from '@/profile';
 import { ExerciseHelper } from '@/session/ExerciseHelper';
-import { DialogHost } from '@/ui/dialogs';
+import { DialogHost } from '@/ui/dialogs/DialogHost';
 import { overlayStack } from '@/ui/dialogs/overlays';
 import { ConnectivityScope } from '../connectivityScope';
 import { SplashView } from './SplashView';

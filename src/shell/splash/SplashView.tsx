@@ -2,7 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { crashLog } from '@/platform/crashlog';
 import { UserController } from '@/account';
+import type { AppVersion } from '@/backend/version/AppVersion';
 import { afterFrame } from '@/core/afterFrame';
 import { markFirstScreenDrawn } from '@/core/firstScreen';
 import { InternetConnectionProviderState } from '@/core/connectivity/InternetConnectionProvider';
@@ -17,15 +19,22 @@ import { AppText } from '@/ui/AppText';
 import { useSizeConfig } from '@/ui/theme/SizeConfig';
 import { useInternetConnection } from '../connectivityScope';
 import { shellEnvironment } from '../shellEnvironment';
-import { showForcedUpdateDialog } from './ForcedUpdateDialog';
 import { type SplashOutcome, splashOutcome } from './splashOutcome';
 
 const offlineToastDelayMs = 2000;
 
+/** The dialog's code loads only when a newer version is required. */
+function openForcedUpdateDialog(version: AppVersion): void {
+  import('./ForcedUpdateDialog').then(
+    (dialog) => dialog.showForcedUpdateDialog(version),
+    (error: unknown) => crashLog.recordFailure('navigation', error),
+  );
+}
+
 function follow(outcome: SplashOutcome, core: CoreController): void {
   switch (outcome) {
     case 'forcedUpdate':
-      if (core.latestVersion !== undefined) showForcedUpdateDialog(core.latestVersion);
+      if (core.latestVersion !== undefined) openForcedUpdateDialog(core.latestVersion);
       return;
     case 'signUpOrLogIn':
       openSignUpOrLogIn({ replaceAll: true });

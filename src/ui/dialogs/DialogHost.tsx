@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View, type ViewProps } from 'react-native';
 
 import { BackdropBlur } from '@/platform/backdrop';
 import { focus } from '@/platform/focus';
 import { argb } from '@/ui/color';
+import { hiddenWhen } from './BehindOverlays';
 import { type Overlay, type OverlayStack, overlayStack } from './overlays';
 
 const openMs = { dialog: 150, sheet: 250 };
@@ -14,11 +15,6 @@ const barrier = argb(0x8a000000);
 const doubleTapMs = 300;
 // The box takes the focus as the overlay opens; the browser would ring it.
 const noFocusRing = { outlineStyle: 'none' } as object;
-
-/** Hides a view from assistive technology; on the web also from the focus and the pointer (phones ignore `inert`). */
-function hiddenWhen(hidden: boolean): ViewProps {
-  return hidden ? { 'aria-hidden': true, ...({ inert: true } as object) } : {};
-}
 
 function OverlayView({ overlay, stack, covered }: { overlay: Overlay; stack: OverlayStack; covered: boolean }) {
   const [shown] = useState(() => new Animated.Value(0));
@@ -122,23 +118,7 @@ export const DialogHost = observer(function DialogHost({ stack = overlayStack }:
   );
 });
 
-/** Holds the pages, which are hidden from assistive technology while a dialog or sheet is open over them. */
-export const BehindOverlays = observer(function BehindOverlays({
-  children,
-  stack = overlayStack,
-}: {
-  children: ReactNode;
-  stack?: OverlayStack;
-}) {
-  return (
-    <View style={styles.fill} {...hiddenWhen(stack.top() !== undefined)}>
-      {children}
-    </View>
-  );
-});
-
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   dialogFrame: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import type { BackTarget } from '@/platform/systemBack';
-import { BehindOverlays, DialogHost } from './DialogHost';
+import { BehindOverlays } from './BehindOverlays';
+import { DialogHost } from './DialogHost';
 import { closeBottomSheet, closeDialog, showBottomSheet, showDialog } from './overlays';
 
 const backTargets: BackTarget[] = [];
