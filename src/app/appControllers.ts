@@ -3,11 +3,10 @@ import { AppConfig } from '@/config';
 import { InternetConnectionProvider } from '@/core/connectivity/InternetConnectionProvider';
 import { locator } from '@/core/locator';
 import { type ControllerType, registry } from '@/core/registry';
-import { CoreController } from '@/main/CoreController';
-import { connectPushLinks } from '@/main/pushLinks';
+import { CoreController, connectPushLinks } from '@/main/start';
 import { appStore } from '@/platform/store';
 import { ReviewController } from '@/profile';
-import { ExerciseHelper } from '@/session/ExerciseHelper';
+import { ExerciseHelper } from '@/session/start';
 
 /** An app-wide controller: its type and how the first build creates it. */
 type AppWide = readonly [ControllerType<unknown>, () => unknown];

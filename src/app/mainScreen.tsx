@@ -8,12 +8,15 @@ import { connectMain } from '@/main';
 import { ReviewController, showContactForm } from '@/profile';
 import { MeView } from '@/profile/MeView';
 import { connectProgress, StatisticsPanel, UserCalendarController } from '@/progress';
+import { openNotificationPermissionDialog } from '@/reminders';
 import { connectSessionReview, SettingsController } from '@/session';
 
 export function connectMainScreen(): void {
   connectMain({
     controllers: { settings: () => void registry.put(SettingsController, new SettingsController()) },
     tabs: { me: () => <MeView statistics={StatisticsPanel} /> },
+    pages: { openContactForm: () => void showContactForm() },
+    prompts: { showNotificationPermission: openNotificationPermissionDialog },
   });
   connectCatalogue({
     blogPost: () => registry.tryFind(CommunityController)?.blogPost,

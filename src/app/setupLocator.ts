@@ -1,5 +1,5 @@
 import { ApiClient } from '@/backend/ApiClient';
-import { ExerciseHelper } from '@/session/ExerciseHelper';
+import { ExerciseHelper } from '@/session/start';
 import { AnalyticsService } from '@/core/analytics/AnalyticsService';
 import {
   InternetConnectionProvider,

@@ -2,8 +2,7 @@ import { pushNotifications, type PushNotificationsService, type PushOpenResult }
 import { AppConfig } from '@/config';
 import { logEvent } from '@/core/analytics/logEvent';
 import { registry } from '@/core/registry';
-import { CoreController } from '@/main/CoreController';
-import { NavigationController } from '@/main/NavigationController';
+import { CoreController, NavigationController } from '@/main/start';
 
 /** How long a page name opened at a cold start waits before it is kept as the pending link. */
 const coldStartDelayMs = 500;

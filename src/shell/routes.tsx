@@ -1,5 +1,5 @@
 import type { RouteName } from '@/core/navigation/routeNames';
-import { loadMainParts } from '@/main/mainEnvironment';
+import { loadMainParts } from '@/main/start';
 import type { RoutePage } from './routePage';
 import { SplashView } from './splash/SplashView';
 

@@ -12,7 +12,7 @@ import { tr } from '@/core/i18n';
 import { appNavigator } from '@/core/navigation/navigator';
 import { PreferencesKeys } from '@/core/preferences/PreferencesKeys';
 import { useController } from '@/core/useController';
-import { CoreController } from '@/main/CoreController';
+import { CoreController } from '@/main/start';
 import { openSignUpOrLogIn } from '@/profile';
 import { AppAssets } from '@/ui/AppAssets';
 import { AppText } from '@/ui/AppText';

@@ -2,7 +2,7 @@ import { UserState } from '@/account';
 import type { AppUser } from '@/backend/models/user';
 import { PreferencesKeys } from '@/core/preferences/PreferencesKeys';
 import type { PreferencesService } from '@/core/preferences/PreferencesService';
-import { type CoreController, CoreState } from '@/main/CoreController';
+import { type CoreController, CoreState } from '@/main/start';
 
 /** Where the splash screen leads: the forced update, "Sign up or Log in", the first-run introduction, or the main screen. */
 export type SplashOutcome = 'forcedUpdate' | 'signUpOrLogIn' | 'onboarding' | 'main';

@@ -3,11 +3,11 @@
 import { UserController } from '@/account';
 import { RetentionRound } from '@/backend/models/activity';
 import { registry } from '@/core/registry';
-import { sessionEnvironment } from '@/session/sessionEnvironment';
-import { connectApp } from './connect';
+import { sessionEnvironment } from './sessionEnvironment';
+import { connectSession } from './connect';
 
 const mockShown: unknown[][] = [];
-jest.mock('@/session/dialogs/sessionDialogs', () => ({
+jest.mock('./dialogs/sessionDialogs', () => ({
   sessionDialogPorts: () => ({
     openExitDialog: (actions: unknown) => mockShown.push(['exit', actions]),
     closeExitDialog: () => mockShown.push(['closeExit']),
@@ -19,7 +19,7 @@ test('a finished session goes to recordExerciseSession, its rounds as RetentionR
   const received: Parameters<UserController['recordExerciseSession']>[0][] = [];
   const user = { recordExerciseSession: async (record: (typeof received)[0]) => void received.push(record) };
   registry.put(UserController, user as unknown as UserController, { permanent: true });
-  connectApp();
+  connectSession();
   const day = new Date(2024, 2, 5);
   const base = { date: day, startDate: day, endDate: day, exerciseName: 'Retention Breathing', isSuccessful: true };
 
@@ -45,7 +45,7 @@ test('a finished session goes to recordExerciseSession, its rounds as RetentionR
 });
 
 test('a session that took its environment before the dialogs loaded opens them, in the order asked', async () => {
-  connectApp();
+  connectSession();
   const { dialogs } = sessionEnvironment();
   const actions = { onReturn: () => {}, onEnd: () => {} };
   const request = { isRetention: false, sessionName: 'Box', retentionResults: [], sessionLengthMs: 1, roundCount: 2 };
