@@ -1,5 +1,4 @@
-import { FirebaseError } from 'firebase/app';
-import type { User } from 'firebase/auth';
+import type { IdentityError, User } from '@/platform/identity';
 
 // Fixed English texts, shown as they stand in every language. Compared exactly, in order.
 const messages: readonly (readonly [code: string, message: string])[] = [
@@ -15,13 +14,8 @@ const messages: readonly (readonly [code: string, message: string])[] = [
 
 const otherMessage = 'Oops, something is wrong';
 
-/** A refusal of the identity service, which carries a code and a message. */
-export function isIdentityError(error: unknown): error is FirebaseError {
-  return error instanceof FirebaseError;
-}
-
 /** The identity service's error code without its "auth/" prefix. */
-export function identityCode(error: FirebaseError): string {
+export function identityCode(error: IdentityError): string {
   return error.code.replace(/^auth\//, '');
 }
 
@@ -30,7 +24,7 @@ export class AuthResult {
   /** The signed-in user after a successful call. */
   user: User | null = null;
   /** The identity service's refusal, when it refused. */
-  exception: FirebaseError | null = null;
+  exception: IdentityError | null = null;
   private storedMessage: string | null = null;
   /** True only when the call reached a signed-in user. */
   success = false;

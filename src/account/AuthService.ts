@@ -1,11 +1,16 @@
-import type { AuthCredential, User } from 'firebase/auth';
-
 import type { PictureFile, ProfilePictures } from '@/backend/ApiService';
 import { crashLog } from '@/platform/crashlog';
-import { identitySdk, identityService, type SignedIn } from '@/platform/identity';
+import {
+  type AuthCredential,
+  identitySdk,
+  identityService,
+  isIdentityError,
+  type SignedIn,
+  type User,
+} from '@/platform/identity';
 import { pictureStore, StorageError, type PictureStore } from '@/platform/pictures';
 import { socialKits } from '@/platform/socialKits';
-import { AuthResult, identityCode, isIdentityError } from './AuthResult';
+import { AuthResult, identityCode } from './AuthResult';
 import { pictureBaseName } from './pictureName';
 import { facebookLoginRequest, SocialCredentials, type SocialCredentialsParts } from './SocialCredentials';
 

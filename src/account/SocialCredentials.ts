@@ -1,7 +1,11 @@
-import type { AuthCredential, OAuthCredential } from 'firebase/auth';
-
 import { AppConfig } from '@/config';
-import { identitySdk, type IdentityService, type SignedIn } from '@/platform/identity';
+import {
+  type AuthCredential,
+  identitySdk,
+  type IdentityService,
+  type OAuthCredential,
+  type SignedIn,
+} from '@/platform/identity';
 import { isIOS } from '@/platform/os';
 import { randomBytes as platformRandomBytes } from '@/platform/random';
 import type { AppleIdRequest, FacebookLoginRequest, GoogleSignInRequest, SocialKits } from '@/platform/socialKits';

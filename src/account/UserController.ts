@@ -1,7 +1,6 @@
 // The one app-wide holder of the signed-in account: the identity
 // service's uid and e-mail, the backend user record with its token, favourites, completed
 // course days, the guest flag and a busy state that screens watch.
-import type { User } from 'firebase/auth';
 import { action, observable, type IObservableArray } from 'mobx';
 
 import { AppConfig } from '@/config';
@@ -30,6 +29,7 @@ import { Revision } from '@/core/Revision';
 import { ToastService } from '@/core/toast/ToastService';
 import { appVersion, type PackageInfo } from '@/platform/appVersion';
 import { crashLog } from '@/platform/crashlog';
+import type { User } from '@/platform/identity';
 import type { AuthResult } from './AuthResult';
 import { AuthService } from './AuthService';
 import { cancellationMarker } from './cancellationMarker';

@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { Image } from '@/platform/images';
 import { argb } from '@/ui/color';
 import { BrokenImageIcon } from './icons';
 

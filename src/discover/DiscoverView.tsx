@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Image } from '@/platform/images';
 import type { DiscoverContent } from '@/backend/models/community';
 import { useTr } from '@/core/i18n';
 import { appNavigator } from '@/core/navigation/navigator';

@@ -1,10 +1,10 @@
-import { useVideoPlayer, VideoView } from 'expo-video';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appLifecycle } from '@/platform/appstate';
 import { orientationLock } from '@/platform/orientation';
+import { useVideoPlayer, VideoView } from '@/platform/video/views';
 import { appNavigator } from '@/core/navigation/navigator';
 import { AppText } from '@/ui/AppText';
 import { argb } from '@/ui/color';

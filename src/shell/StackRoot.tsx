@@ -8,7 +8,6 @@ import {
 import { createStackNavigator, type StackNavigationOptions, type StackScreenProps } from '@react-navigation/stack';
 import { useEffect } from 'react';
 
-import type { AnalyticsService } from '@/core/analytics/AnalyticsService';
 import { routeTransitions } from '@/core/navigation/routeNames';
 import type { AppTheme } from '@/ui/theme/AppThemes';
 import {
@@ -24,6 +23,7 @@ import {
 import { RouteHost } from './RouteHost';
 import { type RouteEntry, routePage, routeTable } from './routes';
 import { stackOptionsFor } from './transitions';
+import type { AnalyticsNavigationObserver } from './shellEnvironment';
 
 // The navigator's code loads after the first frame, which shows the splash on its own; this
 // module is reached only by `import()`.
@@ -68,7 +68,7 @@ function PageScreen({ route }: StackScreenProps<RootParams, typeof pageScreen>) 
 let reportedRouteKey: string | undefined;
 
 /** Reports a screen view whenever the route in front changes. */
-function reportScreen(state: NavigationState | undefined, analytics: ReturnType<AnalyticsService['observer']>): void {
+function reportScreen(state: NavigationState | undefined, analytics: AnalyticsNavigationObserver): void {
   const front = screenNameOf(state);
   if (front === undefined || front.key === reportedRouteKey) return;
   reportedRouteKey = front.key;
@@ -77,7 +77,7 @@ function reportScreen(state: NavigationState | undefined, analytics: ReturnType<
 
 export interface StackRootProps {
   theme: AppTheme;
-  analytics: ReturnType<AnalyticsService['observer']>;
+  analytics: AnalyticsNavigationObserver;
 }
 
 /** The navigation stack, starting at "splash". */

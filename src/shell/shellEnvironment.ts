@@ -10,6 +10,8 @@ import { registry } from '@/core/registry';
 import { ToastService } from '@/core/toast/ToastService';
 import { ReviewController } from '@/profile';
 
+export type { AnalyticsNavigationObserver };
+
 export interface ShellEnvironment {
   /** Sends an analytics event; nobody waits for it. */
   readonly logEvent: LogEvent;

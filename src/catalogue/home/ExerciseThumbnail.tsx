@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Image } from '@/platform/images';
 import type { Exercise } from '@/backend/models/exercise';
 import { AppStyles } from '@/ui/AppStyles';
 import { argb } from '@/ui/color';

@@ -4,6 +4,7 @@ import { AppConfig } from '@/config';
 import { createIdentityLayer } from './setup';
 
 export type * from './types';
+export { isIdentityError, type IdentityError } from './errors';
 export { connectIdentityStart, identityServiceOf } from './setup';
 
 // Phones keep the signed-in user in the app's own storage across restarts.

@@ -6,6 +6,7 @@ import { AppConfig } from '@/config';
 import { createIdentityLayer } from './setup';
 
 export type * from './types';
+export { isIdentityError, type IdentityError } from './errors';
 export { connectIdentityStart, identityServiceOf } from './setup';
 
 export const { initCloudServices, identitySdk, identity, identityService } = createIdentityLayer({

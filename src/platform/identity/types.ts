@@ -1,5 +1,7 @@
 import type { AuthCredential, User } from 'firebase/auth';
 
+export type { AuthCredential, OAuthCredential, User } from 'firebase/auth';
+
 /** The identity SDK's module, loaded at its first use. */
 export type IdentitySdk = typeof import('firebase/auth');
 

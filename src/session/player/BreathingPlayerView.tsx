@@ -1,5 +1,4 @@
 import { NavigationContext } from '@react-navigation/native';
-import { VideoView } from 'expo-video';
 import { computed, type IComputedValue } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, type RefObject, useContext, useEffect, useRef, useState } from 'react';
@@ -8,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { localized } from '@/core/i18n';
 import { BackPriority, systemBack } from '@/platform/systemBack';
+import { SceneVideoView } from '@/platform/video/views';
 import { appNavigator } from '@/core/navigation/navigator';
 import { useController } from '@/core/useController';
 import { AppText } from '@/ui/AppText';
@@ -64,7 +64,6 @@ const FadingControl = observer(function FadingControl({
 const SceneLayer = observer(function SceneLayer({ controller }: ControllerProps) {
   const screen = useWindowDimensions();
   const scene = controller.sceneVideo;
-  const player = controller.sceneVideoShown ? scene?.player : undefined;
   return (
     <Pressable
       testID="scene-layer"
@@ -79,16 +78,13 @@ const SceneLayer = observer(function SceneLayer({ controller }: ControllerProps)
           resizeMode="cover"
         />
       ) : (
-        player != null && (
-          <VideoView
-            testID="scene-video"
-            player={player}
-            style={[styles.scene, { width: screen.width, height: screen.height }]}
-            contentFit="cover"
-            nativeControls={false}
-            pointerEvents="none"
-          />
-        )
+        <SceneVideoView
+          testID="scene-video"
+          scene={scene}
+          style={[styles.scene, { width: screen.width, height: screen.height }]}
+          fit="cover"
+          pointerEvents="none"
+        />
       )}
     </Pressable>
   );

@@ -1,5 +1,4 @@
 import { NavigationContext } from '@react-navigation/native';
-import { VideoView } from 'expo-video';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useContext, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, I18nManager, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -8,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Exercise } from '@/backend/models/exercise';
 import { BackdropBlur } from '@/platform/backdrop';
 import { BackPriority, systemBack } from '@/platform/systemBack';
+import { SceneVideoView } from '@/platform/video/views';
 import { appNavigator } from '@/core/navigation/navigator';
 import { AppScrollView } from '@/ui/AppScrollView';
 import { AppText } from '@/ui/AppText';
@@ -97,14 +97,8 @@ const Background = observer(function Background({ player }: PlayerProps) {
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none">
       {/* Mounted before it is ready: the web's player becomes ready only once its view is there. */}
-      {scene?.player != null && (
-        <VideoView
-          testID="retention-video"
-          player={scene.player}
-          style={[styles.layer, size]}
-          contentFit="fill"
-          nativeControls={false}
-        />
+      {scene !== undefined && (
+        <SceneVideoView testID="retention-video" scene={scene} style={[styles.layer, size]} fit="fill" />
       )}
       {!(player.showVideo && scene !== undefined) && (
         <Image
