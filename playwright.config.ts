@@ -1,5 +1,7 @@
 import { defineConfig, devices } from '@playwright/test';
 
+import { ports } from './scripts/ports';
+
 const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
 export default defineConfig({
@@ -11,7 +13,7 @@ export default defineConfig({
   reporter: [['list']],
   timeout: 60_000,
   use: {
-    baseURL: 'http://127.0.0.1:8180/',
+    baseURL: `http://127.0.0.1:${ports.test.web}/`,
     ...devices['Pixel 7'],
     deviceScaleFactor: 3,
     viewport: { width: 390, height: 844 },

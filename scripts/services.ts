@@ -271,19 +271,29 @@ export function serveStatic({
  * Exports the web build into `outDir` with the given EXPO_PUBLIC_* settings. `track` gets the
  * export's process, so a runner that is stopped meanwhile can stop it too.
  */
-export async function exportWeb(
+export function exportWeb(
+  outDir: string,
+  env: Record<string, string>,
+  track: (child: Child) => void = () => {},
+): Promise<void> {
+  return exportBundle('web', outDir, env, track);
+}
+
+/** Exports the bundle of one platform (the phones' need no phone toolchain) into `outDir`. */
+export async function exportBundle(
+  platform: 'web' | 'android' | 'ios',
   outDir: string,
   env: Record<string, string>,
   track: (child: Child) => void = () => {},
 ): Promise<void> {
   const child = launch(
     join(root, 'node_modules', '.bin', 'expo'),
-    ['export', '--platform', 'web', '--clear', '--output-dir', outDir],
+    ['export', '--platform', platform, '--clear', '--output-dir', outDir],
     { cwd: root, env: { CI: '1', EXPO_OFFLINE: '1', ...env } },
   );
   track(child);
   const code = await child.exited;
-  if (code !== 0) throw new Error(`web export failed (${code})`);
+  if (code !== 0) throw new Error(`${platform} export failed (${code})`);
 }
 
 export function settingsFor(

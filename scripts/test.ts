@@ -1,5 +1,6 @@
-// Every check of the project in one run: types, lint, formatting, backend and start-script
-// tests, unit and component tests, end-to-end tests. One Auth emulator (on the test run's
+// Every check of the project in one run: types, lint, formatting, unused code, dependency
+// versions, backend and start-script tests, unit and component tests, the start bundle budget,
+// the phone bundles, end-to-end tests. One Auth emulator (on the test run's
 // port) serves the whole run; each step would also start its own when run alone.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -12,9 +13,12 @@ const steps: [name: string, command: string, args: string[]][] = [
   ['typecheck', 'npx', ['tsc', '--noEmit']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['formatting', 'npx', ['prettier', '--check', '.']],
+  ['unused code', 'npm', ['run', '--silent', 'check:unused']],
+  ['dependency versions', 'npm', ['run', '--silent', 'check:deps']],
   ['backend and start-script tests', 'npm', ['run', '--silent', 'test:server']],
   ['unit and component tests', 'npx', ['jest', '--ci']],
   ['start bundle budget', 'npm', ['run', '--silent', 'check:bundle']],
+  ['phone bundles', 'npm', ['run', '--silent', 'check:phone']],
   ['end-to-end tests', 'npx', ['playwright', 'test']],
 ];
 

@@ -143,7 +143,7 @@ export interface FieldRule {
   nonEmpty?: boolean;
 }
 
-export interface RetentionRoundInput {
+interface RetentionRoundInput {
   retention: number;
   rounds: number;
 }

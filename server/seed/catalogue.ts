@@ -2,7 +2,7 @@
 // and collections. Ids are fixed so that recorded sessions and favourites keep
 // pointing at the same exercise when the catalogue is seeded again.
 
-export type PartName = 'inhale' | 'hold' | 'exhale';
+type PartName = 'inhale' | 'hold' | 'exhale';
 
 const partTr: Record<PartName, string> = { inhale: 'Nefes al', hold: 'Tut', exhale: 'Nefes ver' };
 

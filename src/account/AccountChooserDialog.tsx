@@ -50,7 +50,7 @@ interface Props {
 }
 
 /** The local sign-in kits' account picker: an e-mail stands for one provider account. */
-export function AccountChooserDialog({ provider, onDone }: Props) {
+function AccountChooserDialog({ provider, onDone }: Props) {
   const theme = useAppTheme();
   const palette = palettes[theme.brightness];
   const { width } = useWindowDimensions();

@@ -115,7 +115,7 @@ const isDate = (value: unknown): value is string => {
  * A session stored without "held_before" (also one kept before the count existed) is sent
  * again as it stands.
  */
-export function readStored(text: string): PendingEntry {
+function readStored(text: string): PendingEntry {
   let value: unknown;
   try {
     value = JSON.parse(text);

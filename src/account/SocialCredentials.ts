@@ -12,9 +12,7 @@ import type { AppleIdRequest, FacebookLoginRequest, GoogleSignInRequest, SocialK
 import { sha256Hex } from '@/backend/text';
 import { cancellationMarker } from './cancellationMarker';
 
-export { cancellationMarker };
-
-export class SignInDismissed extends Error {
+class SignInDismissed extends Error {
   constructor() {
     super(`The Google account picker was closed ${cancellationMarker}`);
     this.name = 'SignInDismissed';

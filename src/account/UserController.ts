@@ -41,10 +41,10 @@ export enum UserState {
 }
 
 /** The starter course, whose completed days every load of the user's data fetches; kept as given. */
-export const starterCourseName = '7-Day Introductory Course';
+const starterCourseName = '7-Day Introductory Course';
 
 /** What the controller asks of the authentication service. */
-export type UserAuth = Pick<
+type UserAuth = Pick<
   AuthService,
   | 'currentUserResult'
   | 'signOut'
@@ -98,7 +98,7 @@ export function connectRecordsChanged(listener: () => void): void {
   recordsChanged = listener;
 }
 
-export function appUserControllerParts(): UserControllerParts {
+function appUserControllerParts(): UserControllerParts {
   const auth = AuthService.instance;
   return {
     auth,

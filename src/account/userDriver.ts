@@ -23,8 +23,6 @@ function summary(controller: UserController) {
   };
 }
 
-export type UserSummary = ReturnType<typeof summary>;
-
 /** Lets the end-to-end build (only it) sign in as a guest and out before the sign-in screens exist. */
 export function registerUserDriver(): void {
   registerE2eDriver('user.signInAnonymously', async () => (await user()).signInAnonymously());

@@ -12,7 +12,7 @@ import { NetworkPicture } from './NetworkPicture';
 import { cataloguePalette, textColors } from './palette';
 
 /** The eight fixed categories, in order; their pictures carry their names. */
-export const categoryTiles: readonly (readonly [name: string, imageUrl: string])[] = [
+const categoryTiles: readonly (readonly [name: string, imageUrl: string])[] = [
   ['Calm', AppAssets.calmImageUrl],
   ['Focus', AppAssets.focusImageUrl],
   ['Energy', AppAssets.energyImageUrl],

@@ -31,7 +31,7 @@ export enum ScheduleCategory {
 }
 
 /** The catalogue category name of a schedule category. */
-export function scheduleCategoryName(category: ScheduleCategory): string {
+function scheduleCategoryName(category: ScheduleCategory): string {
   switch (category) {
     case ScheduleCategory.Energy:
       return 'Energy';
@@ -98,7 +98,7 @@ function appParts(): ExerciseControllerParts {
 }
 
 /** Kept as given. */
-export const popularCollectionName = '⭐ Popular This Month';
+const popularCollectionName = '⭐ Popular This Month';
 
 // Ids follow the order the goals were first made in (Focus, Energize, Sleep, Calm).
 const goals: readonly {

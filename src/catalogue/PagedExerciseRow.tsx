@@ -15,7 +15,7 @@ interface Props {
 }
 
 /** Item width and row height for a row of `width`, as the list lays them out. */
-export function pagedRowGeometry(width: number, inset: number, unit: number, viewportFraction: number) {
+function pagedRowGeometry(width: number, inset: number, unit: number, viewportFraction: number) {
   const base = (width - inset - unit) * viewportFraction;
   return { itemWidth: base + 2 * unit, rowHeight: base * 1.45, pageWidth: width * viewportFraction };
 }

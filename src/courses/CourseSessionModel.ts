@@ -40,7 +40,7 @@ const keepAwakeTag = 'course-day';
 const skipSeconds = 10;
 
 /** The stored key of a day's position: its "asset" and "_position", so days sharing an asset share it. */
-export function positionKey(day: CourseDay): string {
+function positionKey(day: CourseDay): string {
   return `${day.asset}_position`;
 }
 
@@ -49,7 +49,7 @@ export function positionKey(day: CourseDay): string {
  * the position is past its last ten seconds. After a player error both are 0, and a day never
  * heard is not complete.
  */
-export function isDayComplete(durationSeconds: number, positionSeconds: number): boolean {
+function isDayComplete(durationSeconds: number, positionSeconds: number): boolean {
   return durationSeconds >= 1 && durationSeconds - skipSeconds < positionSeconds;
 }
 

@@ -1,3 +1,2 @@
 export { connectCourses } from './connect';
-export { CourseController } from './CourseController';
 export { openFirstCourse } from './openFirstCourse';

@@ -20,7 +20,7 @@ export interface MainPages {
 }
 
 /** The four tab views; an absent one shows a plain page. */
-export interface MainTabs {
+interface MainTabs {
   /** `openLibrary` opens the Breathe tab with a page name. */
   home?(openLibrary: (pageName: string) => void): ReactNode;
   breathe?(): ReactNode;
@@ -38,7 +38,7 @@ export interface MainControllers {
   settings?(): void;
 }
 
-export interface MainPrompts {
+interface MainPrompts {
   /** Shows the notification-permission dialog; completes once it has closed. */
   showNotificationPermission(): Promise<void>;
 }

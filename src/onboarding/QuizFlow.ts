@@ -11,7 +11,7 @@ import { fadeInTimeline, fadeOutTimeline } from './quizTimelines';
 import type { Timeline } from './timeline';
 
 /** How long the leaving step fades out before the next one comes in; kept as given. */
-export const stepPauseMs = 1300;
+const stepPauseMs = 1300;
 
 /** The last step, which asks for the skill level. */
 export const skillStep = 3;

@@ -24,7 +24,7 @@ const changeMs = 1000;
 const smoothness = 0.35;
 
 /** A smooth path through the points: each handle follows the line between its neighbours. */
-export function curvedPath(points: readonly Point[]): string {
+function curvedPath(points: readonly Point[]): string {
   if (points.length === 0) return '';
   let d = `M${points[0][0]} ${points[0][1]}`;
   let reach: Point = [0, 0];

@@ -2,9 +2,9 @@
 // the science sentence. A focus without result texts leaves out the parts that need them.
 import type { OnboardingController } from './OnboardingController';
 
-export type ChartKind = 'falling' | 'rising';
+type ChartKind = 'falling' | 'rising';
 
-export type LabelKind = 'area' | 'band' | 'score';
+type LabelKind = 'area' | 'band' | 'score';
 
 export interface ChartLabel {
   text: string;
@@ -16,7 +16,7 @@ export interface ChartLabel {
   right: number;
 }
 
-export interface ChartLine {
+interface ChartLine {
   y: number;
   /** 0 draws no line, only its label. */
   width: number;
@@ -77,7 +77,7 @@ export function fallingChart(score: number, areaWord?: string): ReportChart {
   };
 }
 
-export function risingChart(score: number, areaWord?: string): ReportChart {
+function risingChart(score: number, areaWord?: string): ReportChart {
   const s = score;
   return {
     kind: 'rising',

@@ -31,7 +31,7 @@ export class ScrollPosition {
 }
 
 /** 0 up to `fadeStart`, 1 from `fadeEnd` on, linear between. */
-export function fadedOpacity(offset: number, fadeStart: number, fadeEnd: number): number {
+function fadedOpacity(offset: number, fadeStart: number, fadeEnd: number): number {
   return Math.min(1, Math.max(0, (offset - fadeStart) / (fadeEnd - fadeStart)));
 }
 

@@ -5,7 +5,7 @@ import { AppText } from '@/ui/AppText';
 import { argb } from '@/ui/color';
 
 /** The primary gradient and the soft one of secondary buttons, left to right. */
-export const buttonGradients = {
+const buttonGradients = {
   primary: [argb(0xfffee973), argb(0xfff3a922)],
   secondary: [argb(0xfff7f7f7), argb(0xffffffff)],
 } as const;

@@ -27,7 +27,7 @@ const toolbarHeight = 56;
 const guestVeil = argb(0x59121212);
 
 /** "Member since February 2021", or in Turkish "Şubat 2021' den beri üye": month and year in the app's language. */
-export function memberSinceLine(created: DateTime): string {
+function memberSinceLine(created: DateTime): string {
   const locale = (applicationLocale() ?? fallbackTable).replace('_', '-');
   // The month as the record holds it (in UTC for a text with a zone), not as the device's zone would move it.
   const month = new Date(created.year, created.month - 1, 1);

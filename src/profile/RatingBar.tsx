@@ -16,7 +16,7 @@ const outlineColor = argb(0xffe7b54a);
 const ownDrags = { touchAction: 'none' } as object;
 
 /** The rating at `x` across a bar of stars `slot` wide each: half steps, from 0 to 5. */
-export function ratingAt(x: number, slot: number): number {
+function ratingAt(x: number, slot: number): number {
   if (x <= 0) return 0;
   return Math.min(starCount, Math.ceil((x / slot) * 2) / 2);
 }

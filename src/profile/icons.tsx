@@ -50,15 +50,6 @@ export function BackArrowIcon({ size, color }: IconProps) {
   );
 }
 
-/** A downward chevron: closes a screen that came up from the bottom. */
-export function CloseDownIcon({ size, color }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M5 9l7 7 7-7" stroke={color} {...line} strokeWidth={2.2} />
-    </Svg>
-  );
-}
-
 /** The globe that marks the language in use. */
 export function GlobeIcon({ size, color }: IconProps) {
   return (

@@ -19,7 +19,7 @@ import {
 import type { DayMarker } from './DayMarker';
 import { palette } from './palette';
 
-export const calendarHeight = 420;
+const calendarHeight = 420;
 const headerHeight = 56;
 const weekdaysHeight = 28;
 const rows = 6;

@@ -2,7 +2,7 @@ import type { WeeklyChartPoint } from '@/backend/models/user';
 
 export const barCount = 7;
 
-export interface WeeklyBar {
+interface WeeklyBar {
   readonly label: string;
   readonly minutes: number;
   /** Drawn height in minutes on the chart's scale. */

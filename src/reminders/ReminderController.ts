@@ -21,7 +21,7 @@ import { MainController } from '@/main';
 import { openReminderStatusDialog } from './ReminderStatusDialog';
 
 /** What the controller needs of the signed-in user. */
-export interface ReminderUser {
+interface ReminderUser {
   token: string;
   identityId: string;
 }

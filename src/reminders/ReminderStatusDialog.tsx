@@ -37,7 +37,7 @@ interface Props {
   close: () => void;
 }
 
-export const ReminderStatusDialog = observer(function ReminderStatusDialog({ state, close }: Props) {
+const ReminderStatusDialog = observer(function ReminderStatusDialog({ state, close }: Props) {
   const tr = useTr();
   const { screenWidth } = useSizeConfig();
   const content = state.content;

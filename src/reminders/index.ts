@@ -1,3 +1,2 @@
-export { connectReminders } from './connect';
 export { openNotificationPermissionDialog } from './openNotificationPermissionDialog';
 export { ReminderCard } from './ReminderCard';

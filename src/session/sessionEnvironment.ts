@@ -52,7 +52,7 @@ export interface ExerciseSessionRecord {
   readonly totalTime: number;
 }
 
-export interface SessionRecorder {
+interface SessionRecorder {
   /** Completes once the record is written and the user's figures are fresh, whatever the outcome. */
   recordExerciseSession(record: ExerciseSessionRecord): Promise<void>;
 }
@@ -97,7 +97,7 @@ export interface RetentionPageRequest {
 /** The two players; each page's code loads at its first opening. */
 export type PlayerKind = 'breathing' | 'retention';
 
-export interface SessionPages {
+interface SessionPages {
   /** Pushes the breathing player page; completes once the page has been popped. */
   openBreathingPlayer(request: BreathingPageRequest): Promise<void>;
   /** Pushes the retention player page as "meditation_retention_screen". */

@@ -23,7 +23,7 @@ export const pageScreen = '__page';
 
 export type RootParams = { [name in RouteName]: object | undefined } & { [pageScreen]: PageParams };
 
-export interface PageParams {
+interface PageParams {
   pageId: number;
   /** The page's route name, reported as its screen view; absent for an unnamed page. */
   name?: string;
@@ -150,7 +150,7 @@ export function replaceAllWithRoute(name: RouteName, params?: object): void {
 }
 
 /** Starts loading a route's code; a failure waits for the route's opening to try again. */
-export function prefetchRoute(name: RouteName): void {
+function prefetchRoute(name: RouteName): void {
   loadRoute(name)?.catch(() => {});
 }
 

@@ -11,7 +11,7 @@ const linear: Curve = [0, 0, 1, 1];
 type EasingFunction = (t: number) => number;
 
 /** The closing run plays the opening one backwards, so the page retraces its way out. */
-export function reversed(easing: EasingFunction): EasingFunction {
+function reversed(easing: EasingFunction): EasingFunction {
   return (t) => 1 - easing(1 - t);
 }
 

@@ -6,7 +6,7 @@ import Svg, { ClipPath, Defs, G, Path } from 'react-native-svg';
 import { useSizeConfig } from './theme/SizeConfig';
 
 /** What the header clips depend on: the screen, not the clipped box. */
-export interface ClipMetrics {
+interface ClipMetrics {
   screenWidth: number;
   heightMultiplier: number;
   /** Height of the system status area at the top of the screen. */

@@ -3,23 +3,10 @@ export {
   isJsonObject,
   jsonReal,
   jsonWhole,
-  JsonSyntaxError,
   orNull,
   parseJson,
   stringifyJson,
-  type JsonArray,
   type JsonObject,
   type JsonValue,
 } from './value';
-export {
-  bool,
-  dateTime,
-  JsonFields,
-  JsonReadError,
-  listOf,
-  readObject,
-  real,
-  text,
-  whole,
-  type ValueReader,
-} from './fields';
+export { bool, dateTime, JsonFields, JsonReadError, listOf, readObject, real, text, whole } from './fields';

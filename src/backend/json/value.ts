@@ -3,13 +3,13 @@
 import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
 
 export type JsonValue = null | boolean | string | LosslessNumber | JsonArray | JsonObject;
-export type JsonArray = JsonValue[];
+type JsonArray = JsonValue[];
 export interface JsonObject {
   [key: string]: JsonValue;
 }
 
 /** A reply that is not valid JSON. The parser's own message quotes the text, so it is dropped. */
-export class JsonSyntaxError extends Error {
+class JsonSyntaxError extends Error {
   constructor() {
     super('invalid JSON text');
     this.name = 'JsonSyntaxError';

@@ -10,7 +10,7 @@ import { cataloguePalette } from '@/catalogue/palette';
 import { homeAssets } from './homeAssets';
 
 /** The four tiles, in order, each with the type of the goal it starts. */
-export const instantItems: readonly { label: string; icon: string; goal: string }[] = [
+const instantItems: readonly { label: string; icon: string; goal: string }[] = [
   { label: 'Energy', icon: 'assets/icon/home/now-energy.png', goal: 'energize' },
   { label: 'Focus', icon: 'assets/icon/home/now-focus.png', goal: 'focus' },
   { label: 'Calm', icon: 'assets/icon/home/now-calm.png', goal: 'calm' },

@@ -24,7 +24,7 @@ const tints: Readonly<Record<string, string>> = {
 };
 
 /** The chip icon's tint for a row title, compared exactly; none for any other title. */
-export function chipTint(title: string): string | undefined {
+function chipTint(title: string): string | undefined {
   return Object.prototype.hasOwnProperty.call(tints, title) ? tints[title] : undefined;
 }
 

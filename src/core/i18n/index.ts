@@ -2,9 +2,9 @@ import { useSyncExternalStore } from 'react';
 
 import { i18n, tr } from './i18n';
 
-export { textKeys, type TableName, type TextKey, type TextTable } from './AppTranslations';
-export { applicationLocale, fallbackTable, i18n, loadTable, tr } from './i18n';
-export { englishLocale, LanguageService, loadStartTable, turkishLocale, type AppLocale } from './LanguageService';
+export { type TextKey } from './AppTranslations';
+export { applicationLocale, fallbackTable, loadTable, tr } from './i18n';
+export { LanguageService, loadStartTable, turkishLocale } from './LanguageService';
 export { localized } from './localized';
 
 function onLanguageChange(listener: () => void): () => void {

@@ -13,7 +13,7 @@ function debugLog(banner: string, message: CloudMessage): void {
   if (__DEV__) console.log(banner, message);
 }
 
-export async function backgroundMessageHandler(message: CloudMessage): Promise<void> {
+async function backgroundMessageHandler(message: CloudMessage): Promise<void> {
   debugLog('---------------------On Background--------------------', message);
 }
 

@@ -12,7 +12,7 @@ export type E2eDriver = (...args: never[]) => unknown;
 
 const drivers = new Map<string, E2eDriver>();
 
-export interface E2eHooks {
+interface E2eHooks {
   readonly analytics: typeof analyticsLog;
   readonly push: typeof pushLog;
   readonly crashLog: readonly string[];

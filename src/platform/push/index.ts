@@ -10,7 +10,7 @@ export interface CloudMessage {
   notification?: { title?: string; body?: string };
 }
 
-export interface PushNotification {
+interface PushNotification {
   title?: string;
   body?: string;
   additionalData?: Readonly<Record<string, unknown>>;
@@ -22,7 +22,7 @@ export interface PushOpenResult {
   appInFocus: boolean;
 }
 
-export interface PushInitSettings {
+interface PushInitSettings {
   /** iOS: no automatic permission prompt. */
   autoPrompt: boolean;
   /** iOS: links in notifications open outside the app. */

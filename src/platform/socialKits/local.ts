@@ -33,7 +33,7 @@ function base64Url(text: string): string {
 }
 
 /** A token without a signature: header and claims only. */
-export function unsignedToken(claims: Record<string, string>): string {
+function unsignedToken(claims: Record<string, string>): string {
   return `${base64Url(JSON.stringify({ alg: 'none', typ: 'JWT' }))}.${base64Url(JSON.stringify(claims))}.`;
 }
 

@@ -18,7 +18,7 @@ interface LinkProps {
 }
 
 /** A tappable run of a sentence: reports its event, then opens its page; neither is waited for. */
-export function LegalLinkSpan({ eventName, text, url, style }: LinkProps) {
+function LegalLinkSpan({ eventName, text, url, style }: LinkProps) {
   const open = () => {
     profileEnvironment().logEvent(eventName, { pageName: 'login' });
     void urlOpener.open(url);

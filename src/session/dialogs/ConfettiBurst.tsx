@@ -8,7 +8,7 @@ import { sessionEnvironment } from '../sessionEnvironment';
 import { ConfettiField, type ConfettiSettings } from './confetti';
 
 /** The finish dialog's burst: 6 s, explosive, in five colours. */
-export const finishConfetti: ConfettiSettings = {
+const finishConfetti: ConfettiSettings = {
   durationMs: 6000,
   colors: [argb(0xff4caf50), argb(0xff2196f3), argb(0xffe91e63), argb(0xffff9800), argb(0xff9c27b0)],
   emissionFrequency: 0.02,

@@ -7,7 +7,7 @@ import { montserrat } from '@/ui/theme/fonts';
 import { argb } from '@/ui/color';
 
 /** The primary gradient, left to right. */
-export const primaryGradient = [argb(0xfffee973), argb(0xfff3a922)] as const;
+const primaryGradient = [argb(0xfffee973), argb(0xfff3a922)] as const;
 
 /** A box filled with the primary gradient. */
 export function GradientFill({ style, children }: { style?: StyleProp<ViewStyle>; children?: ReactNode }) {

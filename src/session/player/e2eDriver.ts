@@ -8,7 +8,7 @@ import { ExerciseHelper } from '@/session/ExerciseHelper';
  * Resolves once the exercise is fetched and the player is opening; false when the catalogue
  * has no such exercise.
  */
-export async function startBreathing(exerciseType: string, rounds: number): Promise<boolean> {
+async function startBreathing(exerciseType: string, rounds: number): Promise<boolean> {
   const exercises = await new ApiService('').getExercises();
   const exercise = exercises.find((candidate) => candidate.type === exerciseType);
   if (exercise === undefined) return false;

@@ -18,13 +18,13 @@ import { BreathingTimeline } from '../timeline';
 import { FreezableClock } from './FreezableClock';
 import { MeditationRetentionState as Mode, RetentionPlayerModel } from './RetentionPlayerModel';
 
-export interface BackgroundOption {
+interface BackgroundOption {
   readonly name: string;
   /** File under "assets/meditation-background-icons/". */
   readonly icon: string;
 }
 
-export const backgroundOptions: readonly BackgroundOption[] = [
+const backgroundOptions: readonly BackgroundOption[] = [
   { name: 'Drums', icon: 'plant.png' },
   { name: 'Fireplace', icon: 'fireplace.png' },
   { name: 'Forest Rain', icon: 'forest-rain.png' },
@@ -42,7 +42,7 @@ const holdSampleMs = 100;
 /** One turn of the circle picture takes 9 s of playing and covers 6.3 radians. */
 const turnMs = 9000;
 const turnRadians = 6.3;
-export const smallBreath = 100;
+const smallBreath = 100;
 export const fullBreath = 200;
 
 const sceneVideoFolder = 'assets/meditation-background/';

@@ -5,7 +5,7 @@ import { registerE2eDriver } from '@/platform/e2e';
  * Opens the retention player for the catalogue exercise of a type, as the confirm page would;
  * false when the catalogue has no such exercise.
  */
-export async function startRetention(exerciseType: string, levelIndex: number): Promise<boolean> {
+async function startRetention(exerciseType: string, levelIndex: number): Promise<boolean> {
   const exercises = await new ApiService('').getExercises();
   const exercise = exercises.find((candidate) => candidate.type === exerciseType);
   if (exercise === undefined) return false;

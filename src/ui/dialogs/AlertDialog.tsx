@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppScrollView } from '@/ui/AppScrollView';
 import { AppText } from '@/ui/AppText';
 
-export interface DialogAction {
+interface DialogAction {
   label: string;
   onPress: () => void;
 }

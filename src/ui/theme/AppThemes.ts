@@ -3,7 +3,7 @@ import type { Theme as NavigationTheme } from '@react-navigation/native';
 import { argb, whiteOver } from '@/ui/color';
 import { fontFamilyName, montserrat } from './fonts';
 
-export type Brightness = 'light' | 'dark';
+type Brightness = 'light' | 'dark';
 
 export interface AppTheme {
   brightness: Brightness;
