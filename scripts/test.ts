@@ -59,7 +59,10 @@ async function runAll(): Promise<void> {
     for (const [name, command, args] of steps) {
       if (stopping) return;
       console.log(`\n== ${name}`);
-      if ((await runStep(command, args, env)) !== 0) failed.push(name);
+      const started = Date.now();
+      const passed = (await runStep(command, args, env)) === 0;
+      if (!passed) failed.push(name);
+      console.log(`== ${name}: ${passed ? 'passed' : 'failed'} in ${Math.round((Date.now() - started) / 1000)} s`);
     }
   } finally {
     if (!stopping) await emulator.stop();
