@@ -3,7 +3,7 @@ import { logEvent, type LogEvent } from '@/core/analytics/logEvent';
 import { locator } from '@/core/locator';
 import { ExerciseHelper } from '@/session';
 
-export interface CoursesEnvironment {
+interface CoursesEnvironment {
   /** Sends an analytics event; nobody waits for it. */
   readonly logEvent: LogEvent;
   helper(): Pick<ExerciseHelper, 'formatDuration'>;

@@ -1,7 +1,7 @@
 // What the community feed's views reach outside their area: for now, only analytics.
 import { logEvent, type LogEvent } from '@/core/analytics/logEvent';
 
-export interface DiscoverEnvironment {
+interface DiscoverEnvironment {
   /** Sends an analytics event; nobody waits for it. */
   readonly logEvent: LogEvent;
 }

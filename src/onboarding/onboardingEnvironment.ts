@@ -3,7 +3,7 @@ import { UserController } from '@/account';
 import { logEvent, type LogEvent } from '@/core/analytics/logEvent';
 import { registry } from '@/core/registry';
 
-export interface OnboardingEnvironment {
+interface OnboardingEnvironment {
   /** Sends an analytics event; nobody waits for it. */
   readonly logEvent: LogEvent;
   user(): Pick<UserController, 'markOnboardingCompleted'>;

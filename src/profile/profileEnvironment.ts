@@ -5,7 +5,7 @@ import { LanguageService } from '@/core/i18n';
 import { locator } from '@/core/locator';
 import { ToastService } from '@/core/toast/ToastService';
 
-export interface ProfileEnvironment {
+interface ProfileEnvironment {
   /** Sends an analytics event; nobody waits for it. */
   readonly logEvent: LogEvent;
   /** Shows a short message at the foot of the screen. */

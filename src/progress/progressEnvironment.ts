@@ -3,7 +3,7 @@ import { logEvent, type LogEvent } from '@/core/analytics/logEvent';
 import { locator } from '@/core/locator';
 import { ExerciseHelper } from '@/session';
 
-export interface ProgressEnvironment {
+interface ProgressEnvironment {
   /** Sends an analytics event; nobody waits for it. */
   readonly logEvent: LogEvent;
   exerciseHelper(): ExerciseHelper;

@@ -3,7 +3,7 @@ import { logEvent, type LogEvent } from '@/core/analytics/logEvent';
 import { locator } from '@/core/locator';
 import { PreferencesService } from '@/core/preferences/PreferencesService';
 
-export interface RemindersEnvironment {
+interface RemindersEnvironment {
   /** Sends an analytics event; nobody waits for it. */
   readonly logEvent: LogEvent;
   preferences(): Pick<PreferencesService, 'setFlag'>;

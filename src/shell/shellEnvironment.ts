@@ -12,7 +12,7 @@ import { ReviewController } from '@/profile';
 
 export type { AnalyticsNavigationObserver };
 
-export interface ShellEnvironment {
+interface ShellEnvironment {
   /** Sends an analytics event; nobody waits for it. */
   readonly logEvent: LogEvent;
   /** A new observer that reports each named route as a screen view. */
