@@ -1,29 +1,17 @@
 import assert from 'node:assert/strict';
 import { request as httpRequest } from 'node:http';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import { parse } from 'lossless-json';
 
-import { type RunningServer, startServer } from './app';
 import { sha256Hex } from './auth';
-import { call, ensureAuthEmulator, signUp } from './testSupport';
+import { call, signUp, setUpTestServer } from './testSupport';
 import { dayKey, localDateTimeText } from './wire';
 
 const appProofHash = sha256Hex('6f1d2c3b-4a5e-4f60-8b7a-9c0d1e2f3a4b');
 
-let server: RunningServer;
-let emulator: Awaited<ReturnType<typeof ensureAuthEmulator>>;
+const server = setUpTestServer();
 const api = (path: string) => `${server.url}/api/${path}`;
-
-before(async () => {
-  emulator = await ensureAuthEmulator();
-  server = await startServer({ port: 0, dbPath: ':memory:', testMode: true, authEmulatorHost: emulator.host });
-});
-
-after(async () => {
-  await server?.close();
-  await emulator?.stop();
-});
 
 interface User {
   uid: string;
@@ -33,7 +21,7 @@ interface User {
 }
 
 async function newUser(extra: Record<string, unknown> = {}): Promise<User> {
-  const { uid, idToken } = await signUp(emulator.host);
+  const { uid, idToken } = await signUp(server.emulatorHost);
   const email = `${uid}@orvi.local`;
   const created = await call(api('user/create/'), 'POST', { firebase_id: uid, email, id_token: idToken, ...extra });
   assert.equal(created.status, 201, created.text);
@@ -292,7 +280,7 @@ describe('users and identity', () => {
     assert.equal(updated.json.name, 'Ada L.');
     assert.equal(updated.json.email, `${user.uid}@orvi.local`);
 
-    const stranger = await signUp(emulator.host);
+    const stranger = await signUp(server.emulatorHost);
     const probe = await call(api(`user/${stranger.uid}/update/`), 'POST', { name: 'x', id_token: stranger.idToken });
     assert.equal(probe.status, 404);
     assert.deepEqual(probe.json, { detail: 'Not found' });
@@ -306,7 +294,7 @@ describe('users and identity', () => {
 
   test('the identity checks of the user-record calls', async () => {
     const user = await newUser();
-    const other = await signUp(emulator.host);
+    const other = await signUp(server.emulatorHost);
     // The user's own token with some claims changed; the Auth emulator still accepts it.
     const reclaimed = (changes: Record<string, unknown>) => {
       const [header, payload] = user.idToken.split('.');

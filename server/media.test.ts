@@ -1,23 +1,11 @@
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import { type RunningServer, startServer } from './app';
-import { ensureAuthEmulator } from './testSupport';
+import { setUpTestServer } from './testSupport';
 
-let server: RunningServer;
-let emulator: Awaited<ReturnType<typeof ensureAuthEmulator>>;
-
-before(async () => {
-  emulator = await ensureAuthEmulator();
-  server = await startServer({ port: 0, dbPath: ':memory:', testMode: true, authEmulatorHost: emulator.host });
-});
-
-after(async () => {
-  await server?.close();
-  await emulator?.stop();
-});
+const server = setUpTestServer();
 
 const sleep = () => readFile(path.join(__dirname, 'media', 'images', 'categories', 'sleep.png'));
 

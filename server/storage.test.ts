@@ -1,21 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import { type RunningServer, startServer } from './app';
-import { ensureAuthEmulator, signUp } from './testSupport';
+import { signUp, setUpTestServer } from './testSupport';
 
-let server: RunningServer;
-let emulator: Awaited<ReturnType<typeof ensureAuthEmulator>>;
-
-before(async () => {
-  emulator = await ensureAuthEmulator();
-  server = await startServer({ port: 0, dbPath: ':memory:', testMode: true, authEmulatorHost: emulator.host });
-});
-
-after(async () => {
-  await server?.close();
-  await emulator?.stop();
-});
+const server = setUpTestServer();
 
 const png = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(24, 1)]);
 const objectUrl = (path: string) => `${server.url}/storage/${path}`;
@@ -33,7 +21,7 @@ const remove = (path: string, idToken: string) =>
 
 describe('picture store', () => {
   test('an upload to the own folder is served back at the full address it answers with', async () => {
-    const { uid, idToken } = await signUp(emulator.host);
+    const { uid, idToken } = await signUp(server.emulatorHost);
     const uploaded = await put(`userImages/${uid}/photo%201.png`, png, 'image/png', idToken);
     assert.equal(uploaded.status, 200);
     const { url } = (await uploaded.json()) as { url: string };
@@ -48,8 +36,8 @@ describe('picture store', () => {
   });
 
   test('writes are refused outside the caller folder, without a valid token and for what is not a picture', async () => {
-    const { uid, idToken } = await signUp(emulator.host);
-    const other = await signUp(emulator.host);
+    const { uid, idToken } = await signUp(server.emulatorHost);
+    const other = await signUp(server.emulatorHost);
     const oversize = Buffer.concat([png, Buffer.alloc(5 * 1024 * 1024)]);
     const cases: [string, () => Promise<Response>, number][] = [
       ["another user's folder", () => put(`userImages/${other.uid}/a.png`, png, 'image/png', idToken), 403],
@@ -77,8 +65,8 @@ describe('picture store', () => {
   });
 
   test('only the owner deletes a picture', async () => {
-    const owner = await signUp(emulator.host);
-    const other = await signUp(emulator.host);
+    const owner = await signUp(server.emulatorHost);
+    const other = await signUp(server.emulatorHost);
     const path = `userImages/${owner.uid}/me.png`;
     assert.equal((await put(path, png, 'image/png', owner.idToken)).status, 200);
 
