@@ -1,4 +1,5 @@
-// Stand-in navigators of component tests: a page whose code loads at its first opening.
+// Stand-in navigators of component tests: each call is a mock a test may look at, and a page
+// whose code loads at its first opening opens once it has.
 import type { ComponentType } from 'react';
 
 import type { Navigator, PageHandle, PageOptions } from '@/core/navigation/navigator';
@@ -14,4 +15,24 @@ export function pushOnceLoaded<P extends object>(
   options?: PageOptions,
 ): PageHandle {
   return { closed: load().then((component) => pushPage(component, props, options).closed) };
+}
+
+const closedAtOnce = (): PageHandle => ({ closed: Promise.resolve() });
+
+/**
+ * A navigator for a test to connect: routes and pages it is asked for close at once, back finds
+ * a page to close and no named route; `parts` replaces any of that.
+ */
+export function standInNavigator(parts: Partial<Navigator> = {}): Navigator {
+  const navigator: Navigator = {
+    pushRoute: jest.fn(closedAtOnce),
+    replaceAllWithRoute: jest.fn(),
+    pushPage: jest.fn(closedAtOnce),
+    pushLazyPage: jest.fn((load, props, options) => pushOnceLoaded(navigator.pushPage, load, props, options)),
+    prefetchRoute: jest.fn(),
+    goBack: jest.fn(() => true),
+    goBackTo: jest.fn(() => false),
+    ...parts,
+  };
+  return navigator;
 }

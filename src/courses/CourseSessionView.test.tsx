@@ -7,7 +7,7 @@ import { CourseDay } from '@/backend/models/course';
 import { AnalyticsService } from '@/core/analytics/AnalyticsService';
 import { setApplicationLocale } from '@/core/i18n/i18n';
 import { locator } from '@/core/locator';
-import { connectNavigator, type Navigator } from '@/core/navigation/navigator';
+import { connectNavigator } from '@/core/navigation/navigator';
 import { PreferencesService } from '@/core/preferences/PreferencesService';
 import { registry } from '@/core/registry';
 import { audio, audioLog, type AudioStatus, RecordedAudioPlayer } from '@/platform/audio/recording';
@@ -18,6 +18,8 @@ import { overlayStack } from '@/ui/dialogs/overlays';
 import { ExerciseHelper } from '@/session';
 import { renderPage } from '@test/playerKit';
 import { CourseSessionView } from './CourseSessionView';
+import { standInNavigator } from '@test/navigatorKit';
+import { eventRecorder } from '@test/analyticsKit';
 
 const filePath = '/documents/introCourse/1.mp3';
 const day = new CourseDay({
@@ -29,17 +31,12 @@ const day = new CourseDay({
 });
 const key = 'intro_course_day_1_position';
 
-const events: [string, object | undefined][] = [];
+const analytics = eventRecorder();
+const { events } = analytics;
 const goBack = jest.fn(() => true);
-const navigator: Navigator = {
-  pushRoute: () => ({ closed: Promise.resolve() }),
-  replaceAllWithRoute: () => {},
-  pushPage: () => ({ closed: Promise.resolve() }),
-  pushLazyPage: () => ({ closed: Promise.resolve() }),
-  prefetchRoute: () => {},
+const navigator = standInNavigator({
   goBack,
-  goBackTo: () => false,
-};
+});
 
 /** The user controller as the player sees it: busy while a record or a reload runs, until let go. */
 class StandInUser {
@@ -81,9 +78,7 @@ const players: RecordedAudioPlayer[] = [];
 
 beforeAll(async () => {
   setApplicationLocale('en_US');
-  locator.registerSingleton(AnalyticsService, {
-    logEvent: async (name: string, params?: object) => void events.push([name, params]),
-  } as unknown as AnalyticsService);
+  locator.registerSingleton(AnalyticsService, analytics as unknown as AnalyticsService);
   locator.registerLazySingleton(ExerciseHelper, () => new ExerciseHelper());
   preferences = await PreferencesService.getInstance();
   locator.registerSingleton(PreferencesService, preferences);

@@ -9,7 +9,7 @@ import { ApiService } from '@/backend/ApiService';
 import { Course, CourseDay } from '@/backend/models/course';
 import { AnalyticsService } from '@/core/analytics/AnalyticsService';
 import { locator } from '@/core/locator';
-import { connectNavigator, type Navigator } from '@/core/navigation/navigator';
+import { connectNavigator } from '@/core/navigation/navigator';
 import { registry } from '@/core/registry';
 import { clearStoredFiles, storedFile } from '@/platform/files/recording';
 import { AppSpinner } from '@/ui/AppSpinner';
@@ -20,6 +20,8 @@ import { UserKit } from '@test/userKit';
 import { CourseController } from './CourseController';
 import { CourseSessionView } from './CourseSessionView';
 import { CourseView } from './CourseView';
+import { standInNavigator } from '@test/navigatorKit';
+import { eventRecorder } from '@test/analyticsKit';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -28,31 +30,25 @@ jest.mock(
 jest.setTimeout(30_000);
 
 const kit = new UserKit();
-const events: [string, object | undefined][] = [];
+const analytics = eventRecorder();
+const { events } = analytics;
 const opened: { props: object; name?: string }[] = [];
 const goBack = jest.fn(() => true);
-const navigator: Navigator = {
-  pushRoute: () => ({ closed: Promise.resolve() }),
-  replaceAllWithRoute: () => {},
+const navigator = standInNavigator({
   pushPage: (component, props, options) => {
     expect(component).toBe(CourseSessionView);
     opened.push({ props, name: options?.name });
     return { closed: new Promise(() => {}) };
   },
-  pushLazyPage: () => ({ closed: Promise.resolve() }),
-  prefetchRoute: () => {},
   goBack,
-  goBackTo: () => false,
-};
+});
 
 let user: UserController;
 let course: Course;
 
 beforeAll(async () => {
   await kit.start();
-  locator.registerSingleton(AnalyticsService, {
-    logEvent: async (name: string, params?: object) => void events.push([name, params]),
-  } as unknown as AnalyticsService);
+  locator.registerSingleton(AnalyticsService, analytics as unknown as AnalyticsService);
   locator.registerLazySingleton(ExerciseHelper, () => new ExerciseHelper());
   connectNavigator(navigator);
 }, 60_000);

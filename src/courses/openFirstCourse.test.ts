@@ -1,29 +1,24 @@
 import { Course } from '@/backend/models/course';
 import { setApplicationLocale } from '@/core/i18n/i18n';
 import { locator } from '@/core/locator';
-import { connectNavigator, type Navigator } from '@/core/navigation/navigator';
+import { connectNavigator } from '@/core/navigation/navigator';
 import { registry } from '@/core/registry';
 import { ToastService } from '@/core/toast/ToastService';
 import { CourseController } from './CourseController';
 import { CourseView } from './CourseView';
 import { configureCourseView, openFirstCourse } from './openFirstCourse';
+import { standInNavigator } from '@test/navigatorKit';
 
 jest.mock('./CourseView', () => ({ CourseView: () => null }));
 
 const toasts: string[] = [];
 const pages: [unknown, object, object | undefined][] = [];
-const navigator: Navigator = {
-  pushRoute: () => ({ closed: Promise.resolve() }),
-  replaceAllWithRoute: () => {},
+const navigator = standInNavigator({
   pushPage: (component, props, options) => {
     pages.push([component, props, options]);
     return { closed: new Promise(() => {}) };
   },
-  pushLazyPage: () => ({ closed: Promise.resolve() }),
-  prefetchRoute: () => {},
-  goBack: () => true,
-  goBackTo: () => false,
-};
+});
 
 const first = new Course('7-Day Introductory Course');
 const second = new Course('Another Course');

@@ -3,13 +3,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DiscoverContent } from '@/backend/models/community';
 import { InternetConnectionProvider } from '@/core/connectivity/InternetConnectionProvider';
 import { locator } from '@/core/locator';
-import { connectNavigator, type Navigator } from '@/core/navigation/navigator';
+import { connectNavigator } from '@/core/navigation/navigator';
 import { registry } from '@/core/registry';
 import { analyticsLog } from '@/platform/analytics';
 import { renderPage, setUpServices } from '@test/playerKit';
 import { CommunityController } from './CommunityController';
 import { DiscoverView } from './DiscoverView';
 import { VideoClassPage } from './VideoClassPage';
+import { standInNavigator } from '@test/navigatorKit';
+import { clearAnalytics } from '@test/analyticsKit';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -17,18 +19,12 @@ jest.mock(
 );
 
 const pushed: [unknown, object][] = [];
-const navigator: Navigator = {
-  pushRoute: () => ({ closed: Promise.resolve() }),
-  replaceAllWithRoute: () => {},
+const navigator = standInNavigator({
   pushPage: (component, props) => {
     pushed.push([component, props]);
     return { closed: new Promise(() => {}) };
   },
-  pushLazyPage: () => ({ closed: Promise.resolve() }),
-  prefetchRoute: () => {},
-  goBack: () => true,
-  goBackTo: () => false,
-};
+});
 
 const content = (title: string, durationText: string) =>
   new DiscoverContent({
@@ -63,7 +59,7 @@ beforeAll(async () => {
 beforeEach(() => jest.useFakeTimers());
 
 beforeEach(() => {
-  analyticsLog.app.length = 0;
+  clearAnalytics();
   pushed.length = 0;
 });
 

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { connectNavigator, type Navigator } from '@/core/navigation/navigator';
-import { analyticsLog } from '@/platform/analytics';
+import { connectNavigator } from '@/core/navigation/navigator';
 import { moveApp } from '@/platform/appstate/recording';
 import { orientationLog } from '@/platform/orientation/recording';
 import { renderPage, setUpServices } from '@test/playerKit';
 import { VideoClassView } from './VideoClassView';
+import { standInNavigator } from '@test/navigatorKit';
+import { clearAnalytics, loggedEvents } from '@test/analyticsKit';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -78,17 +79,10 @@ const mocked = jest.requireMock<{ mockState: { players: MockPlayer[]; viewProps:
 const player = () => mocked.players[mocked.players.length - 1];
 
 const goBack = jest.fn(() => true);
-const navigator: Navigator = {
-  pushRoute: () => ({ closed: Promise.resolve() }),
-  replaceAllWithRoute: () => {},
-  pushPage: () => ({ closed: Promise.resolve() }),
-  pushLazyPage: () => ({ closed: Promise.resolve() }),
-  prefetchRoute: () => {},
+const navigator = standInNavigator({
   goBack,
-  goBackTo: () => false,
-};
+});
 
-const events = () => analyticsLog.app.flatMap((r) => (r.kind === 'event' ? [[r.name, r.params]] : []));
 const url = 'http://127.0.0.1:8040/media/video/classes/morning-flow.webm';
 
 beforeAll(async () => {
@@ -97,7 +91,7 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
-  analyticsLog.app.length = 0;
+  clearAnalytics();
   orientationLog.length = 0;
   mocked.players.length = 0;
   mocked.viewProps.length = 0;
@@ -130,7 +124,7 @@ test.each([
   player().currentTime = position;
   fireEvent.press(screen.getByRole('button', { name: 'Back' }));
   fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-  expect(events()).toEqual([
+  expect(loggedEvents()).toEqual([
     ['clickExitInVideoPlayerPage', { liveEventLink: 'Nefes Çalışması 呼吸', exitSeconds: seconds }],
   ]);
   expect(goBack).toHaveBeenCalledTimes(1);
@@ -144,14 +138,14 @@ test('a player that cannot tell its position still lets the page close, with 0',
     },
   });
   fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-  expect(events()).toEqual([['clickExitInVideoPlayerPage', { liveEventLink: 'Morning Flow', exitSeconds: 0 }]]);
+  expect(loggedEvents()).toEqual([['clickExitInVideoPlayerPage', { liveEventLink: 'Morning Flow', exitSeconds: 0 }]]);
   expect(goBack).toHaveBeenCalledTimes(1);
 });
 
 test('leaving any other way logs nothing, releases the player and turns back to portrait', () => {
   const page = renderPage(<VideoClassView videoUrl={url} title="Morning Flow" />);
   page.unmount();
-  expect(events()).toEqual([]);
+  expect(loggedEvents()).toEqual([]);
   expect(player().calls).toEqual(['release']);
   expect(orientationLog).toEqual(['landscape', 'portrait']);
 });

@@ -9,12 +9,12 @@ import { AppUser } from '@/backend/models/user';
 import { loadTable, setApplicationLocale } from '@/core/i18n/i18n';
 import { connectNavigator, type Navigator } from '@/core/navigation/navigator';
 import { registry } from '@/core/registry';
-import { analyticsLog } from '@/platform/analytics';
 import { SizeConfig } from '@/ui/theme/SizeConfig';
-import { pushOnceLoaded } from '@test/navigatorKit';
+import { standInNavigator } from '@test/navigatorKit';
 import { renderPage, setUpServices } from '@test/playerKit';
 import { MeRefreshController } from './MeRefreshController';
 import { MeView } from './MeView';
+import { clearAnalytics, loggedEvents } from '@test/analyticsKit';
 
 /** The user controller as the tab reads it. */
 class FakeUsers {
@@ -50,20 +50,13 @@ let refresh: MeRefreshController;
 let closeSettings: () => void;
 const routes: string[] = [];
 
-const navigator: Navigator = {
+const navigator = standInNavigator({
   pushRoute: (name) => {
     routes.push(name);
     return { closed: new Promise<void>((resolve) => (closeSettings = resolve)) };
   },
-  replaceAllWithRoute: () => {},
   pushPage: () => ({ closed: new Promise(() => {}) }),
-  pushLazyPage: () => ({ closed: Promise.resolve() }),
-  prefetchRoute: () => {},
-  goBack: () => false,
-  goBackTo: () => false,
-};
-
-const events = () => analyticsLog.app.flatMap((r) => (r.kind === 'event' ? [[r.name, r.params]] : []));
+});
 
 beforeAll(async () => {
   await setUpServices();
@@ -77,7 +70,7 @@ beforeEach(() => {
   if (registry.isRegistered(MeRefreshController)) registry.delete(MeRefreshController);
   registry.put(UserController, users as unknown as UserController);
   registry.put(MeRefreshController, refresh);
-  analyticsLog.app.length = 0;
+  clearAnalytics();
   routes.length = 0;
 });
 
@@ -139,7 +132,7 @@ test('the gear opens the settings and the tab refreshes once they close; the hea
   fireEvent.press(screen.getByTestId('me-header'));
   fireEvent.press(screen.getByLabelText('Settings'));
   expect(routes).toEqual(['/settings-screen']);
-  expect(events()).toEqual([
+  expect(loggedEvents()).toEqual([
     ['clickAppBar', { pageName: 'meScreen' }],
     ['clickGoToSettings', undefined],
   ]);
@@ -156,16 +149,12 @@ test('the guest card logs its page name and opens "Sign up or Log in" as a page'
     pages.push(component.name);
     return { closed: new Promise(() => {}) };
   };
-  connectNavigator({
-    ...navigator,
-    pushPage,
-    pushLazyPage: (load, props, options) => pushOnceLoaded(pushPage, load, props, options),
-  });
+  connectNavigator(standInNavigator({ pushRoute: navigator.pushRoute, pushPage }));
   users.set({ user: ann, isAnonymous: true });
   renderPage(<MeView />);
   fireEvent.press(screen.getByText('Sign up or Log in'));
   await act(async () => {});
-  expect(events()).toEqual([['clickCreateAccountModule', { pageName: 'me' }]]);
+  expect(loggedEvents()).toEqual([['clickCreateAccountModule', { pageName: 'me' }]]);
   expect(pages).toEqual(['SignUpOrLogInView']);
   connectNavigator(navigator);
 });

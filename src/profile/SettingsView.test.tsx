@@ -10,11 +10,10 @@ import { AppConfig } from '@/config';
 import { InternetConnectionProvider } from '@/core/connectivity/InternetConnectionProvider';
 import { inviteMessage } from '@/core/invite';
 import { locator } from '@/core/locator';
-import { connectNavigator, type Navigator } from '@/core/navigation/navigator';
+import { connectNavigator } from '@/core/navigation/navigator';
 import { PreferencesService } from '@/core/preferences/PreferencesService';
 import { registry } from '@/core/registry';
 import { NavigationController } from '@/main';
-import { analyticsLog } from '@/platform/analytics';
 import { clipboardLog } from '@/platform/clipboard/recording';
 import { setConnected } from '@/platform/connectivity/recording';
 import { crashLog } from '@/platform/crashlog';
@@ -25,11 +24,12 @@ import type { BackTarget } from '@/platform/systemBack';
 import { SettingsController } from '@/session';
 import { closeDialog } from '@/ui/dialogs';
 import { DialogHost } from '@/ui/dialogs/DialogHost';
-import { pushOnceLoaded } from '@test/navigatorKit';
+import { standInNavigator } from '@test/navigatorKit';
 import { renderPage, setUpServices } from '@test/playerKit';
 import { newEmail, UserKit } from '@test/userKit';
 import { ReviewController } from './ReviewController';
 import { SettingsView } from './SettingsView';
+import { clearAnalytics, loggedEvents } from '@test/analyticsKit';
 
 let mockIOS = false;
 jest.mock('@/platform/os', () => ({
@@ -51,7 +51,7 @@ let settings: SettingsController;
 let preferences: PreferencesService;
 let journal: string[];
 
-const navigator: Navigator = {
+const navigator = standInNavigator({
   pushRoute: (name) => {
     journal.push(`route ${name}`);
     return { closed: new Promise(() => {}) };
@@ -64,13 +64,8 @@ const navigator: Navigator = {
     journal.push(`page ${options?.name} ${(component as ComponentType).name} ${(props as { url?: string }).url}`);
     return { closed: new Promise(() => {}) };
   },
-  pushLazyPage: (load, props, options) => pushOnceLoaded(navigator.pushPage, load, props, options),
-  prefetchRoute: () => {},
-  goBack: () => true,
-  goBackTo: () => false,
-};
+});
 
-const events = () => analyticsLog.app.flatMap((r) => (r.kind === 'event' ? [[r.name, r.params]] : []));
 const updates = async () => (await kit.calls()).filter((call) => call.path === `/api/user/${users.uid}/update/`);
 
 function replace<T>(type: abstract new (...args: never[]) => T, instance: T): T {
@@ -105,7 +100,7 @@ async function openSettings({ guest = false } = {}): Promise<void> {
   replace(ReviewController, new ReviewController(0.0, appStore, '1234567890'));
   if (registry.isRegistered(NavigationController)) registry.delete(NavigationController);
   await act(async () => {});
-  analyticsLog.app.length = 0;
+  clearAnalytics();
   journal = [];
   renderPage(
     <>
@@ -142,7 +137,7 @@ describe('the name field', () => {
       await waitFor(async () => expect(await updates()).toHaveLength(1), { timeout: 5000 });
       expect((await updates())[0].body).toMatchObject({ name: sent });
       await waitFor(() => expect(kit.toasts).toEqual(['You have successfully updated your profile.']));
-      expect(events()).toEqual([['editUserNameInSettings', undefined]]);
+      expect(loggedEvents()).toEqual([['editUserNameInSettings', undefined]]);
       expect(focus).toHaveBeenCalledTimes(1);
       return;
     }
@@ -151,11 +146,11 @@ describe('the name field', () => {
     if (typed.at(-1) === '') {
       // The field keeps the focus for another try.
       expect(kit.toasts).toEqual(['Plase enter a name']);
-      expect(events()).toEqual([]);
+      expect(loggedEvents()).toEqual([]);
       expect(focus).not.toHaveBeenCalled();
     } else {
       expect(kit.toasts).toEqual(['Orvi Breath requires internet connection.']);
-      expect(events()).toEqual([['editUserNameInSettings', undefined]]);
+      expect(loggedEvents()).toEqual([['editUserNameInSettings', undefined]]);
       expect(focus).toHaveBeenCalledTimes(1);
     }
   });
@@ -173,7 +168,7 @@ describe('the picture', () => {
     );
     await waitFor(async () => expect(await updates()).toHaveLength(1), { timeout: 5000 });
     expect((await updates())[0].body.profile_pic).toContain(`/userImages/${users.uid}/`);
-    await waitFor(() => expect(events()).toEqual([['editUserImage', undefined]]));
+    await waitFor(() => expect(loggedEvents()).toEqual([['editUserImage', undefined]]));
   });
 
   test('a cancelled pick changes nothing and is written to the crash log', async () => {
@@ -184,7 +179,7 @@ describe('the picture', () => {
       expect(crashLog.lines().slice(before)).toEqual(['getImage crash : Error: no picture was picked']),
     );
     expect(users.pendingProfileImage).toBeNull();
-    expect(events()).toEqual([]);
+    expect(loggedEvents()).toEqual([]);
   });
 
   test.each([
@@ -222,7 +217,7 @@ describe('the rows', () => {
   ])('"%s" logs %s and opens its page', async (title, event, params, opened) => {
     await openSettings();
     fireEvent.press(screen.getByText(title));
-    expect(events()).toEqual([[event, params]]);
+    expect(loggedEvents()).toEqual([[event, params]]);
     expect(journal).toEqual([opened]);
   });
 
@@ -232,7 +227,7 @@ describe('the rows', () => {
   ])('"%s" logs %s and shows the contact form', async (title, event) => {
     await openSettings();
     fireEvent.press(screen.getByText(title));
-    expect(events()).toEqual([[event, undefined]]);
+    expect(loggedEvents()).toEqual([[event, undefined]]);
     expect(await screen.findByText('Contact with Orvi Team')).toBeOnTheScreen();
   });
 
@@ -241,7 +236,7 @@ describe('the rows', () => {
     fireEvent.press(screen.getByText('Rate on Store'));
     fireEvent.press(screen.getByText('Invite a Friend'));
     await act(async () => {});
-    expect(events()).toEqual([
+    expect(loggedEvents()).toEqual([
       ['clickRateInSettings', undefined],
       ['clickInviteInSettings', undefined],
     ]);
@@ -255,7 +250,7 @@ describe('the rows', () => {
   ] as const)('the %s switch stores %s at once and shows on the controller', async (label, key, event, flag) => {
     await openSettings();
     fireEvent(screen.getByLabelText(label), 'valueChange', false);
-    expect(events()).toEqual([[event, { isOpen: false }]]);
+    expect(loggedEvents()).toEqual([[event, { isOpen: false }]]);
     expect(preferences.get(key)).toBe(false);
     expect(settings[flag]).toBe(false);
     expect(screen.getByLabelText(label).props.value).toBe(false);
@@ -269,7 +264,7 @@ describe('the rows', () => {
     await act(async () => {});
     expect(kit.toasts).toEqual(['Copied to clipboard.']);
     expect(clipboardLog).toEqual([expect.stringMatching(/^[0-9a-f]{40}$/)]);
-    expect(events()).toEqual([]);
+    expect(loggedEvents()).toEqual([]);
   });
 
   test('a guest sees the three-icon header and no sign-out; its button leads to "Sign up or Log in"', async () => {
@@ -278,7 +273,7 @@ describe('the rows', () => {
     expect(screen.queryByText('Sign Out')).toBeNull();
     fireEvent.press(screen.getByText('Sign up or Log in'));
     await act(async () => {});
-    expect(events()).toEqual([['clickCreateAccountSettings', undefined]]);
+    expect(loggedEvents()).toEqual([['clickCreateAccountSettings', undefined]]);
     expect(journal).toEqual(['page undefined SignUpOrLogInView undefined']);
   });
 });
@@ -296,7 +291,7 @@ describe('sign-out', () => {
     fireEvent.press(screen.getByText('Sign Out'));
     await waitFor(() => expect(journal).toEqual([replaced]));
     expect(users.user).toBeNull();
-    expect(events()).toEqual([
+    expect(loggedEvents()).toEqual([
       ['clickSignOut', undefined],
       ['changeScreenToHome', { pageName: 'settings' }],
     ]);

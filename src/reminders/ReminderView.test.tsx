@@ -1,38 +1,27 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { PixelRatio } from 'react-native';
 
-import { analyticsLog } from '@/platform/analytics';
 import { notificationLog, recordedPermission, resetNotificationRecording } from '@/platform/notifications/recording';
 import { NotificationService } from '@/platform/notifications/NotificationService';
 import { setApplicationLocale } from '@/core/i18n/i18n';
-import { connectNavigator, type Navigator } from '@/core/navigation/navigator';
+import { connectNavigator } from '@/core/navigation/navigator';
 import { PreferencePlainKeys, type PreferencesService } from '@/core/preferences/PreferencesService';
 import { registry } from '@/core/registry';
 import { DialogHost } from '@/ui/dialogs/DialogHost';
 import { advance, renderPage, setUpServices } from '@test/playerKit';
 import { ReminderController } from './ReminderController';
 import { ReminderView } from './ReminderView';
+import { standInNavigator } from '@test/navigatorKit';
+import { clearAnalytics, paramsOf } from '@test/analyticsKit';
 
 // The web build and Android take the same branch.
 jest.mock('@/platform/os', () => ({ isIOS: false }));
 
-const navigator: Navigator = {
-  pushRoute: jest.fn(),
-  replaceAllWithRoute: jest.fn(),
-  pushPage: jest.fn(() => ({ closed: Promise.resolve() })),
-  pushLazyPage: () => ({ closed: Promise.resolve() }),
-  prefetchRoute: () => {},
-  goBack: jest.fn(() => true),
-  goBackTo: jest.fn(() => false),
-};
+const navigator = standInNavigator();
 
 let preferences: PreferencesService;
 let controller: ReminderController;
 const start = new Date(2026, 2, 4, 9, 15, 40);
-
-function events(name: string) {
-  return analyticsLog.app.flatMap((entry) => (entry.kind === 'event' && entry.name === name ? [entry.params] : []));
-}
 
 async function flush() {
   await act(async () => {
@@ -49,7 +38,7 @@ beforeAll(async () => {
 beforeEach(async () => {
   jest.useFakeTimers({ now: new Date(2026, 2, 4, 10, 0) });
   jest.clearAllMocks();
-  analyticsLog.app.length = 0;
+  clearAnalytics();
   resetNotificationRecording();
   preferences.setReminderDayList(['0', '0', '0', '0', '0', '0', '0']);
   preferences.setInt(PreferencePlainKeys.notificationTime, start.getTime());
@@ -91,7 +80,7 @@ test.each([
 
   fireEvent.press(screen.getByLabelText(name));
   expect(controller.days.every((day) => day === false)).toBe(true);
-  expect(events('changeWeekDayInReminder')).toEqual([{ selectedDay: index }, { selectedDay: index }]);
+  expect(paramsOf('changeWeekDayInReminder')).toEqual([{ selectedDay: index }, { selectedDay: index }]);
 });
 
 test('the wheel starts at the stored time and reports its date at the picked hour and minute', () => {
@@ -145,7 +134,7 @@ describe('Start Habit and the status dialog', () => {
     fireEvent.press(screen.getByText('Continue'));
     advance(200);
     expect(screen.queryByText('Well done!')).toBeNull();
-    expect(events('clickReminderSuccessButton')).toEqual([undefined]);
+    expect(paramsOf('clickReminderSuccessButton')).toEqual([undefined]);
     expect(navigator.goBack).toHaveBeenCalledTimes(1);
   });
 
@@ -154,7 +143,7 @@ describe('Start Habit and the status dialog', () => {
     expect(screen.getByText('Turned off.')).toBeTruthy();
     fireEvent.press(screen.getByText('Continue'));
     advance(200);
-    expect(events('clickReminderDisableButton')).toEqual([undefined]);
+    expect(paramsOf('clickReminderDisableButton')).toEqual([undefined]);
     expect(navigator.goBack).toHaveBeenCalledTimes(1);
   });
 

@@ -10,10 +10,9 @@ import { AppUser } from '@/backend/models/user';
 import { InternetConnectionProvider } from '@/core/connectivity/InternetConnectionProvider';
 import { LanguageService } from '@/core/i18n';
 import { locator } from '@/core/locator';
-import { connectNavigator, type Navigator } from '@/core/navigation/navigator';
+import { connectNavigator } from '@/core/navigation/navigator';
 import { registry } from '@/core/registry';
 import { ToastService } from '@/core/toast/ToastService';
-import { analyticsLog } from '@/platform/analytics';
 import { AppThemes } from '@/ui/theme/AppThemes';
 import { setConnected } from '@/platform/connectivity/recording';
 import { shareLog } from '@/platform/share/recording';
@@ -25,6 +24,8 @@ import { type CatalogueApi, ExerciseController, HomeRow } from '@/catalogue/Exer
 import { ChipIcon } from './icons';
 import { HomeView } from './HomeView';
 import { TodayCarousel } from './TodayCarousel';
+import { standInNavigator } from '@test/navigatorKit';
+import { clearAnalytics, loggedEvents } from '@test/analyticsKit';
 
 jest.mock('@/courses/openFirstCourse', () => ({ openFirstCourse: jest.fn(async () => {}) }));
 jest.mock(
@@ -87,21 +88,14 @@ const openLibrary = jest.fn();
 const toasts: string[] = [];
 const pages: { exercise?: string; binding: boolean; name?: string }[] = [];
 
-const navigator: Navigator = {
+const navigator = standInNavigator({
   pushRoute: () => ({ closed: new Promise(() => {}) }),
-  replaceAllWithRoute: () => {},
   pushPage: (_component, props, options) => {
     const page = props as { exercise?: Exercise; binding?: unknown };
     pages.push({ exercise: page.exercise?.name, binding: page.binding !== undefined, name: options?.name });
     return { closed: new Promise(() => {}) };
   },
-  pushLazyPage: () => ({ closed: Promise.resolve() }),
-  prefetchRoute: () => {},
-  goBack: () => true,
-  goBackTo: () => false,
-};
-
-const events = () => analyticsLog.app.flatMap((r) => (r.kind === 'event' ? [[r.name, r.params]] : []));
+});
 
 function registerCatalogue(): ExerciseController {
   const api: CatalogueApi = {
@@ -150,7 +144,7 @@ beforeEach(async () => {
   registerCatalogue();
   LanguageService.instance.switchToEnglish();
   act(() => setConnected(true));
-  analyticsLog.app.length = 0;
+  clearAnalytics();
   shareLog.length = 0;
   toasts.length = 0;
   pages.length = 0;
@@ -203,7 +197,7 @@ describe('the page', () => {
   test('a tap on the greeting only logs its event', () => {
     showHome();
     fireEvent.press(screen.getByText('🌄️ Have a nice day'));
-    expect(events()).toEqual([['clickAppBar', { pageName: 'home' }]]);
+    expect(loggedEvents()).toEqual([['clickAppBar', { pageName: 'home' }]]);
     expect(pages).toEqual([]);
   });
 
@@ -214,7 +208,7 @@ describe('the page', () => {
     act(() => runInAction(() => (main.exerciseCompletedOnce = true)));
     expect(card()).toBe(true);
     fireEvent.press(screen.getByRole('button', { name: 'Set Breath Reminder' }));
-    expect(events()).toEqual([['clickReminderModule', { pageName: 'foryou' }]]);
+    expect(loggedEvents()).toEqual([['clickReminderModule', { pageName: 'foryou' }]]);
     act(() => runInAction(() => (main.reminderStartedOnce = true)));
     expect(card()).toBe(false);
   });
@@ -268,7 +262,7 @@ describe('Today', () => {
     showHome();
     await loadCatalogue();
     fireEvent.press(screen.getByRole('button', { name: 'Box Breathing' }));
-    expect(events()).toEqual([['clickTodayCard', { cardIndex: 1, exerciseName: 'Box Breathing' }]]);
+    expect(loggedEvents()).toEqual([['clickTodayCard', { cardIndex: 1, exerciseName: 'Box Breathing' }]]);
     expect(pages).toEqual([{ exercise: 'Box Breathing', binding: true }]);
   });
 });
@@ -294,7 +288,7 @@ describe('the replay and favourites row', () => {
     showHome();
     await loadCatalogue();
     fireEvent.press(screen.getByRole('button', { name: 'Breathe Now!' }));
-    expect(events()).toEqual([['clickReplayStartBreathingNow', { pageName: 'home' }]]);
+    expect(loggedEvents()).toEqual([['clickReplayStartBreathingNow', { pageName: 'home' }]]);
     expect(registry.find(NavigationController).pageIndex).toBe(1);
     expect(pages).toEqual([]);
   });
@@ -305,7 +299,7 @@ describe('the replay and favourites row', () => {
     await loadCatalogue();
     expect(screen.getByText('Replay')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Box' }));
-    expect(events()).toEqual([
+    expect(loggedEvents()).toEqual([
       ['clickReplayStartBreathingNow', { pageName: 'home' }],
       ['clickExerciseCard', { pageName: 'home' }],
     ]);
@@ -378,7 +372,7 @@ describe('Orvi Now', () => {
       showHome();
       await loadCatalogue();
       fireEvent.press(screen.getByRole('button', { name: label }));
-      expect(events()).toEqual([['clickInstantExercise', { type }]]);
+      expect(loggedEvents()).toEqual([['clickInstantExercise', { type }]]);
       expect(start).toHaveBeenCalledTimes(1);
       const [exerciseArg, displayName, useDisplayName, roundsArg] = start.mock.calls[0];
       expect([exerciseArg.name, displayName, useDisplayName, roundsArg]).toEqual([
@@ -399,7 +393,7 @@ describe('Orvi Now', () => {
       act(() => setConnected(false));
       fireEvent.press(screen.getByRole('button', { name: label }));
       expect(toasts).toEqual(['Orvi Breath requires internet connection.']);
-      expect(events()).toEqual([]);
+      expect(loggedEvents()).toEqual([]);
       expect(start).not.toHaveBeenCalled();
     },
   );
@@ -407,14 +401,14 @@ describe('Orvi Now', () => {
   test('before the goals exist a tap does nothing; a goal the catalogue lacks leaves only its own tile idle', async () => {
     showHome();
     fireEvent.press(screen.getByRole('button', { name: 'Focus' }));
-    expect(events()).toEqual([]);
+    expect(loggedEvents()).toEqual([]);
     expect(start).not.toHaveBeenCalled();
 
     // Neither the energy goal's exercise nor its stand-in is in the catalogue.
     await loadCatalogue(catalogueList.filter((each) => each !== awake));
     fireEvent.press(screen.getByRole('button', { name: 'Energy' }));
     fireEvent.press(screen.getByRole('button', { name: 'Focus' }));
-    expect(events()).toEqual([['clickInstantExercise', { type: 'focus' }]]);
+    expect(loggedEvents()).toEqual([['clickInstantExercise', { type: 'focus' }]]);
     expect(start.mock.calls.map(([played]) => played.name)).toEqual(['Deep Focus']);
   });
 });
@@ -442,12 +436,12 @@ describe('the starter course and the invite card', () => {
     act(() => setConnected(false));
     fireEvent.press(screen.getByRole('button', { name: 'Introduction to Breathwork' }));
     expect(toasts).toEqual(['Orvi Breath requires internet connection.']);
-    expect(events()).toEqual([]);
+    expect(loggedEvents()).toEqual([]);
     expect(openFirstCourse).not.toHaveBeenCalled();
 
     act(() => setConnected(true));
     fireEvent.press(screen.getByRole('button', { name: 'Introduction to Breathwork' }));
-    expect(events()).toEqual([['clickCourseCard', undefined]]);
+    expect(loggedEvents()).toEqual([['clickCourseCard', undefined]]);
     expect(openFirstCourse).toHaveBeenCalledTimes(1);
   });
 
@@ -462,7 +456,7 @@ describe('the starter course and the invite card', () => {
     showHome();
     expect(screen.getByText('Introduce your friends to breathwork!')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Gift a Breath' })));
-    expect(events()).toEqual([['clickShareModule', { page_name: 'for_you' }]]);
+    expect(loggedEvents()).toEqual([['clickShareModule', { page_name: 'for_you' }]]);
     expect(shareLog).toEqual([`${text} ${AppConfig.inviteLink}`]);
   });
 });

@@ -3,12 +3,11 @@ import type { ReactElement } from 'react';
 
 import { UserController } from '@/account';
 import { AppConfig } from '@/config';
-import { analyticsLog } from '@/platform/analytics';
 import { BackPriority, type BackTarget } from '@/platform/systemBack';
 import type { BackTargets } from '@/platform/systemBack/targets';
 import { urlLog } from '@/platform/urlOpener/recording';
 import { setApplicationLocale } from '@/core/i18n/i18n';
-import { connectNavigator, type Navigator } from '@/core/navigation/navigator';
+import { connectNavigator } from '@/core/navigation/navigator';
 import { registry } from '@/core/registry';
 import { AppSpinner } from '@/ui/AppSpinner';
 import { renderPage, setUpServices } from '@test/playerKit';
@@ -18,6 +17,8 @@ import { SignInController } from './SignInController';
 import { SignInView } from './SignInView';
 import { SignUpOrLogInView } from './SignUpOrLogInView';
 import { SignUpView } from './SignUpView';
+import { standInNavigator } from '@test/navigatorKit';
+import { clearAnalytics, loggedEvents } from '@test/analyticsKit';
 
 // The real ordering of back targets; the test adds the navigation stack's own below the others.
 jest.mock('@/platform/systemBack', () => {
@@ -93,25 +94,19 @@ class FakeUser {
 }
 
 const journal: string[] = [];
-const navigator: Navigator = {
+const navigator = standInNavigator({
   pushRoute: (name) => {
     journal.push(`push ${name}`);
     return { closed: new Promise(() => {}) };
   },
   replaceAllWithRoute: (name) => void journal.push(`replace with ${name}`),
-  pushPage: () => ({ closed: Promise.resolve() }),
-  pushLazyPage: () => ({ closed: Promise.resolve() }),
-  prefetchRoute: () => {},
   goBack: () => {
     journal.push('back');
     return true;
   },
-  goBackTo: () => false,
-};
+});
 
 let user: FakeUser;
-
-const events = () => analyticsLog.app.flatMap((entry) => (entry.kind === 'event' ? [[entry.name, entry.params]] : []));
 
 beforeAll(async () => {
   await setUpServices();
@@ -128,7 +123,7 @@ const pressSystemBack = () => act(() => void backTargets.dispatch());
 beforeEach(() => {
   mockIOS = false;
   journal.length = 0;
-  analyticsLog.app.length = 0;
+  clearAnalytics();
   urlLog.length = 0;
   user = new FakeUser();
   registry.put(UserController, user as unknown as UserController);
@@ -233,17 +228,17 @@ describe.each(cases)('%s, guest %s, iOS %s', (name, guest, ios) => {
     for (const button of buttons(ios)) {
       const operation = guest && links ? button.link : button.signIn;
       user.calls.length = 0;
-      analyticsLog.app.length = 0;
+      clearAnalytics();
 
       fireEvent.press(screen.getByLabelText(button.label));
       expect(spinning(button.label)).toBe(true);
-      expect(events()).toEqual([[button.event, undefined]]);
+      expect(loggedEvents()).toEqual([[button.event, undefined]]);
       expect(user.calls).toEqual([[operation]]);
 
       // Another tap while it runs, on this button or any other, does nothing.
       for (const other of buttons(ios)) fireEvent.press(screen.getByLabelText(other.label));
       expect(user.calls).toEqual([[operation]]);
-      expect(events()).toHaveLength(1);
+      expect(loggedEvents()).toHaveLength(1);
 
       await user.answer(false);
       expect(spinning(button.label)).toBe(false);
@@ -268,7 +263,7 @@ describe.each([
     fireEvent.press(screen.getByText(label));
     expect(screen.queryByText(label)).toBeNull();
     expect(screen.UNSAFE_queryAllByType(AppSpinner)).toHaveLength(1);
-    expect(events().map(([event]) => event)).toEqual(expectedEvents);
+    expect(loggedEvents().map(([event]) => event)).toEqual(expectedEvents);
 
     // A provider tap meanwhile is ignored.
     fireEvent.press(screen.getByLabelText(providerButtons[name].buttons(false)[0].label));
@@ -322,7 +317,7 @@ describe.each([
     type('  New.User@Example.test ', ' secret ');
     fireEvent.press(screen.getByLabelText(label));
     expect(spinning(label)).toBe(true);
-    expect(events()).toEqual([[event, undefined]]);
+    expect(loggedEvents()).toEqual([[event, undefined]]);
     expect(user.calls).toEqual([[operation, 'New.User@Example.test', ' secret ']]);
 
     fireEvent.press(screen.getByLabelText(label));
@@ -382,7 +377,7 @@ test.each([
   fireEvent.changeText(screen.getByLabelText('Your password'), password);
   fireEvent.press(screen.getByLabelText(label));
   expect(user.calls).toEqual(calls);
-  expect(events()).toHaveLength(calls.length);
+  expect(loggedEvents()).toHaveLength(calls.length);
   expect(spinning(label)).toBe(calls.length > 0);
 });
 
@@ -396,7 +391,7 @@ test.each([
     fireEvent.press(screen.getByText(link));
     fireEvent.press(screen.getByLabelText('Other Sign In Options'));
     expect(journal).toEqual([`push ${linkRoute}`, `push ${other}`]);
-    expect(events()).toEqual([]);
+    expect(loggedEvents()).toEqual([]);
   },
 );
 
@@ -404,7 +399,7 @@ test('"Log in here" pushes the e-mail sign-in without an event', () => {
   show('SignUpOrLogInView');
   fireEvent.press(screen.getByText('Log in here'));
   expect(journal).toEqual(['push authSignIn']);
-  expect(events()).toEqual([]);
+  expect(loggedEvents()).toEqual([]);
 });
 
 test.each(Object.keys(screens) as ScreenName[])(
@@ -413,7 +408,7 @@ test.each(Object.keys(screens) as ScreenName[])(
     show(name);
     fireEvent.press(screen.getByText('Terms of Service'));
     fireEvent.press(screen.getByText('Privacy Policy'));
-    expect(events()).toEqual([
+    expect(loggedEvents()).toEqual([
       ['onClickTerms', { pageName: 'login' }],
       ['onClickPrivacy', { pageName: 'login' }],
     ]);

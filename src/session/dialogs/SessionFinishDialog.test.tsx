@@ -9,7 +9,7 @@ import { vibrationLog } from '@/platform/haptics/recording';
 import { shareLog } from '@/platform/share/recording';
 import type { BackTarget } from '@/platform/systemBack';
 import { loadTable } from '@/core/i18n';
-import { connectNavigator, type Navigator } from '@/core/navigation/navigator';
+import { connectNavigator } from '@/core/navigation/navigator';
 import { PreferencesKeys } from '@/core/preferences/PreferencesKeys';
 import { registry, type ControllerType } from '@/core/registry';
 import { closeDialog } from '@/ui/dialogs';
@@ -21,6 +21,7 @@ import { sessionDialogPorts } from './sessionDialogs';
 import { connectSessionReview } from './sessionReview';
 import { settle, testSession, type TestSession } from '@test/sessionKit';
 import { advance, renderPage, setUpServices } from '@test/playerKit';
+import { standInNavigator } from '@test/navigatorKit';
 
 const backTargets: BackTarget[] = [];
 jest.mock('@/platform/systemBack', () => ({
@@ -44,15 +45,10 @@ class FakeUsers {
 
 const goBack = jest.fn(() => true);
 const goBackTo = jest.fn(() => true);
-const navigator: Navigator = {
-  pushRoute: jest.fn(),
-  replaceAllWithRoute: jest.fn(),
-  pushPage: jest.fn(),
-  pushLazyPage: () => ({ closed: Promise.resolve() }),
-  prefetchRoute: () => {},
+const navigator = standInNavigator({
   goBack,
   goBackTo,
-};
+});
 const setExerciseCompletedOnce = jest.fn();
 const playCue = jest.fn();
 

@@ -3,12 +3,14 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { analyticsLog } from '@/platform/analytics';
 import type { BackTarget } from '@/platform/systemBack';
-import { connectNavigator, type Navigator } from '@/core/navigation/navigator';
+import { connectNavigator } from '@/core/navigation/navigator';
 import { registry } from '@/core/registry';
 import { BreathingController } from '@/session/BreathingController';
 import { BreathingPlayerView } from './BreathingPlayerView';
 import { alternateNostril, boxBreathing, settle, testSession, type TestSession } from '@test/sessionKit';
 import { advance, exercise, registerController, removeController, renderPage, setUpServices } from '@test/playerKit';
+import { standInNavigator } from '@test/navigatorKit';
+import { clearAnalytics } from '@test/analyticsKit';
 
 jest.mock('expo-video', () => ({ VideoView: () => null }));
 
@@ -25,15 +27,9 @@ jest.mock('@/platform/systemBack', () => ({
 }));
 
 const goBack = jest.fn(() => true);
-const fakeNavigator: Navigator = {
-  pushRoute: jest.fn(),
-  replaceAllWithRoute: jest.fn(),
-  pushPage: jest.fn(() => ({ closed: Promise.resolve() })),
-  pushLazyPage: () => ({ closed: Promise.resolve() }),
-  prefetchRoute: () => {},
+const fakeNavigator = standInNavigator({
   goBack,
-  goBackTo: jest.fn(() => false),
-};
+});
 
 function pressBack() {
   act(() => backTargets.find((target) => target.wantsBack())?.handleBack());
@@ -61,7 +57,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   session = testSession();
   goBack.mockClear();
-  analyticsLog.app.length = 0;
+  clearAnalytics();
 });
 
 afterEach(() => {

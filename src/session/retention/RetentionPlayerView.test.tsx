@@ -3,13 +3,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Exercise, ExerciseLevel } from '@/backend/models/exercise';
 import type { BackTarget } from '@/platform/systemBack';
 import { createdVideos } from '@/platform/video/recording';
-import { connectNavigator, type Navigator } from '@/core/navigation/navigator';
+import { connectNavigator } from '@/core/navigation/navigator';
 import { closeDialog } from '@/ui/dialogs';
 import { DialogHost } from '@/ui/dialogs/DialogHost';
 import { configureSession } from '../sessionEnvironment';
 import { RetentionPlayerView } from './RetentionPlayerView';
 import { part, settle, testSession, type TestSession } from '@test/sessionKit';
 import { advance, renderPage, setUpServices } from '@test/playerKit';
+import { standInNavigator } from '@test/navigatorKit';
 
 jest.mock('expo-video', () => ({ VideoView: () => null }));
 
@@ -26,15 +27,9 @@ jest.mock('@/platform/systemBack', () => ({
 }));
 
 const goBack = jest.fn(() => true);
-const fakeNavigator: Navigator = {
-  pushRoute: jest.fn(),
-  replaceAllWithRoute: jest.fn(),
-  pushPage: jest.fn(() => ({ closed: Promise.resolve() })),
-  pushLazyPage: () => ({ closed: Promise.resolve() }),
-  prefetchRoute: () => {},
+const fakeNavigator = standInNavigator({
   goBack,
-  goBackTo: jest.fn(() => false),
-};
+});
 
 const retention = new Exercise({
   name: 'Retention Breathing',

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { pushOnceLoaded } from '@test/navigatorKit';
+import { standInNavigator } from '@test/navigatorKit';
 import { makeAutoObservable } from 'mobx';
 import type { ComponentType } from 'react';
 
@@ -15,7 +15,7 @@ import { AnalyticsService } from '@/core/analytics/AnalyticsService';
 import { InternetConnectionProvider } from '@/core/connectivity/InternetConnectionProvider';
 import { LanguageService } from '@/core/i18n';
 import { locator } from '@/core/locator';
-import { connectNavigator, type Navigator } from '@/core/navigation/navigator';
+import { connectNavigator } from '@/core/navigation/navigator';
 import { PreferencesKeys } from '@/core/preferences/PreferencesKeys';
 import { PreferencesService } from '@/core/preferences/PreferencesService';
 import { registry } from '@/core/registry';
@@ -27,6 +27,7 @@ import { DialogHost } from '@/ui/dialogs/DialogHost';
 import { overlayStack } from '@/ui/dialogs/overlays';
 import { ConnectivityScope } from '../connectivityScope';
 import { SplashView } from './SplashView';
+import { clearAnalytics } from '@test/analyticsKit';
 
 // The Android branch, which the web build takes too.
 jest.mock('@/platform/os', () => ({ isIOS: false }));
@@ -52,7 +53,7 @@ jest.useFakeTimers();
 
 const journal: string[] = [];
 const prefetched: string[] = [];
-const navigator: Navigator = {
+const navigator = standInNavigator({
   pushRoute: (name) => {
     journal.push(`push ${name}`);
     return { closed: new Promise(() => {}) };
@@ -63,11 +64,8 @@ const navigator: Navigator = {
     journal.push(`replace with page ${name}${options?.replaceAll === true ? '' : ' on top'}`);
     return { closed: new Promise(() => {}) };
   },
-  pushLazyPage: (load, props, options) => pushOnceLoaded(navigator.pushPage, load, props, options),
   prefetchRoute: (name) => void prefetched.push(name),
-  goBack: () => false,
-  goBackTo: () => false,
-};
+});
 
 let preferences: PreferencesService;
 
@@ -259,7 +257,7 @@ describe('the forced-update dialog', () => {
 
     fireEvent.press(screen.getByTestId('overlay-barrier'));
     await frames(500);
-    analyticsLog.app.length = 0;
+    clearAnalytics();
     fireEvent.press(screen.getByText('Update'));
     fireEvent.press(screen.getByText('Update'));
     await frames();
