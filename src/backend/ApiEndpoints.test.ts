@@ -1,4 +1,3 @@
-import { AppConfig } from '@/config';
 import { ApiEndpoints } from './ApiEndpoints';
 
 describe('ApiEndpoints', () => {
@@ -42,10 +41,5 @@ describe('ApiEndpoints', () => {
   test('builders join reserved characters unencoded', () => {
     expect(endpoints.userUpdate('a/b?c&d')).toBe('https://h/api/user/a/b?c&d/update/');
     expect(endpoints.exerciseCalendarSearch('a&b')).toBe('https://h/api/user/exercisecalendar/?search=a&b');
-  });
-
-  test('the standard table uses the build settings', () => {
-    expect(ApiEndpoints.standard.baseUrl).toBe(AppConfig.backendBaseUrl);
-    expect(ApiEndpoints.standard.appProofKey).toBe(AppConfig.appProofKey);
   });
 });

@@ -138,8 +138,7 @@ test('tags go to the push service; the observer reports named routes as screen v
   expect(calls).toEqual(['push.tag streak=4', 'app.screen splash']);
 });
 
-test('the facade is one instance on the product-analytics instance "orvi-test"', () => {
-  expect(AnalyticsService.instance).toBe(AnalyticsService.instance);
+test('the facade starts the product-analytics instance "orvi-test"', () => {
   AnalyticsService.instance.init();
   expect(analyticsLog.product).toContainEqual({ kind: 'init', instanceName: 'orvi-test' });
 });

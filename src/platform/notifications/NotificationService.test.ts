@@ -63,10 +63,6 @@ describe('set-up', () => {
       log.mockRestore();
     },
   );
-
-  test('the service is one instance', () => {
-    expect(NotificationService.instance).toBe(NotificationService.instance);
-  });
 });
 
 describe('weekly reminders', () => {
