@@ -7,6 +7,7 @@ import { ExerciseHelper } from '@/session';
 import { catalogueEnvironment, configureCatalogue } from './catalogueEnvironment';
 import { ExerciseConfirmView } from './ExerciseConfirmView';
 import { RoundSelectionController } from './RoundSelectionController';
+import { eventRecorder } from '@test/analyticsKit';
 
 jest.mock('expo-video', () => ({ VideoView: () => null }));
 jest.mock(
@@ -33,7 +34,7 @@ const retention = make({ exerciseType: 'retention', isRetention: true });
 const retentionFlagOnly = make({ isRetention: true });
 
 const journal: unknown[][] = [];
-const events: [string, object | undefined][] = [];
+const { events, logEvent } = eventRecorder();
 const saved = catalogueEnvironment();
 let users: UserController;
 
@@ -43,7 +44,7 @@ beforeEach(() => {
   users = new UserController();
   const helper = new ExerciseHelper();
   configureCatalogue({
-    logEvent: (name, params) => void events.push([name, params]),
+    logEvent,
     navigator: {
       goBack: () => {
         journal.push(['close']);

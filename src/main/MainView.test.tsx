@@ -13,6 +13,7 @@ import { connectMain } from './mainEnvironment';
 import { MainController } from './MainController';
 import { MainView } from './MainView';
 import { NavigationController } from './NavigationController';
+import { clearAnalytics } from '@test/analyticsKit';
 
 jest.mock('@/account', () => ({ UserController: class {} }));
 jest.mock(
@@ -86,7 +87,7 @@ test('a bar tap logs its index and shows that tab; the others stay built, only B
   showMain();
   const navigation = registry.find(NavigationController);
   journal.length = 0;
-  analyticsLog.app.length = 0;
+  clearAnalytics();
 
   for (const [label, index] of [
     ['Me', 3],

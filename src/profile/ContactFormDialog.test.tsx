@@ -12,6 +12,7 @@ import { DialogHost } from '@/ui/dialogs/DialogHost';
 import { renderPage, setUpServices } from '@test/playerKit';
 import { UserKit } from '@test/userKit';
 import { showContactForm } from './showContactForm';
+import { clearAnalytics } from '@test/analyticsKit';
 
 jest.mock('@/platform/systemBack', () => ({
   ...jest.requireActual('@/platform/systemBack/priorities'),
@@ -41,7 +42,7 @@ beforeEach(async () => {
   );
   await users.recordsSettled();
   await kit.backend.clearRequests();
-  analyticsLog.app.length = 0;
+  clearAnalytics();
   // Faked timers run the dialog's animations; the backend answers in real time.
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   renderPage(<DialogHost />);

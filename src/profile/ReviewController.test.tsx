@@ -9,6 +9,7 @@ import { DialogHost } from '@/ui/dialogs/DialogHost';
 import { SizeConfig, SizeConfigContext } from '@/ui/theme/SizeConfig';
 import { fingerAlong } from '@test/fingerKit';
 import { ReviewController, type ReviewParts } from './ReviewController';
+import { eventRecorder } from '@test/analyticsKit';
 
 jest.mock('@/platform/systemBack', () => ({
   ...jest.requireActual('@/platform/systemBack/priorities'),
@@ -18,7 +19,7 @@ jest.mock('@/platform/systemBack', () => ({
 const storeId = '1234567890';
 const now = new Date(2024, 2, 10, 7, 30, 5, 42);
 
-let events: [string, object | undefined][];
+const { events, logEvent } = eventRecorder();
 let flags: [string, boolean][];
 let texts: [string, string][];
 let contactForms: number;
@@ -29,7 +30,7 @@ function controller(parts: Partial<ReviewParts> = {}, store = appStore): ReviewC
       setFlag: async (key, value) => void flags.push([key, value]),
       setText: (key, value) => void texts.push([key, value]),
     }),
-    logEvent: (name, params) => void events.push([name, params]),
+    logEvent,
     isIOS: true,
     now: () => now,
     showContactForm: () => void (contactForms += 1),
@@ -39,7 +40,7 @@ function controller(parts: Partial<ReviewParts> = {}, store = appStore): ReviewC
 
 beforeEach(() => {
   setApplicationLocale('en_US');
-  events = [];
+  events.length = 0;
   flags = [];
   texts = [];
   contactForms = 0;

@@ -5,6 +5,7 @@ import { PreferencesKeys } from '@/core/preferences/PreferencesKeys';
 import { analyticsLog } from '@/platform/analytics';
 import { renderPage, setUpServices } from '@test/playerKit';
 import { SelectLanguageView } from './SelectLanguageView';
+import { clearAnalytics } from '@test/analyticsKit';
 
 const marked = () =>
   ['English', 'Türkçe'].filter((row) => screen.getByRole('button', { name: row }).props.accessibilityState.selected);
@@ -14,7 +15,7 @@ test('each tap stores its code and redraws at once, also a tap on the language i
   renderPage(<SelectLanguageView />);
   // The screen loads the Turkish texts while it shows.
   await act(async () => {});
-  analyticsLog.app.length = 0;
+  clearAnalytics();
 
   for (const [row, code, title] of [
     ['Türkçe', 'tr', 'Dil Seçiniz'],

@@ -13,6 +13,7 @@ import { renderPage, setUpServices } from '@test/playerKit';
 import { StatisticsPanel } from './StatisticsPanel';
 import { UserCalendarController } from './UserCalendarController';
 import { WeeklyChartController } from './WeeklyChartController';
+import { clearAnalytics } from '@test/analyticsKit';
 
 class FakeUsers {
   state: UserState | null = UserState.Idle;
@@ -48,7 +49,7 @@ beforeAll(async () => {
 });
 
 beforeEach(async () => {
-  analyticsLog.app.length = 0;
+  clearAnalytics();
   users = new FakeUsers(someone(119, 3, 2));
   registry.put(UserController, users as unknown as UserController);
   registry.put(WeeklyChartController, new WeeklyChartController());

@@ -4,9 +4,9 @@ import { DateTime } from '@/backend/dateTime';
 import { CourseProgress, DayRecord, ExerciseRecord } from '@/backend/models/activity';
 import { Course } from '@/backend/models/course';
 import { Exercise } from '@/backend/models/exercise';
-import type { EventParams } from '@/core/analytics/AnalyticsService';
 import { ExerciseHelper } from '@/session';
 import { type CalendarApi, UserCalendarController, UserCalendarState } from './UserCalendarController';
+import { eventRecorder } from '@test/analyticsKit';
 
 jest.mock('@/account', () => ({ UserController: class {} }));
 
@@ -66,17 +66,17 @@ class FakeCalendar implements CalendarApi {
 /** Lets every reply that is already due arrive. */
 const settle = () => new Promise((done) => setImmediate(done));
 
-let events: [string, EventParams][];
+const { events, logEvent } = eventRecorder();
 
 beforeEach(() => {
-  events = [];
+  events.length = 0;
 });
 
 function created(api: CalendarApi, now: Date, timeZone = 'UTC'): UserCalendarController {
   return new UserCalendarController(now, {
     api: () => api,
     now: () => now,
-    logEvent: (name, params) => void events.push([name, params]),
+    logEvent,
     timeZone: () => timeZone,
     colorForExercise: (name) => helper.colorForExercise(name),
   });

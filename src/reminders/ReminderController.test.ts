@@ -7,6 +7,7 @@ import { ApiClient } from '@/backend/ApiClient';
 import { ApiEndpoints } from '@/backend/ApiEndpoints';
 import { HttpClient } from '@/backend/HttpClient';
 import { flagListText, ReminderController, type ReminderControllerParts } from './ReminderController';
+import { eventRecorder } from '@test/analyticsKit';
 
 const endpoints = new ApiEndpoints('http://backend.test/api/');
 const user = { token: 'reminder-token-1', identityId: 'uid-42' };
@@ -37,7 +38,7 @@ function fakePreferences(initial: Record<string, StoredValue> = {}) {
 
 function setUp(stored: Record<string, StoredValue> = {}, parts: Partial<ReminderControllerParts> = {}) {
   const preferences = fakePreferences(stored);
-  const events: [string, unknown][] = [];
+  const { events, logEvent } = eventRecorder();
   const sent: Sent[] = [];
   const dialogs: boolean[] = [];
   const mainFlags: boolean[] = [];
@@ -48,7 +49,7 @@ function setUp(stored: Record<string, StoredValue> = {}, parts: Partial<Reminder
   );
   const controller = new ReminderController(new Array<boolean | undefined>(7).fill(undefined), {
     preferences: () => preferences,
-    logEvent: (name, params) => void events.push([name, params]),
+    logEvent,
     notifications: () => notifications,
     user: () => user,
     setReminderStartedOnce: (started) => mainFlags.push(started),

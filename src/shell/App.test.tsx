@@ -8,7 +8,6 @@ import { AnalyticsService } from '@/core/analytics/AnalyticsService';
 import { InternetConnectionProvider } from '@/core/connectivity/InternetConnectionProvider';
 import { locator } from '@/core/locator';
 import { PreferencesService } from '@/core/preferences/PreferencesService';
-import { analyticsLog } from '@/platform/analytics';
 import { crashLog } from '@/platform/crashlog';
 import { App } from './App';
 import { MeRefreshController } from '@/profile/MeRefreshController';
@@ -18,6 +17,7 @@ import { registry } from '@/core/registry';
 import { SizeConfig } from '@/ui/theme/SizeConfig';
 import { usePutController } from '@/core/useController';
 import { CoreController } from '@/main';
+import { screenViews } from '@test/analyticsKit';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -55,8 +55,6 @@ function registerControllers() {
     },
   );
 }
-
-const screenViews = () => analyticsLog.app.flatMap((r) => (r.kind === 'screenView' ? [r.screenName] : []));
 
 async function flush(ms = 1000) {
   await act(async () => {

@@ -1,4 +1,3 @@
-import { analyticsLog } from '@/platform/analytics';
 import { pushLog, pushNotifications, type PushOpenResult } from '@/platform/push';
 import { AppConfig } from '@/config';
 import { AnalyticsService } from '@/core/analytics/AnalyticsService';
@@ -6,6 +5,7 @@ import { locator } from '@/core/locator';
 import { registry } from '@/core/registry';
 import { CoreController, NavigationController } from '@/main';
 import { initPushNotifications, onNotificationOpened } from './pushNotifications';
+import { clearAnalytics, loggedEvents } from '@test/analyticsKit';
 
 locator.registerSingleton(AnalyticsService, AnalyticsService.instance);
 
@@ -15,7 +15,7 @@ let core: CoreController;
 beforeEach(() => {
   jest.useFakeTimers();
   opened.length = 0;
-  analyticsLog.app.length = 0;
+  clearAnalytics();
   core = registry.put(
     CoreController,
     new CoreController(() => true, {
@@ -31,8 +31,6 @@ afterEach(() => {
   registry.delete(CoreController);
   jest.useRealTimers();
 });
-
-const events = () => analyticsLog.app.flatMap((r) => (r.kind === 'event' ? [[r.name, r.params]] : []));
 
 const notification = (additionalData?: Record<string, unknown>): PushOpenResult['notification'] => ({
   title: 'Breathe now',
@@ -63,7 +61,7 @@ describe('onNotificationOpened', () => {
   ])('%s', async (_, result, lifecycle, atOnce, pending) => {
     onNotificationOpened(result, lifecycle);
     expect(opened).toEqual(atOnce);
-    expect(events()).toEqual([['notificationOpened', { notificationTitle: 'Breathe now' }]]);
+    expect(loggedEvents()).toEqual([['notificationOpened', { notificationTitle: 'Breathe now' }]]);
     await jest.advanceTimersByTimeAsync(499);
     expect(core.pendingLink).toBeUndefined();
     await jest.advanceTimersByTimeAsync(1);
@@ -84,7 +82,7 @@ test('the service starts with its settings and hands received and opened notific
   lifecycle = 'resumed';
   pushNotifications.deliverOpened({ notification: notification({ onClick: 'settings' }), appInFocus: false });
   await jest.advanceTimersByTimeAsync(0);
-  expect(events()).toEqual([
+  expect(loggedEvents()).toEqual([
     ['notificationReceived', { notificationTitle: 'Hello' }],
     ['notificationOpened', { notificationTitle: 'Breathe now' }],
   ]);

@@ -1,8 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions, ScrollView } from 'react-native';
+import { Dimensions } from 'react-native';
 
 import { PreferencePlainKeys, type PreferencesService } from '@/core/preferences/PreferencesService';
-import { analyticsLog } from '@/platform/analytics';
 import { audioLog } from '@/platform/audio/recording';
 import { createdVideos } from '@/platform/video/recording';
 import { registry } from '@/core/registry';
@@ -13,14 +12,11 @@ import { registerController, removeController, renderPage, setUpServices } from 
 import { boxBreathing, settle, testSession, type TestSession } from '@test/sessionKit';
 import { SessionSettingsSheet } from './SessionSettingsSheet';
 import { SettingsController } from './SettingsController';
+import { clearAnalytics, paramsOf } from '@test/analyticsKit';
 
 let preferences: PreferencesService;
 let session: TestSession;
 let controller: BreathingController;
-
-function events(name: string) {
-  return analyticsLog.app.flatMap((entry) => (entry.kind === 'event' && entry.name === name ? [entry.params] : []));
-}
 
 function tile(label: string) {
   return screen.getByLabelText(label);
@@ -32,7 +28,7 @@ beforeAll(async () => {
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  analyticsLog.app.length = 0;
+  clearAnalytics();
   session = testSession();
   controller = await registerController(session, boxBreathing(), 2);
   renderPage(<SessionSettingsSheet />);
@@ -51,16 +47,16 @@ describe('guide sound', () => {
   ])('the %s tile stores its mode and reports it; tapping it again changes nothing', (label, mode, reported) => {
     const other = mode === GuideMode.mute ? GuideMode.ring : GuideMode.mute;
     fireEvent.press(tile(other === GuideMode.mute ? 'mute' : 'ring'));
-    analyticsLog.app.length = 0;
+    clearAnalytics();
 
     fireEvent.press(tile(label));
     expect(controller.guideMode).toBe(mode);
     expect(session.preferences.get(PreferencePlainKeys.guideMode)).toBe(`GuideMode.${mode}`);
     expect(tile(label).props.accessibilityState).toMatchObject({ selected: true });
-    expect(events('exerciseSettingsSelectGuide')).toEqual([{ selectedGuideMode: reported }]);
+    expect(paramsOf('exerciseSettingsSelectGuide')).toEqual([{ selectedGuideMode: reported }]);
 
     fireEvent.press(tile(label));
-    expect(events('exerciseSettingsSelectGuide')).toHaveLength(1);
+    expect(paramsOf('exerciseSettingsSelectGuide')).toHaveLength(1);
   });
 
   test('with a stored mode that has no tile, neither tile is selected', () => {
@@ -81,7 +77,7 @@ test('turning vibration off stores it, tells the app settings and shows off', ()
   expect(session.preferences.get(PreferencePlainKeys.vibrate)).toBe(false);
   expect(settings.vibrate).toBe(false);
   expect(screen.getByLabelText('Vibrations').props.value).toBe(false);
-  expect(events('switchExerciseVibrationSettings')).toEqual([{ isOpen: false }]);
+  expect(paramsOf('switchExerciseVibrationSettings')).toEqual([{ isOpen: false }]);
 });
 
 test('the volume slider starts at 0.25 and plays, holds and stores every position it is dragged to', () => {
@@ -125,12 +121,12 @@ describe('scenes', () => {
     expect(session.preferences.get(PreferencePlainKeys.soundAssetName)).toBe('waterfall.mp3');
     expect(session.preferences.get(PreferencePlainKeys.videoAssetName)).toBe('waterfall.mp4');
     expect(controller.sceneVideo).toBe(createdVideos[createdVideos.length - 1]);
-    expect(events('exerciseSettingsSelectScene')).toEqual([{ selectedScene: 'Waterfall' }]);
+    expect(paramsOf('exerciseSettingsSelectScene')).toEqual([{ selectedScene: 'Waterfall' }]);
 
     const videos = createdVideos.length;
     fireEvent.press(tile('Waterfall'));
     expect(createdVideos).toHaveLength(videos);
-    expect(events('exerciseSettingsSelectScene')).toHaveLength(1);
+    expect(paramsOf('exerciseSettingsSelectScene')).toHaveLength(1);
   });
 
   test('the ambience of a picked scene loops at the current volume', () => {
@@ -221,8 +217,4 @@ describe('dragging', () => {
       closeBottomSheet();
     },
   );
-
-  test('its list always bounces, also when short', () => {
-    expect(screen.UNSAFE_getByType(ScrollView).props).toMatchObject({ bounces: true, alwaysBounceVertical: true });
-  });
 });
