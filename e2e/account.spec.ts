@@ -1,78 +1,30 @@
 import type { Page } from '@playwright/test';
 
-import { ports } from '../scripts/services';
+import { cancellationMarker } from '../src/account/cancellationMarker';
 import {
-  backendUrl,
+  button,
+  clearAnalytics,
+  clearEmulatorAccounts,
+  clearRequests,
   drive,
+  emulatorAccounts,
+  emulatorHost,
+  events,
   expect,
   openApp,
   resetBackend,
+  screenViews,
   type LoggedRequest,
-  loggedRequests,
   tap,
   test,
   typeInto,
+  userRequests,
+  userSummary,
 } from './helpers';
-
-const emulator = `http://127.0.0.1:${ports.test.auth}`;
-const project = 'demo-orvi';
-
-interface EmulatorAccount {
-  localId: string;
-  email?: string;
-  passwordHash?: string;
-  providerUserInfo?: { providerId: string }[];
-}
-
-interface UserSummary {
-  uid: string | null;
-  email: string | null;
-  isAnonymous: boolean;
-  hasUser: boolean;
-}
-
-async function clearEmulatorAccounts(): Promise<void> {
-  const response = await fetch(`${emulator}/emulator/v1/projects/${project}/accounts`, { method: 'DELETE' });
-  expect(response.ok).toBe(true);
-}
-
-async function emulatorAccounts(): Promise<EmulatorAccount[]> {
-  const response = await fetch(`${emulator}/identitytoolkit.googleapis.com/v1/projects/${project}/accounts:query`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: 'Bearer owner' },
-    body: '{}',
-  });
-  return ((await response.json()) as { userInfo?: EmulatorAccount[] }).userInfo ?? [];
-}
-
-/** The backend's user calls, in arrival order. */
-async function userRequests(): Promise<LoggedRequest[]> {
-  return (await loggedRequests()).filter((request) => request.path.startsWith('/api/user/'));
-}
-
-async function clearRequests(): Promise<void> {
-  await fetch(`${backendUrl}/__test/requests/clear`, { method: 'POST' });
-}
 
 const bodyKeys = (request: LoggedRequest) => Object.keys(JSON.parse(request.rawBody)).sort();
 
-const events = (page: Page) =>
-  page.evaluate(() =>
-    (window.__orvi?.analytics.app ?? []).flatMap((r) =>
-      r.kind === 'event' ? [{ name: r.name, params: r.params }] : [],
-    ),
-  );
-
 const eventNames = async (page: Page) => (await events(page)).map((event) => event.name);
-
-const screenViews = (page: Page) =>
-  page.evaluate(() =>
-    (window.__orvi?.analytics.app ?? []).flatMap((r) => (r.kind === 'screenView' ? [r.screenName] : [])),
-  );
-
-const summary = (page: Page) => drive(page, 'user.summary') as Promise<UserSummary>;
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 async function onMain(page: Page): Promise<void> {
   await expect.poll(async () => (await screenViews(page)).at(-1)).toBe('main');
@@ -107,7 +59,7 @@ test('sign up by e-mail, sign out, and sign in again from "Sign up or log in"', 
     await expect(button(page, 'Sign Up')).toHaveText('Sign Up');
 
     await clearRequests();
-    await page.evaluate(() => window.__orvi?.analytics.app.splice(0));
+    await clearAnalytics(page);
     await fill(page, 'new.user@example.test', 'secret1');
     await tap(button(page, 'Sign Up'));
     await expect(page.getByText("You've signed up successfully", { exact: true })).toBeVisible();
@@ -137,7 +89,7 @@ test('sign up by e-mail, sign out, and sign in again from "Sign up or log in"', 
       await expect(button(page, name)).toBeVisible();
     }
     await expect(page.getByText('or', { exact: true })).toBeVisible();
-    await expect(button(page, 'CONTINUE WITH APPLE')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'CONTINUE WITH APPLE' })).toHaveCount(0);
     // The subtitle keeps its two blanks.
     expect(await page.getByText(/^Sign up to save/).evaluate((node) => (node as HTMLElement).innerText)).toBe(
       'Sign up to save your preferences and have a personalized  experience',
@@ -171,7 +123,11 @@ test('sign up by e-mail, sign out, and sign in again from "Sign up or log in"', 
     expect((await eventNames(page)).filter((name) => name === 'signInWithEmailAndPassword')).toHaveLength(2);
     const writes = (await userRequests()).filter((r) => r.path === '/api/user/create/' || r.path.endsWith('/update/'));
     expect(writes).toEqual([]);
-    expect(await summary(page)).toMatchObject({ email: 'New.User@Example.test', isAnonymous: false, hasUser: true });
+    expect(await userSummary(page)).toMatchObject({
+      email: 'New.User@Example.test',
+      isAnonymous: false,
+      hasUser: true,
+    });
   });
 });
 
@@ -181,7 +137,7 @@ test('a guest from "SIGN UP LATER" links an e-mail account and keeps the uid', a
   await test.step('sign up later', async () => {
     await drive(page, 'account.openSignUpOrLogIn');
     await clearRequests();
-    await page.evaluate(() => window.__orvi?.analytics.app.splice(0));
+    await clearAnalytics(page);
     await tap(button(page, 'SIGN UP LATER'));
     await onMain(page);
     const names = await eventNames(page);
@@ -191,7 +147,7 @@ test('a guest from "SIGN UP LATER" links an e-mail account and keeps the uid', a
     expect(accounts).toHaveLength(1);
     expect(accounts[0].providerUserInfo ?? []).toEqual([]);
     guestUid = accounts[0].localId;
-    expect(await summary(page)).toMatchObject({ uid: guestUid, isAnonymous: true, hasUser: true });
+    expect(await userSummary(page)).toMatchObject({ uid: guestUid, isAnonymous: true, hasUser: true });
     const creates = (await userRequests()).filter((request) => request.path === '/api/user/create/');
     expect(creates.map((request) => JSON.parse(request.rawBody).email)).toEqual([`${guestUid}@orvi.local`]);
   });
@@ -199,7 +155,7 @@ test('a guest from "SIGN UP LATER" links an e-mail account and keeps the uid', a
   await test.step('the guest links an e-mail account', async () => {
     await drive(page, 'account.openSignUpOrLogIn');
     await expect(page.getByText('Sign up or log in', { exact: true })).toBeVisible();
-    await expect(button(page, 'SIGN UP LATER')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'SIGN UP LATER' })).toHaveCount(0);
     await expect(page.getByText('or', { exact: true })).toHaveCount(0);
 
     await tap(button(page, 'Log in here'));
@@ -212,7 +168,7 @@ test('a guest from "SIGN UP LATER" links an e-mail account and keeps the uid', a
     expect(accounts).toHaveLength(1);
     expect(accounts[0]).toMatchObject({ localId: guestUid, email: 'linked.user@example.test' });
     expect(accounts[0].providerUserInfo?.map((info) => info.providerId)).toEqual(['password']);
-    expect(await summary(page)).toMatchObject({ uid: guestUid, isAnonymous: false, hasUser: true });
+    expect(await userSummary(page)).toMatchObject({ uid: guestUid, isAnonymous: false, hasUser: true });
 
     const updates = (await userRequests()).filter((request) => request.path === `/api/user/${guestUid}/update/`);
     expect(updates.map(bodyKeys)).toEqual([
@@ -222,10 +178,74 @@ test('a guest from "SIGN UP LATER" links an e-mail account and keeps the uid', a
   });
 });
 
+/** "CONTINUE WITH GOOGLE" on "Sign up or log in", answered on the local account chooser. */
+async function continueWithGoogle(page: Page, answer: { email: string } | 'cancel'): Promise<void> {
+  await tap(button(page, 'CONTINUE WITH GOOGLE'));
+  const chooser = page.getByRole('dialog', { name: 'Google account (local)' });
+  await expect(chooser).toBeVisible();
+  if (answer === 'cancel') {
+    await tap(chooser.getByRole('button', { name: 'Cancel' }));
+  } else {
+    await typeInto(chooser.getByRole('textbox', { name: 'E-mail' }), answer.email);
+    await tap(chooser.getByRole('button', { name: 'Continue' }));
+  }
+  await expect(chooser).toHaveCount(0);
+}
+
+test('Google through the local chooser: a new account, the same one again after signing out, and a reload keeps it', async ({
+  page,
+}) => {
+  await drive(page, 'account.openSignUpOrLogIn');
+  await continueWithGoogle(page, { email: 'g.user@example.test' });
+  await onMain(page);
+  const [account, ...others] = await emulatorAccounts();
+  expect(others).toEqual([]);
+  expect(account).toMatchObject({
+    email: 'g.user@example.test',
+    providerUserInfo: [expect.objectContaining({ providerId: 'google.com', email: 'g.user@example.test' })],
+  });
+  expect(await drive(page, 'socialKits.requests')).toEqual([
+    { kit: 'google', request: { signInOption: 'standard', scopes: [] } },
+  ]);
+  expect(await userSummary(page)).toMatchObject({ uid: account.localId, isAnonymous: false, hasUser: true });
+  expect(await events(page)).toContainEqual({ name: 'sign_up', params: { method: 'google' } });
+
+  // The same choice again is the same account, now a sign-in.
+  expect(await drive(page, 'user.signOut')).toBe(true);
+  await page.reload();
+  await clearAnalytics(page);
+  await continueWithGoogle(page, { email: 'g.user@example.test' });
+  await onMain(page);
+  expect(await emulatorAccounts()).toHaveLength(1);
+  expect(await userSummary(page)).toMatchObject({ uid: account.localId, hasUser: true });
+  expect(await eventNames(page)).toContain('login');
+  expect(await eventNames(page)).not.toContain('sign_up');
+
+  await page.reload();
+  await expect(page.getByRole('tablist').getByRole('tab', { name: 'For You' })).toBeVisible();
+  await expect(page.getByText('Sign up or log in', { exact: true })).toBeHidden();
+  expect(await userSummary(page)).toMatchObject({ uid: account.localId, hasUser: true });
+});
+
+test('"Cancel" on the Google chooser is a dismissal: the page stays, says nothing, and logs one crash-log line', async ({
+  page,
+}) => {
+  await drive(page, 'account.openSignUpOrLogIn');
+  await continueWithGoogle(page, 'cancel');
+  await expect(page.getByText('Sign up or log in', { exact: true })).toBeVisible();
+  const lines = await page.evaluate(() => window.__orvi?.crashLog ?? []);
+  const [line, ...more] = lines.filter((entry) => entry.startsWith('signInWithGoogle crash : '));
+  expect(more).toEqual([]);
+  expect(line).toContain(cancellationMarker);
+  expect(await page.evaluate(() => [...(window.__orvi?.toasts ?? [])])).toEqual([]);
+  expect(await emulatorAccounts()).toEqual([]);
+  expect(await userSummary(page)).toMatchObject({ hasUser: false });
+});
+
 test('with the identity service out of reach, Sign In says so and stays', async ({ page }) => {
   await drive(page, 'account.openSignUpOrLogIn');
   await tap(button(page, 'Log in here'));
-  await page.route(`${emulator}/**`, (route) => route.abort('connectionrefused'));
+  await page.route(`http://${emulatorHost}/**`, (route) => route.abort('connectionrefused'));
   await fill(page, 'someone@example.test', 'secret3');
   await tap(button(page, 'Sign In'));
   await expect(page.getByText('Oops, something is wrong', { exact: true })).toBeVisible();

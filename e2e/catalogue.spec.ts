@@ -1,29 +1,13 @@
-import type { Page } from '@playwright/test';
-
-import { drive, expect, openApp, resetBackend, tap, test } from './helpers';
+import { button, events, expect, openAsGuest, resetBackend, tap, test } from './helpers';
 
 const catalogueEvents = new Set(['clickBreathePageCategory', 'clickBreathePageCategoryExercise', 'selectRound']);
-
-const events = (page: Page) =>
-  page.evaluate(
-    (names) =>
-      (window.__orvi?.analytics.app ?? []).flatMap((r) =>
-        r.kind === 'event' && names.includes(r.name) ? [{ name: r.name, params: r.params }] : [],
-      ),
-    [...catalogueEvents],
-  );
-
-/** Visible buttons only: the pages under the one in front stay in the document. */
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
 test.beforeEach(resetBackend);
 
 test('a guest goes from the Breathe tab through Sleep and the 4-7-8 page into its player, and back', async ({
   page,
 }) => {
-  await openApp(page);
-  await drive(page, 'user.signInAnonymously');
-  await page.reload();
+  await openAsGuest(page);
   await tap(page.getByRole('tab', { name: 'Breathe' }));
   await expect(page.getByRole('heading', { name: 'Breathe', exact: true })).toBeVisible();
 
@@ -51,7 +35,7 @@ test('a guest goes from the Breathe tab through Sleep and the 4-7-8 page into it
   await expect(page.getByText('Tap to Start')).toBeVisible();
 
   await expect
-    .poll(() => events(page))
+    .poll(async () => (await events(page)).filter((event) => catalogueEvents.has(event.name)))
     .toEqual([
       { name: 'clickBreathePageCategory', params: { category: 'Sleep' } },
       { name: 'clickBreathePageCategoryExercise', params: { category: 'Sleep', collection: '4-7-8 Breathing' } },

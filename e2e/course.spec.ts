@@ -1,17 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { drive, expect, openApp, resetBackend, type LoggedRequest, loggedRequests, tap, test } from './helpers';
-
-const requests = async (): Promise<LoggedRequest[]> => loggedRequests();
-
-const events = (page: Page, name: string) =>
-  page.evaluate(
-    (wanted) =>
-      (window.__orvi?.analytics.app ?? []).flatMap((r) =>
-        r.kind === 'event' && r.name === wanted ? [r.params ?? null] : [],
-      ),
-    name,
-  );
+import { drive, eventParams, expect, loggedRequests, openAsGuest, resetBackend, tap, test } from './helpers';
 
 const seconds = (text: string | null) => {
   const [minutes, secs] = (text ?? '').split(':').map(Number);
@@ -20,11 +9,7 @@ const seconds = (text: string | null) => {
 
 /** A guest on the main screen opens the course, as its push message does. */
 async function openCourseAsGuest(page: Page): Promise<void> {
-  await openApp(page);
-  await drive(page, 'user.signInAnonymously');
-  await page.reload();
-  await expect(page.getByRole('tablist')).toBeVisible();
-
+  await openAsGuest(page);
   await drive(page, 'push.notificationOpened', {
     notification: { title: 'Orvi', additionalData: { onClick: 'course' } },
     appInFocus: true,
@@ -44,11 +29,11 @@ test('a guest downloads and hears day 1 to its end; the day is recorded complete
 
   await tap(page.getByTestId('course-day-1'));
   await expect(page.getByText('Take a deep breath...')).toBeVisible();
-  expect(await events(page, 'clickNotDownloadedDay')).toEqual([{ dayName: '1' }]);
+  expect(await eventParams(page, 'clickNotDownloadedDay')).toEqual([{ dayName: '1' }]);
   const player = page.getByTestId('course-session');
   await expect(player).toBeVisible();
   expect(await player.getByText(/^Day\s+1$/).evaluate((node) => node.textContent)).toBe('Day  1');
-  const audio = (await requests()).filter((request) => request.path === '/media/audio/course/day-1.mp3');
+  const audio = (await loggedRequests()).filter((request) => request.path === '/media/audio/course/day-1.mp3');
   expect(audio.map((request) => request.authorization.present)).toEqual([false]);
 
   // Play, then skip forward ten seconds at a time until the audio has played to its end.
@@ -73,7 +58,7 @@ test('a guest downloads and hears day 1 to its end; the day is recorded complete
   await expect(finish.getByText('Well Done, Orvi Breath User!')).toBeVisible();
   await expect(finish.getByText('Day 1', { exact: true })).toBeVisible();
 
-  const creates = (await requests()).filter((request) => request.path === '/api/user/coursecalendar/create/');
+  const creates = (await loggedRequests()).filter((request) => request.path === '/api/user/coursecalendar/create/');
   expect(creates).toHaveLength(1);
   expect(creates[0].authorization).toEqual({ present: true, scheme: 'Token' });
   const record = JSON.parse(creates[0].rawBody);
@@ -109,5 +94,5 @@ test('on a small phone the day list scrolls by finger to the last day, which ope
   await openCourseAsGuest(page);
   await tap(page.getByTestId('course-day-7'));
   await expect(page.getByTestId('course-session').getByText(/^Day\s+7$/)).toBeVisible();
-  expect(await events(page, 'clickNotDownloadedDay')).toEqual([{ dayName: '7' }]);
+  expect(await eventParams(page, 'clickNotDownloadedDay')).toEqual([{ dayName: '7' }]);
 });

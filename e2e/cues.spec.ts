@@ -1,5 +1,4 @@
-import { expect, freezeClock, openApp, resetBackend, tap, test } from './helpers';
-import { startBreathing } from './player-helpers';
+import { expect, freezeClock, openApp, resetBackend, startBreathing, tap, test } from './helpers';
 
 // Box Breathing: a 3 s countdown, then rounds of 16 s (inhale, hold, exhale, hold, 4 s each).
 const countdownMs = 3000;

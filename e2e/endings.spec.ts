@@ -1,16 +1,20 @@
 import {
+  clearRequests,
   doubleTap,
   drive,
+  events,
   expect,
   freezeClock,
   loggedRequests,
-  openApp,
+  openAsGuest,
   resetBackend,
   runUntilVisible,
+  startBreathing,
   tap,
   test,
+  userRequests,
+  userSummary,
 } from './helpers';
-import { analyticsEvents, startBreathing } from './player-helpers';
 
 const createPath = '/api/user/exercisecalendar/create/';
 
@@ -23,15 +27,15 @@ async function sessionRecords(): Promise<Record<string, unknown>[]> {
 test.beforeEach(async ({ page }) => {
   await resetBackend();
   await page.clock.install();
-  await openApp(page);
-  expect(await drive(page, 'user.signInAnonymously')).toBe(true);
-  await page.reload();
-  await expect(page.getByRole('tablist')).toBeVisible();
+  await openAsGuest(page);
 });
 
-test('Box breathing of 2 rounds ends in the celebration, and End shows the Me tab', async ({ page }) => {
+test('Box breathing of 2 rounds ends in the celebration and is recorded, and End shows the Me tab with it', async ({
+  page,
+}) => {
   await startBreathing(page, 'BoxBreathing', 2);
   await expect(page.getByText('Tap to Start', { exact: true })).toBeVisible();
+  await clearRequests();
   await freezeClock(page);
   await tap(page.getByText('Tap to Start', { exact: true }));
   // The 3 s countdown and two rounds of 16 s.
@@ -43,13 +47,32 @@ test('Box breathing of 2 rounds ends in the celebration, and End shows the Me ta
     await expect(dialog.getByText(text, { exact: true })).toBeVisible();
   }
 
+  // Its day is read first, so that a reply that never comes can be told apart later; the
+  // user record is read again after it (the statistics follow with their own reads).
+  const calls = async () =>
+    (await userRequests()).slice(0, 3).map((request) => [request.method, request.path, request.authorization.scheme]);
+  await expect.poll(calls).toEqual([
+    ['GET', '/api/user/exercisecalendar/', 'Token'],
+    ['POST', createPath, 'Token'],
+    ['POST', '/api/user/detail/', 'Token'],
+  ]);
+  const record = JSON.parse((await userRequests())[1].rawBody) as Record<string, unknown>;
+  // Its fields and their order are held by the user controller's tests.
+  expect(record).toMatchObject({
+    firebase_id: (await userSummary(page)).uid,
+    exercise_name: 'Box Breathing',
+    is_successful: true,
+    rounds_int: 2,
+    rounds_retention: null,
+  });
+
   await tap(dialog.getByText('End Exercise', { exact: true }));
   await runUntilVisible(page, page.getByRole('tablist').getByRole('tab', { name: 'Me', selected: true }));
   // The dialog's closing fade.
   await page.clock.runFor(400);
   await expect(dialog).toHaveCount(0);
-  expect(await analyticsEvents(page)).toContainEqual({ name: 'changeScreenToMe', params: { pageName: 'exercise' } });
-  expect(await sessionRecords()).toHaveLength(1);
+  expect(await events(page)).toContainEqual({ name: 'changeScreenToMe', params: { pageName: 'exercise' } });
+  await expect(page.getByTestId('stat-tiles')).toContainText('1total sessions');
 });
 
 test('Retention breathing: ten breaths, a hold, then ended from the exit question and recorded', async ({ page }) => {

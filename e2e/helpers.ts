@@ -1,8 +1,13 @@
 import { type ConsoleMessage, expect, test as base, type Locator, type Page } from '@playwright/test';
 
 import { ports } from '../scripts/services';
+import type { UserSummary } from '../src/account/userDriver';
+import type { EventParams } from '../src/platform/analytics';
+import type { EmulatorAccount } from '../test/authEmulator';
+import type { Fault, LoggedRequest } from '../test/localBackend';
 
 export { expect };
+export type { LoggedRequest, UserSummary };
 
 export const backendUrl = `http://127.0.0.1:${ports.test.backend}`;
 
@@ -24,19 +29,150 @@ export async function drive(page: Page, name: string, ...args: unknown[]): Promi
   return page.evaluate(([driver, values]) => window.__orvi?.drive(driver, ...values), [name, args] as const);
 }
 
-/** One request as the backend's test log keeps it (the token itself is never logged). */
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  rawQuery: string;
-  authorization: { present: boolean; scheme: string | null };
-  rawBody: string;
+/** The Auth emulator of the run, which the web build signs in with. */
+export const emulatorHost = `127.0.0.1:${ports.test.auth}`;
+const emulatorProject = `http://${emulatorHost}/emulator/v1/projects/demo-orvi`;
+
+/** Deletes every account the emulator holds. */
+export async function clearEmulatorAccounts(): Promise<void> {
+  const res = await fetch(`${emulatorProject}/accounts`, { method: 'DELETE' });
+  if (!res.ok) throw new Error(`clearing the emulator's accounts failed: ${res.status}`);
+}
+
+/** Every account the emulator holds (its administrator's query). */
+export async function emulatorAccounts(): Promise<EmulatorAccount[]> {
+  const response = await fetch(
+    `http://${emulatorHost}/identitytoolkit.googleapis.com/v1/projects/demo-orvi/accounts:query`,
+    { method: 'POST', headers: { 'Content-Type': 'application/json', Authorization: 'Bearer owner' }, body: '{}' },
+  );
+  return ((await response.json()) as { userInfo?: EmulatorAccount[] }).userInfo ?? [];
 }
 
 /** Every request the backend logged since its last reset or clear, in arrival order. */
 export async function loggedRequests(): Promise<LoggedRequest[]> {
   const response = await fetch(`${backendUrl}/__test/requests`);
   return (await response.json()) as LoggedRequest[];
+}
+
+/** The backend's user calls (under "/api/user/"), in arrival order. */
+export async function userRequests(): Promise<LoggedRequest[]> {
+  return (await loggedRequests()).filter((request) => request.path.startsWith('/api/user/'));
+}
+
+/** Forgets the requests logged so far. */
+export async function clearRequests(): Promise<void> {
+  const res = await fetch(`${backendUrl}/__test/requests/clear`, { method: 'POST' });
+  if (!res.ok) throw new Error(`clearing the request log failed: ${res.status}`);
+}
+
+/** Makes the backend answer a path as `fault` says, until it has done so `times` times or is reset. */
+export async function fault(fault: Fault): Promise<void> {
+  const res = await fetch(`${backendUrl}/__test/faults`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(fault),
+  });
+  if (!res.ok) throw new Error(`fault refused: ${res.status}`);
+}
+
+export interface AnalyticsEvent {
+  name: string;
+  params?: EventParams;
+}
+
+/** The analytics events the app has sent, oldest first, with their parameters. */
+export function events(page: Page): Promise<AnalyticsEvent[]> {
+  return page.evaluate(() =>
+    (window.__orvi?.analytics.app ?? []).flatMap((r) =>
+      r.kind === 'event' ? [{ name: r.name, params: r.params }] : [],
+    ),
+  );
+}
+
+/** The parameters of each event named `name` (null for one without), oldest first. */
+export async function eventParams(page: Page, name: string): Promise<(EventParams | null)[]> {
+  return (await events(page)).flatMap((event) => (event.name === name ? [event.params ?? null] : []));
+}
+
+/** The screens the app reported, oldest first. */
+export function screenViews(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    (window.__orvi?.analytics.app ?? []).flatMap((r) => (r.kind === 'screenView' ? [r.screenName] : [])),
+  );
+}
+
+/** Forgets the analytics the app recorded so far. */
+export async function clearAnalytics(page: Page): Promise<void> {
+  await page.evaluate(() => window.__orvi?.analytics.app.splice(0));
+}
+
+/** A stored preference as the app wrote it (its JSON text, parsed), or null. */
+export function storedPreference(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((name) => {
+    const text = window.localStorage.getItem(name);
+    return text === null ? null : JSON.parse(text);
+  }, key);
+}
+
+/** A button by its whole name; visible ones only, since the tabs and pages out of sight stay in the document. */
+export function button(page: Page, name: string): Locator {
+  return page.getByRole('button', { name, exact: true }).filter({ visible: true });
+}
+
+/** A tab of the main screen's bottom bar. */
+export function tab(page: Page, name: string): Locator {
+  return page.getByRole('tablist').getByRole('tab', { name });
+}
+
+/** What the app's user controller shows a test: who is signed in, and their session count. */
+export function userSummary(page: Page): Promise<UserSummary> {
+  return drive(page, 'user.summary') as Promise<UserSummary>;
+}
+
+/** A guest, as a new user is after "SIGN UP LATER", on the main screen. */
+export async function openAsGuest(page: Page): Promise<void> {
+  await openApp(page);
+  expect(await drive(page, 'user.signInAnonymously')).toBe(true);
+  await page.reload();
+  await expect(page.getByRole('tab', { name: 'For You', selected: true })).toBeVisible();
+}
+
+/** A new user signs up by e-mail (a fresh address, unless given) and lands on the main screen. */
+export async function signUpByEmail(page: Page, email = `user.${Date.now()}@example.test`): Promise<string> {
+  await drive(page, 'navigation.pushRoute', 'authSignUp');
+  await typeInto(page.getByLabel('Your e-mail', { exact: true }), email);
+  await typeInto(page.getByLabel('Your password', { exact: true }), 'secret1');
+  await tap(button(page, 'Sign Up'));
+  await expect(tab(page, 'For You')).toBeVisible();
+  return email;
+}
+
+/** Opens the player of the catalogue exercise of a type for `rounds` rounds, as its page's START does. */
+export async function startBreathing(page: Page, exerciseType: string, rounds: number): Promise<void> {
+  expect(await drive(page, 'startBreathing', exerciseType, rounds)).toBe(true);
+}
+
+/**
+ * From a player that shows "Tap to Start": starts the session, ends it from the exit question
+ * just after the countdown (`meanwhile` runs before that), and takes End Exercise on the finish
+ * dialog, which shows the Me tab in front. The page's clock stays stopped.
+ */
+export async function endSessionEarly(page: Page, meanwhile: () => Promise<void> = async () => {}): Promise<void> {
+  await expect(page.getByText('Tap to Start', { exact: true })).toBeVisible();
+  await freezeClock(page);
+  await tap(page.getByText('Tap to Start', { exact: true }));
+  // The 3 s countdown; the controls stay for 5 s after the start.
+  await page.clock.runFor(4000);
+  await meanwhile();
+  await tap(page.getByLabel('exit', { exact: true }));
+  await runUntilVisible(page, button(page, 'End Session'));
+  await tap(button(page, 'End Session'));
+  const dialog = page.getByTestId('session-finish-dialog');
+  await runUntilVisible(page, dialog.getByText('Congrats! 🎉', { exact: true }));
+  await tap(dialog.getByRole('button', { name: 'End Exercise' }));
+  await runUntilVisible(page, page.getByRole('tab', { name: 'Me', selected: true }));
+  // The dialog's fade and the player's slide.
+  await page.clock.runFor(1000);
 }
 
 /** Stops the page's clock; from here on time moves only by `runFor`. */
@@ -302,7 +438,7 @@ export async function touchDrag(
   }
 }
 
-const authEmulatorUrl = `http://127.0.0.1:${ports.test.auth}/`;
+const authEmulatorUrl = `http://${emulatorHost}/`;
 
 /**
  * Whether a console error is the browser's own line for a failed call to the backend's API or

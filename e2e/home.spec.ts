@@ -1,35 +1,33 @@
 import type { Page } from '@playwright/test';
 
-import { backendUrl, drive, expect, openApp, resetBackend, tap, test } from './helpers';
+import {
+  backendUrl,
+  button,
+  drive,
+  events as allEvents,
+  expect,
+  openAsGuest,
+  resetBackend,
+  tap,
+  test,
+} from './helpers';
 
 /** The events of these pages, oldest first; the bottom bar's own are left out. */
-const events = (page: Page) =>
-  page.evaluate(() =>
-    (window.__orvi?.analytics.app ?? []).flatMap((r) =>
-      r.kind === 'event' && !(r.params !== undefined && 'pageIndex' in r.params)
-        ? [{ name: r.name, params: r.params }]
-        : [],
-    ),
-  );
+const events = async (page: Page) =>
+  (await allEvents(page)).filter((event) => !(event.params !== undefined && 'pageIndex' in event.params));
 
-/** Visible buttons only: the tabs and pages out of sight stay in the document. */
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
-
-/** A guest, as a new user would be after "SIGN UP LATER", on the main screen at 10:00 today. */
-async function openAsGuest(page: Page): Promise<void> {
+/** A guest on the main screen at 10:00 today. */
+async function openAsGuestAtTen(page: Page): Promise<void> {
   const tenToday = new Date();
   tenToday.setHours(10, 0, 0, 0);
   await page.clock.install({ time: tenToday });
-  await openApp(page);
-  await drive(page, 'user.signInAnonymously');
-  await page.reload();
-  await expect(page.getByRole('tab', { name: 'For You', selected: true })).toBeVisible();
+  await openAsGuest(page);
 }
 
 test.beforeEach(resetBackend);
 
 test('Home greets by the hour, shows the Today cards, and the favourites line leads to Breathe', async ({ page }) => {
-  await openAsGuest(page);
+  await openAsGuestAtTen(page);
   await expect(page.getByText('🌄️ Have a nice day', { exact: true })).toBeVisible();
   await expect(page.getByText(' Today', { exact: true })).toBeVisible();
   const chips = page.getByText(/^(FOR YOU|TRY|TONIGHT'S PICK)$/);
@@ -45,20 +43,22 @@ test('Home greets by the hour, shows the Today cards, and the favourites line le
 });
 
 test('an instant tile starts its goal at once; offline it only says so', async ({ page, context }) => {
-  await openAsGuest(page);
+  await openAsGuestAtTen(page);
   await expect(page.getByText('Orvi Now', { exact: true })).toBeVisible();
   // The catalogue is in before the network goes.
   await expect(page.getByText('FOR YOU', { exact: true })).toBeVisible();
+  const connection = () => drive(page, 'connectivity.state');
+  await expect.poll(connection).toBe('Connect');
 
   await context.setOffline(true);
-  await expect.poll(() => drive(page, 'connectivity.state')).toBe('Disconnect');
+  await expect.poll(connection).toBe('Disconnect');
   await tap(button(page, 'Focus'));
   await expect(page.getByText('Orvi Breath requires internet connection.')).toBeVisible();
   await expect(page.getByTestId('remaining-time')).toHaveCount(0);
   expect(await events(page)).toEqual([]);
 
   await context.setOffline(false);
-  await expect.poll(() => drive(page, 'connectivity.state')).toBe('Connect');
+  await expect.poll(connection).toBe('Connect');
   await tap(button(page, 'Focus'));
   // The player is the newest page, so its title comes last in the document.
   await expect(page.getByText('Focus', { exact: true }).last()).toBeVisible();
@@ -67,7 +67,7 @@ test('an instant tile starts its goal at once; offline it only says so', async (
 });
 
 test('"Gift a Breath" logs its event and shares the invite message', async ({ page }) => {
-  await openAsGuest(page);
+  await openAsGuestAtTen(page);
   await tap(button(page, 'Gift a Breath'));
   await expect
     .poll(() => drive(page, 'share.requests'))
@@ -76,7 +76,7 @@ test('"Gift a Breath" logs its event and shares the invite message', async ({ pa
 });
 
 test('Discover lists the classes; a class opens its page, whose back reports the seconds watched', async ({ page }) => {
-  await openAsGuest(page);
+  await openAsGuestAtTen(page);
   await tap(page.getByRole('tab', { name: 'Discover' }));
   await expect(page.getByRole('heading', { name: 'Discover', exact: true })).toBeVisible();
   await expect(page.getByText('🎥 On-Demand Classes')).toBeVisible();

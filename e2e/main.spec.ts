@@ -1,31 +1,21 @@
-import type { Page, Route } from '@playwright/test';
+import type { Route } from '@playwright/test';
 
-import { backendUrl, drive, expect, openApp, resetBackend, tap, tapAt, test } from './helpers';
+import {
+  backendUrl,
+  drive,
+  eventParams,
+  expect,
+  fault,
+  openApp,
+  openAsGuest,
+  resetBackend,
+  screenViews,
+  tap,
+  tapAt,
+  test,
+} from './helpers';
 
 const versionPath = '/api/general/version/get-latest-version/android/';
-
-async function fault(body: object): Promise<void> {
-  const res = await fetch(`${backendUrl}/__test/faults`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`fault refused: ${res.status}`);
-}
-
-const screenViews = (page: Page) =>
-  page.evaluate(() =>
-    (window.__orvi?.analytics.app ?? []).flatMap((r) => (r.kind === 'screenView' ? [r.screenName] : [])),
-  );
-
-const events = (page: Page, name: string) =>
-  page.evaluate(
-    (wanted) =>
-      (window.__orvi?.analytics.app ?? []).flatMap((r) =>
-        r.kind === 'event' && r.name === wanted ? [r.params ?? null] : [],
-      ),
-    name,
-  );
 
 test.beforeEach(resetBackend);
 
@@ -54,7 +44,7 @@ test('a required newer version holds the app at a dialog that only opens the sto
   expect(await screenViews(page)).toEqual(['splash']);
 
   await tap(dialog.getByRole('button', { name: 'Update' }));
-  await expect.poll(() => events(page, 'forceUpdateOnPressed')).toEqual([{ platform: true }]);
+  await expect.poll(() => eventParams(page, 'forceUpdateOnPressed')).toEqual([{ platform: true }]);
   expect(await drive(page, 'store.requests')).toEqual([{ kind: 'storeListing', storeId: '0000000000' }]);
   await expect(dialog).toBeVisible();
 });
@@ -82,9 +72,7 @@ test('offline at start the splash says so and waits; back online it moves on', a
 });
 
 test('a guest reaches the main screen, where opened notifications act by page name', async ({ page }) => {
-  await openApp(page);
-  await drive(page, 'user.signInAnonymously');
-  await page.reload();
+  await openAsGuest(page);
   const bar = page.getByRole('tablist');
   for (const label of ['For You', 'Breathe', 'Discover', 'Me']) {
     await expect(bar.getByRole('tab', { name: label })).toBeVisible();
@@ -100,7 +88,7 @@ test('a guest reaches the main screen, where opened notifications act by page na
 
   await open('me');
   await expect(bar.getByRole('tab', { name: 'Me', selected: true })).toBeVisible();
-  expect(await events(page, 'changeScreenToMe')).toEqual([{ pageName: 'home' }]);
+  expect(await eventParams(page, 'changeScreenToMe')).toEqual([{ pageName: 'home' }]);
 
   await open('share');
   await expect
@@ -114,7 +102,7 @@ test('a guest reaches the main screen, where opened notifications act by page na
 
   // "home" names no row of the table and no exercise: nothing opens.
   await open('home');
-  await expect.poll(() => events(page, 'notificationOpened')).toHaveLength(4);
+  await expect.poll(() => eventParams(page, 'notificationOpened')).toHaveLength(4);
   await expect(bar.getByRole('tab', { name: 'Me', selected: true })).toBeVisible();
   expect(await screenViews(page)).toEqual(['splash', 'main', '/settings-screen', 'main']);
   expect(await drive(page, 'share.requests')).toHaveLength(1);

@@ -1,27 +1,23 @@
 import type { Page } from '@playwright/test';
 
-import { ports } from '../scripts/services';
+import { signUp } from '../scripts/authEmulator';
 import {
   backendUrl,
+  button,
+  clearEmulatorAccounts,
   doubleTap,
-  drive,
+  emulatorHost,
+  endSessionEarly,
   expect,
-  freezeClock,
   openApp,
+  openAsGuest,
   resetBackend,
   runUntilVisible,
+  screenViews,
   tap,
   test,
   typeInto,
 } from './helpers';
-
-/** Visible buttons only: the tabs and pages out of sight stay in the document. */
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
-
-const screenViews = (page: Page) =>
-  page.evaluate(() =>
-    (window.__orvi?.analytics.app ?? []).flatMap((r) => (r.kind === 'screenView' ? [r.screenName] : [])),
-  );
 
 test.beforeEach(resetBackend);
 
@@ -29,10 +25,7 @@ test.describe('End Exercise', () => {
   /** A guest on the main screen, with a clock the test moves. */
   test.beforeEach(async ({ page }) => {
     await page.clock.install();
-    await openApp(page);
-    expect(await drive(page, 'user.signInAnonymously')).toBe(true);
-    await page.reload();
-    await expect(page.getByRole('tab', { name: 'For You', selected: true })).toBeVisible();
+    await openAsGuest(page);
   });
 
   const starts: [string, (page: Page) => Promise<void>][] = [
@@ -51,21 +44,8 @@ test.describe('End Exercise', () => {
   for (const [from, start] of starts) {
     test(`after a session started from ${from} shows the Me tab in front`, async ({ page }) => {
       await start(page);
-      await expect(page.getByText('Tap to Start', { exact: true })).toBeVisible();
-      await freezeClock(page);
-      await tap(page.getByText('Tap to Start', { exact: true }));
-      // The 3 s countdown; the controls stay for 5 s after the start.
-      await page.clock.runFor(4000);
-      await tap(page.getByLabel('exit', { exact: true }));
-      await runUntilVisible(page, button(page, 'End Session'));
-      await tap(button(page, 'End Session'));
-
+      await endSessionEarly(page);
       const dialog = page.getByTestId('session-finish-dialog');
-      await runUntilVisible(page, dialog.getByText('Congrats! 🎉', { exact: true }));
-      await tap(dialog.getByRole('button', { name: 'End Exercise' }));
-      await runUntilVisible(page, page.getByRole('tab', { name: 'Me', selected: true }));
-      // The dialog's fade and the player's slide.
-      await page.clock.runFor(1000);
       await expect(dialog).toHaveCount(0);
       await expect(page.getByTestId('remaining-time')).toHaveCount(0);
       await expect(page.getByRole('heading', { name: 'Breathing Exercises' })).toHaveCount(0);
@@ -79,21 +59,13 @@ test.describe('End Exercise', () => {
 });
 
 test.describe('Sign-in', () => {
-  const emulator = `http://127.0.0.1:${ports.test.auth}`;
   const email = 'returning.user@example.test';
   const password = 'secret1';
 
   /** A returning user who signed out, with an account and its record: the app opens on "Sign up or log in". */
   test.beforeEach(async ({ page }) => {
-    const cleared = await fetch(`${emulator}/emulator/v1/projects/demo-orvi/accounts`, { method: 'DELETE' });
-    expect(cleared.ok).toBe(true);
-    const created = await fetch(`${emulator}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=local`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ email, password, returnSecureToken: true }),
-    });
-    expect(created.ok).toBe(true);
-    const { localId, idToken } = (await created.json()) as { localId: string; idToken: string };
+    await clearEmulatorAccounts();
+    const { uid: localId, idToken } = await signUp(emulatorHost, { email, password });
     const record = await fetch(`${backendUrl}/api/user/create/`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },

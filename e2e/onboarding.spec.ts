@@ -1,15 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, resetBackend, type LoggedRequest, loggedRequests, tap, test } from './helpers';
-
-async function requests(): Promise<LoggedRequest[]> {
-  return loggedRequests();
-}
-
-const screenViews = (page: Page) =>
-  page.evaluate(() =>
-    (window.__orvi?.analytics.app ?? []).flatMap((r) => (r.kind === 'screenView' ? [r.screenName] : [])),
-  );
+import { expect, loggedRequests, openApp, resetBackend, screenViews, tap, test } from './helpers';
 
 /** The button of the page in front: pages below it keep theirs. */
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last();
@@ -70,7 +61,7 @@ test('a new user goes from the introduction through the questionnaire to the rep
     await tap(button(page, 'SIGN UP LATER'));
     await expect(page.getByRole('tablist').getByRole('tab', { name: 'For You' })).toBeVisible();
 
-    const log = await requests();
+    const log = await loggedRequests();
     const options = log.filter((r) => r.path === '/api/user/focus/' || r.path === '/api/user/skill/');
     expect(options.map((r) => [r.method, r.path, r.authorization.present])).toEqual([
       ['GET', '/api/user/focus/', false],

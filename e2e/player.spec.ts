@@ -1,8 +1,40 @@
-import { expect, freezeClock, openApp, resetBackend, tap, tapAt, test } from './helpers';
-import { analyticsEvents, expectScenePlaying, ringDiameter, startBreathing, storedPreference } from './player-helpers';
+import type { Page } from '@playwright/test';
+
+import {
+  events,
+  expect,
+  freezeClock,
+  openApp,
+  resetBackend,
+  startBreathing,
+  storedPreference,
+  tap,
+  tapAt,
+  test,
+} from './helpers';
 
 // The centre text cross-fades over 350 ms out and 350 ms in.
 const fadeMs = 700;
+
+/** The outer diameter the progress ring reaches now (120 when empty, 320 when full). */
+function ringDiameter(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const ring = document.querySelector('[data-testid="progress-ring"]');
+    if (ring === null) throw new Error('no progress ring');
+    const r = Number(ring.getAttribute('r'));
+    const width = Number(ring.getAttribute('stroke-width') ?? 0);
+    return 2 * (r + width / 2);
+  });
+}
+
+/** The one scene video plays: it is not paused and its time moves on. */
+async function expectScenePlaying(page: Page): Promise<void> {
+  const video = page.locator('video');
+  await expect(video).toHaveCount(1);
+  await expect.poll(() => video.evaluate((element: HTMLVideoElement) => element.paused)).toBe(false);
+  const from = await video.evaluate((element: HTMLVideoElement) => element.currentTime);
+  await expect.poll(() => video.evaluate((element: HTMLVideoElement) => element.currentTime)).toBeGreaterThan(from);
+}
 
 test.beforeEach(async ({ page }) => {
   await resetBackend();
@@ -57,7 +89,7 @@ test('a Box breathing session: countdown, inhale, pause and resume, a new scene,
   await tap(page.getByLabel('Waterfall'));
   await expect.poll(() => storedPreference(page, 'exerciseSettingsSelectedSceneName')).toBe('Waterfall');
   expect(await storedPreference(page, 'exerciseSettingsSelectedVideoAssetName')).toBe('waterfall.mp4');
-  expect(await analyticsEvents(page)).toContainEqual({
+  expect(await events(page)).toContainEqual({
     name: 'exerciseSettingsSelectScene',
     params: { selectedScene: 'Waterfall' },
   });

@@ -3,29 +3,21 @@ import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
 
 import {
-  backendUrl,
+  button,
+  clearRequests,
   drive,
   expect,
   openApp,
   resetBackend,
-  type LoggedRequest,
-  loggedRequests,
+  signUpByEmail,
+  tab,
   tap,
   test,
   typeInto,
+  userRequests,
+  userSummary,
 } from './helpers';
 
-/** The backend's user calls, in arrival order. */
-async function userRequests(): Promise<LoggedRequest[]> {
-  return (await loggedRequests()).filter((request) => request.path.startsWith('/api/user/'));
-}
-
-async function clearRequests(): Promise<void> {
-  await fetch(`${backendUrl}/__test/requests/clear`, { method: 'POST' });
-}
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const tab = (page: Page, name: string) => page.getByRole('tablist').getByRole('tab', { name });
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true });
 
 async function openSettings(page: Page): Promise<void> {
@@ -36,21 +28,16 @@ async function openSettings(page: Page): Promise<void> {
 test('a new user edits the name and picture and the settings, writes to the team, switches to Turkish and signs out', async ({
   page,
 }) => {
-  const pageErrors: string[] = [];
-  page.on('pageerror', (error) => pageErrors.push(error.message));
   await resetBackend();
   await openApp(page);
 
   await test.step('sign up by e-mail and open the Me tab', async () => {
-    await drive(page, 'navigation.pushRoute', 'authSignUp');
-    await typeInto(page.getByLabel('Your e-mail', { exact: true }), `ann.${Date.now()}@example.test`);
-    await typeInto(page.getByLabel('Your password', { exact: true }), 'secret1');
-    await tap(button(page, 'Sign Up'));
+    await signUpByEmail(page, `ann.${Date.now()}@example.test`);
     await tap(tab(page, 'Me'));
     await expect(page.getByText('Orvi Breath User', { exact: true })).toBeVisible();
     await expect(page.getByText(/^Member since \S+ \d{4}$/)).toBeVisible();
   });
-  const { uid } = (await drive(page, 'user.summary')) as { uid: string };
+  const uid = (await userSummary(page)).uid!;
   const updatePath = `/api/user/${uid}/update/`;
 
   await test.step('an empty name is refused; " Ann " goes out trimmed and the tab shows it', async () => {
@@ -146,8 +133,6 @@ test('a new user edits the name and picture and the settings, writes to the team
     await openSettings(page);
     await tap(page.getByText('Çıkış Yap', { exact: true }));
     await expect(page.getByText('Sign up or log in', { exact: true })).toBeVisible();
-    expect(((await drive(page, 'user.summary')) as { hasUser: boolean }).hasUser).toBe(false);
+    expect((await userSummary(page)).hasUser).toBe(false);
   });
-
-  expect(pageErrors).toEqual([]);
 });

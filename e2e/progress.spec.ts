@@ -1,25 +1,24 @@
-import { ports } from '../scripts/services';
 import {
-  drive,
+  clearEmulatorAccounts,
+  events,
   expect,
+  freezeClock,
+  type LoggedRequest,
+  loggedRequests,
   openApp,
   reach,
   resetBackend,
-  type LoggedRequest,
-  freezeClock,
   runUntilVisible,
-  loggedRequests,
+  signUpByEmail,
+  startBreathing,
   tap,
   test,
   touchDrag,
-  typeInto,
 } from './helpers';
-import { analyticsEvents, startBreathing } from './player-helpers';
 
 // The browser keeps the backend's zone, so both agree on what today is.
 test.use({ timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone });
 
-const emulator = `http://127.0.0.1:${ports.test.auth}`;
 const pad = (n: number) => String(n).padStart(2, '0');
 const key = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 
@@ -29,7 +28,7 @@ async function calendarQueries(): Promise<LoggedRequest[]> {
 }
 
 test.beforeEach(async ({ page }) => {
-  await fetch(`${emulator}/emulator/v1/projects/demo-orvi/accounts`, { method: 'DELETE' });
+  await clearEmulatorAccounts();
   await resetBackend();
   await page.clock.install();
   await openApp(page);
@@ -45,11 +44,7 @@ test('a new user: empty statistics, a Box Breathing session, then its minutes, b
   const emptyDay = "You've done nothing for today. Start now!";
 
   await test.step('sign up by e-mail: the Me tab shows nothing done yet', async () => {
-    await drive(page, 'navigation.pushRoute', 'authSignUp');
-    await typeInto(page.getByLabel('Your e-mail', { exact: true }), `progress.${Date.now()}@example.test`);
-    await typeInto(page.getByLabel('Your password', { exact: true }), 'secret1');
-    await tap(page.getByRole('button', { name: 'Sign Up', exact: true }));
-    await expect(meTab).toBeVisible();
+    await signUpByEmail(page);
     await tap(meTab);
     await expect(tiles).toHaveText('0 minstotal duration0total sessions0day streak');
     await expect(list).toHaveText(emptyDay);
@@ -95,7 +90,7 @@ test('a new user: empty statistics, a Box Breathing session, then its minutes, b
     const other = new Date(today.getFullYear(), today.getMonth(), today.getDate() === 1 ? 2 : 1);
     await tap(page.getByTestId(`calendar-day-${key(other)}`));
     await runUntilVisible(page, list.getByText(emptyDay, { exact: true }));
-    expect(await analyticsEvents(page)).toContainEqual({
+    expect(await events(page)).toContainEqual({
       name: 'monthlyCalendarClickDay',
       params: { date: `${key(other)} 00:00:00.000` },
     });

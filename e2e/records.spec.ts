@@ -1,23 +1,22 @@
 import type { Page } from '@playwright/test';
 
 import {
+  button,
   drive,
+  endSessionEarly,
   expect,
-  freezeClock,
+  fault,
   loggedRequests,
   openApp,
   resetBackend,
-  runUntilVisible,
+  signUpByEmail,
+  tab,
   tap,
   test,
-  typeInto,
 } from './helpers';
 
 const createPath = '/api/user/exercisecalendar/create/';
 
-/** Visible buttons only: the tabs and pages out of sight stay in the document. */
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
-const tab = (page: Page, name: string) => page.getByRole('tablist').getByRole('tab', { name });
 const tiles = (page: Page) => page.getByTestId('stat-tiles');
 
 /** The records the app keeps for sending again, as stored. */
@@ -32,34 +31,13 @@ test.beforeEach(async ({ page }) => {
   await resetBackend();
   await page.clock.install();
   await openApp(page);
-  await drive(page, 'navigation.pushRoute', 'authSignUp');
-  await typeInto(page.getByLabel('Your e-mail', { exact: true }), `records.${Date.now()}@example.test`);
-  await typeInto(page.getByLabel('Your password', { exact: true }), 'secret1');
-  await tap(button(page, 'Sign Up'));
-  await expect(tab(page, 'For You')).toBeVisible();
+  await signUpByEmail(page);
 });
 
-/**
- * The Focus tile's session, ended by its exit button just after the countdown, and End Exercise
- * on the finish dialog, which shows the Me tab. `meanwhile` runs while the session runs.
- */
-async function focusSession(page: Page, meanwhile: () => Promise<void> = async () => {}): Promise<void> {
+/** The Focus tile's session, ended early from the finish dialog, which shows the Me tab. */
+async function focusSession(page: Page, meanwhile?: () => Promise<void>): Promise<void> {
   await tap(button(page, 'Focus'));
-  await expect(page.getByText('Tap to Start', { exact: true })).toBeVisible();
-  await freezeClock(page);
-  await tap(page.getByText('Tap to Start', { exact: true }));
-  // The 3 s countdown, then a little breathing; the controls stay for 5 s after the start.
-  await page.clock.runFor(4000);
-  await meanwhile();
-  await tap(page.getByLabel('exit', { exact: true }));
-  await runUntilVisible(page, button(page, 'End Session'));
-  await tap(button(page, 'End Session'));
-  const dialog = page.getByTestId('session-finish-dialog');
-  await runUntilVisible(page, dialog.getByText('Congrats! 🎉', { exact: true }));
-  await tap(dialog.getByRole('button', { name: 'End Exercise' }));
-  await runUntilVisible(page, tab(page, 'Me').and(page.getByRole('tab', { selected: true })));
-  // The dialog's fade and the player's slide.
-  await page.clock.runFor(1000);
+  await endSessionEarly(page, meanwhile);
   await page.clock.resume();
 }
 
@@ -113,4 +91,26 @@ test('a session finished offline: Home and Me stay; back online it is sent once 
   await context.setOffline(false);
   await drive(page, 'user.recordsSettled');
   expect(await creates()).toHaveLength(1);
+});
+
+test('a session the backend failed is kept, sent once at the next start, and never again', async ({ page }) => {
+  await fault({ path: createPath, method: 'POST', status: 500, times: 1 });
+  await focusSession(page);
+  await expect.poll(async () => (await creates()).length).toBe(1);
+  await expect.poll(async () => (await kept(page)).length).toBe(1);
+  await expect(tiles(page)).toContainText('0total sessions');
+
+  // The next start sends it once, with the token, and the figures follow.
+  await page.reload();
+  await tap(tab(page, 'Me'));
+  await expect.poll(() => kept(page)).toEqual([]);
+  await expect(tiles(page)).toContainText('1total sessions');
+  expect((await creates()).map((request) => request.authorization.scheme)).toEqual(['Token', 'Token']);
+
+  // The start after that sends nothing.
+  await page.reload();
+  await tap(tab(page, 'Me'));
+  await expect(tiles(page)).toContainText('1total sessions');
+  await drive(page, 'user.recordsSettled');
+  expect(await creates()).toHaveLength(2);
 });

@@ -3,15 +3,18 @@ import type { Locator, Page } from '@playwright/test';
 import { reminderBodies, reminderTitle } from '../src/platform/notifications/reminderFormat';
 import {
   drive,
+  eventParams,
   expect,
+  type LoggedRequest,
+  loggedRequests,
   openApp,
   reach,
   resetBackend,
-  type LoggedRequest,
-  loggedRequests,
+  storedPreference,
   tap,
   test,
   touchDrag,
+  userSummary,
 } from './helpers';
 
 type SchedulerRecord =
@@ -38,17 +41,7 @@ async function reminderPosts(): Promise<LoggedRequest[]> {
 const schedulerLog = (page: Page) =>
   page.evaluate(() => [...(window.__orvi?.notifications ?? [])]) as Promise<SchedulerRecord[]>;
 
-const events = (page: Page, name: string) =>
-  page.evaluate(
-    (event) =>
-      window.__orvi?.analytics.app.flatMap((entry) =>
-        entry.kind === 'event' && entry.name === event ? [entry.params ?? null] : [],
-      ) ?? [],
-    name,
-  );
-
-const storedDays = (page: Page) =>
-  page.evaluate(() => JSON.parse(localStorage.getItem('notificationStringList') ?? 'null') as string[] | null);
+const storedDays = (page: Page) => storedPreference(page, 'notificationStringList');
 
 const day = (page: Page, name: string) => page.getByRole('checkbox', { name, exact: true });
 const dialogTitle = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
@@ -105,7 +98,7 @@ test('a new user sets weekly reminders, turns them off, and allows notifications
   await expect.poll(async () => (await reminderPosts()).length).toBe(1);
   const [post] = await reminderPosts();
   expect(post.authorization).toEqual({ present: true, scheme: 'Token' });
-  const { uid } = (await drive(page, 'user.summary')) as { uid: string };
+  const { uid } = await userSummary(page);
   expect(JSON.parse(post.rawBody)).toEqual({
     reminder_days: '[true, false, true, false, true, false, false]',
     firebase_id: uid,
@@ -125,12 +118,12 @@ test('a new user sets weekly reminders, turns them off, and allows notifications
     expect(notification.title).toBe(reminderTitle);
     expect(reminderBodies).toContain(notification.body);
   }
-  expect(await events(page, 'changeWeekDayInReminder')).toEqual([
+  expect(await eventParams(page, 'changeWeekDayInReminder')).toEqual([
     { selectedDay: 1 },
     { selectedDay: 3 },
     { selectedDay: 5 },
   ]);
-  expect(await events(page, 'clickReminderStart')).toEqual([
+  expect(await eventParams(page, 'clickReminderStart')).toEqual([
     { days: '[false, true, false, true, false, true, false]', selectedDate: '2026-03-04 07:30:00.000' },
   ]);
 
@@ -147,7 +140,7 @@ test('a new user sets weekly reminders, turns them off, and allows notifications
   await tap(page.getByText('Start Habit', { exact: true }));
   await expect(dialogTitle(page, 'Turned off.')).toBeVisible();
   expect((await schedulerLog(page)).slice(beforeOff).map((record) => record.kind)).toEqual(['cancelAll']);
-  expect(await events(page, 'clickReminderStop')).toEqual([{}]);
+  expect(await eventParams(page, 'clickReminderStop')).toEqual([{}]);
   await tap(page.getByText('Continue', { exact: true }));
   await expect(page.getByText('Breath Reminder', { exact: true })).toBeHidden();
 

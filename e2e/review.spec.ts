@@ -1,21 +1,11 @@
 import type { Page } from '@playwright/test';
 
-import { backendUrl, drive, expect, openApp, resetBackend, tap, test, touchDrag } from './helpers';
-
-const events = (page: Page) =>
-  page.evaluate(() =>
-    (window.__orvi?.analytics.app ?? []).flatMap((r) =>
-      r.kind === 'event' && r.name.endsWith('ReviewSheet') ? [{ name: r.name, params: r.params }] : [],
-    ),
-  );
+import { backendUrl, drive, events, expect, openAsGuest, resetBackend, tap, test, touchDrag } from './helpers';
 
 /** A guest on the main screen. */
 test.beforeEach(async ({ page }) => {
   await resetBackend();
-  await openApp(page);
-  expect(await drive(page, 'user.signInAnonymously')).toBe(true);
-  await page.reload();
-  await expect(page.getByRole('tab', { name: 'For You', selected: true })).toBeVisible();
+  await openAsGuest(page);
 });
 
 /** The rating prompt, as a finished session opens it, with the box of its stars once it has risen. */
@@ -63,7 +53,7 @@ test('a finger chooses the star under it, by a tap or a short drag, and the foll
     await expect(store).toHaveCount(0);
   });
 
-  expect(await events(page)).toEqual([
+  expect((await events(page)).filter((event) => event.name.endsWith('ReviewSheet'))).toEqual([
     { name: 'clickNotNowContactOrviOnReviewSheet', params: { rating: 2 } },
     { name: 'clickOkOnReviewSheet', params: { rating: 4 } },
   ]);

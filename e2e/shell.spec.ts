@@ -1,4 +1,4 @@
-import { expect, openApp, test } from './helpers';
+import { drive, expect, openApp, screenViews, test } from './helpers';
 
 test('the app opens at "splash", reports its screen view, and a route slides in with its transition', async ({
   page,
@@ -9,11 +9,7 @@ test('the app opens at "splash", reports its screen view, and a route slides in 
   await openApp(page);
   await expect(page.getByText('Orvi Breath', { exact: true })).toBeVisible();
 
-  const screenViews = () =>
-    page.evaluate(() =>
-      (window.__orvi?.analytics.app ?? []).flatMap((r) => (r.kind === 'screenView' ? [r.screenName] : [])),
-    );
-  await expect.poll(screenViews).toEqual(['splash']);
+  await expect.poll(() => screenViews(page)).toEqual(['splash']);
 
   // "reminder" slides in from the right over 300 ms; on a stopped clock, read its
   // horizontal offset at fixed points of the transition.
@@ -30,7 +26,7 @@ test('the app opens at "splash", reports its screen view, and a route slides in 
     });
   const now = await page.evaluate(() => Date.now());
   await page.clock.pauseAt(now + 100);
-  await page.evaluate(() => window.__orvi?.drive('navigation.pushRoute', 'reminder'));
+  await drive(page, 'navigation.pushRoute', 'reminder');
   const samples: number[] = [];
   for (let elapsed = 0; elapsed <= 500; elapsed += 50) {
     await page.clock.runFor(50);
@@ -46,11 +42,11 @@ test('the app opens at "splash", reports its screen view, and a route slides in 
 
   const back = page.getByRole('button', { name: 'Back', exact: true });
   await expect(back).toBeVisible();
-  await expect.poll(screenViews).toEqual(['splash', 'reminder']);
+  await expect.poll(() => screenViews(page)).toEqual(['splash', 'reminder']);
 
   // The browser's back closes the page; the address never changed.
   await page.goBack();
   await expect(back).toHaveCount(0);
-  await expect.poll(screenViews).toEqual(['splash', 'reminder', 'splash']);
+  await expect.poll(() => screenViews(page)).toEqual(['splash', 'reminder', 'splash']);
   expect(new URL(page.url()).pathname).toBe('/');
 });

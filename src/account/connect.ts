@@ -1,5 +1,4 @@
 import { connectAccountChooser } from '@/platform/socialKits';
-import { registerAuthDriver } from './e2eDriver';
 import { registerUserDriver } from './userDriver';
 
 /**
@@ -10,6 +9,5 @@ export function connectAccount(): void {
   connectAccountChooser({
     choose: async (provider) => (await import('./AccountChooserDialog')).accountChooser.choose(provider),
   });
-  registerAuthDriver();
   registerUserDriver();
 }

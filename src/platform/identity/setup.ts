@@ -2,7 +2,6 @@ import { getApps, initializeApp, type FirebaseApp } from 'firebase/app';
 import type { Auth, Persistence, UserCredential } from 'firebase/auth';
 
 import { AppConfig } from '@/config';
-import { registerE2eDriver } from '@/platform/e2e';
 import type { IdentitySdk, IdentityService, SignedIn } from './types';
 
 const signedIn = (from: IdentitySdk, credential: UserCredential): SignedIn => ({
@@ -123,7 +122,6 @@ export function createIdentityLayer({
   };
 
   const identityService = identityServiceOf(identity, identitySdk);
-  registerE2eDriver('identity.signInAnonymously', async () => (await identityService.signInAnonymously()).user.uid);
 
   return {
     async initCloudServices() {
