@@ -34,9 +34,7 @@ const key = 'intro_course_day_1_position';
 const analytics = eventRecorder();
 const { events } = analytics;
 const goBack = jest.fn(() => true);
-const navigator = standInNavigator({
-  goBack,
-});
+const navigator = standInNavigator({ goBack });
 
 /** The user controller as the player sees it: busy while a record or a reload runs, until let go. */
 class StandInUser {

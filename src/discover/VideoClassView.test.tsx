@@ -79,9 +79,7 @@ const mocked = jest.requireMock<{ mockState: { players: MockPlayer[]; viewProps:
 const player = () => mocked.players[mocked.players.length - 1];
 
 const goBack = jest.fn(() => true);
-const navigator = standInNavigator({
-  goBack,
-});
+const navigator = standInNavigator({ goBack });
 
 const url = 'http://127.0.0.1:8040/media/video/classes/morning-flow.webm';
 

@@ -45,10 +45,7 @@ class FakeUsers {
 
 const goBack = jest.fn(() => true);
 const goBackTo = jest.fn(() => true);
-const navigator = standInNavigator({
-  goBack,
-  goBackTo,
-});
+const navigator = standInNavigator({ goBack, goBackTo });
 const setExerciseCompletedOnce = jest.fn();
 const playCue = jest.fn();
 

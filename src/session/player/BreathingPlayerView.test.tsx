@@ -27,9 +27,7 @@ jest.mock('@/platform/systemBack', () => ({
 }));
 
 const goBack = jest.fn(() => true);
-const fakeNavigator = standInNavigator({
-  goBack,
-});
+const fakeNavigator = standInNavigator({ goBack });
 
 function pressBack() {
   act(() => backTargets.find((target) => target.wantsBack())?.handleBack());

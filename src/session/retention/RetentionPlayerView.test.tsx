@@ -27,9 +27,7 @@ jest.mock('@/platform/systemBack', () => ({
 }));
 
 const goBack = jest.fn(() => true);
-const fakeNavigator = standInNavigator({
-  goBack,
-});
+const fakeNavigator = standInNavigator({ goBack });
 
 const retention = new Exercise({
   name: 'Retention Breathing',
