@@ -72,7 +72,8 @@ test('Box breathing of 2 rounds ends in the celebration and is recorded, and End
   await page.clock.runFor(400);
   await expect(dialog).toHaveCount(0);
   expect(await events(page)).toContainEqual({ name: 'changeScreenToMe', params: { pageName: 'exercise' } });
-  await expect(page.getByTestId('stat-tiles')).toContainText('1total sessions');
+  // A guest's Me tab shows sample figures; the user record holds the session.
+  await expect.poll(async () => (await userSummary(page)).totalExerciseSessions).toBe(1);
 });
 
 test('Retention breathing: ten breaths, a hold, then ended from the exit question and recorded', async ({ page }) => {
