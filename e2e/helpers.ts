@@ -1,13 +1,12 @@
 import { type ConsoleMessage, expect, test as base, type Locator, type Page } from '@playwright/test';
 
 import { ports } from '../scripts/services';
-import type { UserSummary } from '../src/account/userDriver';
 import type { EventParams } from '../src/platform/analytics';
 import type { EmulatorAccount } from '../test/authEmulator';
 import type { Fault, LoggedRequest } from '../test/localBackend';
 
 export { expect };
-export type { LoggedRequest, UserSummary };
+export type { LoggedRequest };
 
 export const backendUrl = `http://127.0.0.1:${ports.test.backend}`;
 
@@ -122,6 +121,16 @@ export function button(page: Page, name: string): Locator {
 /** A tab of the main screen's bottom bar. */
 export function tab(page: Page, name: string): Locator {
   return page.getByRole('tablist').getByRole('tab', { name });
+}
+
+/** What the user driver shows of the app's user controller (no token leaves the app). */
+export interface UserSummary {
+  state: string | null;
+  uid: string | null;
+  email: string | null;
+  isAnonymous: boolean;
+  hasUser: boolean;
+  totalExerciseSessions: number | null;
 }
 
 /** What the app's user controller shows a test: who is signed in, and their session count. */
