@@ -118,6 +118,11 @@ export function button(page: Page, name: string): Locator {
   return page.getByRole('button', { name, exact: true }).filter({ visible: true });
 }
 
+/** A button of the page in front, by its whole name: the pages below it keep theirs in the document. */
+export function frontButton(page: Page, name: string): Locator {
+  return page.getByRole('button', { name, exact: true }).last();
+}
+
 /** A tab of the main screen's bottom bar. */
 export function tab(page: Page, name: string): Locator {
   return page.getByRole('tablist').getByRole('tab', { name });

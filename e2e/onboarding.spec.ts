@@ -1,9 +1,4 @@
-import type { Page } from '@playwright/test';
-
-import { expect, loggedRequests, openApp, resetBackend, screenViews, tap, test } from './helpers';
-
-/** The button of the page in front: pages below it keep theirs. */
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last();
+import { expect, frontButton, loggedRequests, openApp, resetBackend, screenViews, tap, test } from './helpers';
 
 test.beforeEach(resetBackend);
 
@@ -14,20 +9,20 @@ test('a new user goes from the introduction through the questionnaire to the rep
   await expect.poll(() => screenViews(page)).toEqual(['splash', '/newonboarding']);
 
   await test.step('the introduction', async () => {
-    await tap(button(page, 'NEXT'));
+    await tap(frontButton(page, 'NEXT'));
     await expect(page.getByText('very quickly and simply')).toBeVisible();
-    await tap(button(page, 'NEXT'));
+    await tap(frontButton(page, 'NEXT'));
     await expect(page.getByText('Let’s start by getting to know you better.')).toBeVisible();
-    await tap(button(page, 'CONTINUE'));
+    await tap(frontButton(page, 'CONTINUE'));
   });
 
   await test.step('the focus and the two intro pages', async () => {
     await tap(page.getByRole('button', { name: 'Sleep better', exact: true }));
-    await tap(button(page, 'CONTINUE'));
+    await tap(frontButton(page, 'CONTINUE'));
     await expect(page.getByText('Now let us understand you better.')).toBeVisible();
-    await tap(button(page, 'CONTINUE'));
+    await tap(frontButton(page, 'CONTINUE'));
     await expect(page.getByText('following problems?')).toBeVisible();
-    await tap(button(page, 'CONTINUE'));
+    await tap(frontButton(page, 'CONTINUE'));
   });
 
   await test.step('three questions and the skill level', async () => {
@@ -38,13 +33,13 @@ test('a new user goes from the introduction through the questionnaire to the rep
     ];
     for (const [counter, answer] of steps) {
       await expect(page.getByText(counter, { exact: true })).toBeVisible();
-      await tap(button(page, answer));
-      await expect(button(page, answer)).toHaveAttribute('aria-selected', 'true');
-      await tap(button(page, 'CONTINUE'));
+      await tap(frontButton(page, answer));
+      await expect(frontButton(page, answer)).toHaveAttribute('aria-selected', 'true');
+      await tap(frontButton(page, 'CONTINUE'));
     }
     await expect(page.getByText('4/4', { exact: true })).toBeVisible();
-    await tap(button(page, 'I am new to breathwork'));
-    await tap(button(page, 'GET RESULTS'));
+    await tap(frontButton(page, 'I am new to breathwork'));
+    await tap(frontButton(page, 'GET RESULTS'));
   });
 
   await test.step('the report', async () => {
@@ -57,8 +52,8 @@ test('a new user goes from the introduction through the questionnaire to the rep
   });
 
   await test.step('START MY JOURNEY, then the guest sign-in', async () => {
-    await tap(button(page, 'START MY JOURNEY'));
-    await tap(button(page, 'SIGN UP LATER'));
+    await tap(frontButton(page, 'START MY JOURNEY'));
+    await tap(frontButton(page, 'SIGN UP LATER'));
     await expect(page.getByRole('tablist').getByRole('tab', { name: 'For You' })).toBeVisible();
 
     const log = await loggedRequests();

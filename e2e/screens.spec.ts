@@ -1,7 +1,19 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page, Route, TestInfo } from '@playwright/test';
 
-import { backendUrl, drive, expect, openApp, reach, resetBackend, tap, test } from './helpers';
+import {
+  backendUrl,
+  button,
+  drive,
+  expect,
+  frontButton,
+  openApp,
+  reach,
+  resetBackend,
+  tab,
+  tap,
+  test,
+} from './helpers';
 
 const versionPath = '/api/general/version/get-latest-version/android/';
 
@@ -156,12 +168,6 @@ async function look(
   }
 }
 
-/** The button of the page in front: pages below it keep theirs in the document. */
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last();
-/** Visible ones only: the main screen keeps its other tabs in the document. */
-const shown = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
-const tab = (page: Page, name: string) => page.getByRole('tablist').getByRole('tab', { name });
-
 test.beforeEach(resetBackend);
 
 test('the first run fits every window, scrolling where it is too small, and is used by touch alone', async ({
@@ -175,81 +181,85 @@ test('the first run fits every window, scrolling where it is too small, and is u
 
   await test.step('the introduction', async () => {
     await look(page, testInfo, 'intro-1', {
-      actions: [button(page, 'NEXT')],
-      fadeIn: button(page, 'NEXT'),
+      actions: [frontButton(page, 'NEXT')],
+      fadeIn: frontButton(page, 'NEXT'),
       sizes: firstRunSizes,
     });
-    await tap(button(page, 'NEXT'));
+    await tap(frontButton(page, 'NEXT'));
     await look(page, testInfo, 'intro-2', {
-      actions: [button(page, 'NEXT')],
-      fadeIn: button(page, 'NEXT'),
+      actions: [frontButton(page, 'NEXT')],
+      fadeIn: frontButton(page, 'NEXT'),
       sizes: firstRunSizes,
     });
-    await tap(button(page, 'NEXT'));
+    await tap(frontButton(page, 'NEXT'));
     await look(page, testInfo, 'intro-3', {
-      actions: [button(page, 'CONTINUE'), button(page, 'SKIP PERSONALIZATION')],
-      fadeIn: button(page, 'SKIP PERSONALIZATION'),
+      actions: [frontButton(page, 'CONTINUE'), frontButton(page, 'SKIP PERSONALIZATION')],
+      fadeIn: frontButton(page, 'SKIP PERSONALIZATION'),
       sizes: firstRunSizes,
     });
-    await tap(button(page, 'CONTINUE'));
+    await tap(frontButton(page, 'CONTINUE'));
   });
 
   await test.step('the questionnaire', async () => {
-    await tap(button(page, 'Sleep better'));
+    await tap(frontButton(page, 'Sleep better'));
     await look(page, testInfo, 'focus', {
       actions: [
-        button(page, 'Sharpen my focus'),
-        button(page, 'Improve physical performance'),
-        button(page, 'CONTINUE'),
+        frontButton(page, 'Sharpen my focus'),
+        frontButton(page, 'Improve physical performance'),
+        frontButton(page, 'CONTINUE'),
       ],
-      fadeIn: button(page, 'CONTINUE'),
+      fadeIn: frontButton(page, 'CONTINUE'),
       sizes: firstRunSizes,
     });
-    await tap(button(page, 'CONTINUE'));
+    await tap(frontButton(page, 'CONTINUE'));
     await look(page, testInfo, 'quiz-intro-1', {
-      actions: [button(page, 'CONTINUE'), button(page, 'Skip')],
-      fadeIn: button(page, 'CONTINUE'),
+      actions: [frontButton(page, 'CONTINUE'), frontButton(page, 'Skip')],
+      fadeIn: frontButton(page, 'CONTINUE'),
       sizes: firstRunSizes,
     });
-    await tap(button(page, 'CONTINUE'));
+    await tap(frontButton(page, 'CONTINUE'));
     await look(page, testInfo, 'quiz-intro-2', {
-      actions: [button(page, 'CONTINUE')],
-      fadeIn: button(page, 'CONTINUE'),
+      actions: [frontButton(page, 'CONTINUE')],
+      fadeIn: frontButton(page, 'CONTINUE'),
       sizes: firstRunSizes,
     });
-    await tap(button(page, 'CONTINUE'));
+    await tap(frontButton(page, 'CONTINUE'));
 
     for (const answer of ['2-4 nights', 'All the time', 'Wake up refreshed and energized in the morning']) {
-      await tap(button(page, answer));
+      await tap(frontButton(page, answer));
       if (answer === '2-4 nights') {
         await look(page, testInfo, 'quiz', {
-          actions: [button(page, answer), button(page, 'CONTINUE')],
-          fadeIn: button(page, 'CONTINUE'),
+          actions: [frontButton(page, answer), frontButton(page, 'CONTINUE')],
+          fadeIn: frontButton(page, 'CONTINUE'),
           sizes: firstRunSizes,
         });
       }
-      await tap(button(page, 'CONTINUE'));
+      await tap(frontButton(page, 'CONTINUE'));
     }
-    await tap(button(page, 'I am new to breathwork'));
+    await tap(frontButton(page, 'I am new to breathwork'));
     await look(page, testInfo, 'quiz-final', {
-      actions: [button(page, 'GET RESULTS')],
-      fadeIn: button(page, 'GET RESULTS'),
+      actions: [frontButton(page, 'GET RESULTS')],
+      fadeIn: frontButton(page, 'GET RESULTS'),
       sizes: firstRunSizes,
     });
-    await tap(button(page, 'GET RESULTS'));
+    await tap(frontButton(page, 'GET RESULTS'));
     await expect(page.getByText('Your insomnia score is')).toBeVisible();
-    await look(page, testInfo, 'report', { actions: [button(page, 'START MY JOURNEY')] });
-    await tap(button(page, 'START MY JOURNEY'));
+    await look(page, testInfo, 'report', { actions: [frontButton(page, 'START MY JOURNEY')] });
+    await tap(frontButton(page, 'START MY JOURNEY'));
   });
 
   await test.step('signing in', async () => {
     await look(page, testInfo, 'sign-up-or-log-in', {
-      actions: [button(page, 'CONTINUE WITH GOOGLE'), button(page, 'SIGN UP LATER'), button(page, 'Log in here')],
+      actions: [
+        frontButton(page, 'CONTINUE WITH GOOGLE'),
+        frontButton(page, 'SIGN UP LATER'),
+        frontButton(page, 'Log in here'),
+      ],
     });
-    await tap(button(page, 'Log in here'));
-    await look(page, testInfo, 'auth-sign-in', { actions: [button(page, 'Back'), button(page, 'Sign In')] });
-    await tap(button(page, 'Back'));
-    await tap(button(page, 'SIGN UP LATER'));
+    await tap(frontButton(page, 'Log in here'));
+    await look(page, testInfo, 'auth-sign-in', { actions: [frontButton(page, 'Back'), frontButton(page, 'Sign In')] });
+    await tap(frontButton(page, 'Back'));
+    await tap(frontButton(page, 'SIGN UP LATER'));
     await expect(tab(page, 'For You')).toBeVisible();
   });
 });
@@ -271,30 +281,34 @@ test('every screen and page of the main screen fits each phone and is used by to
   });
 
   await test.step('past the first run as a guest', async () => {
-    await tap(button(page, 'NEXT'));
-    await tap(button(page, 'NEXT'));
-    await tap(button(page, 'SKIP PERSONALIZATION'));
-    await tap(button(page, 'SIGN UP LATER'));
+    await tap(frontButton(page, 'NEXT'));
+    await tap(frontButton(page, 'NEXT'));
+    await tap(frontButton(page, 'SKIP PERSONALIZATION'));
+    await tap(frontButton(page, 'SIGN UP LATER'));
     await expect(tab(page, 'For You')).toBeVisible();
   });
 
   await test.step('Home and its course', async () => {
     await look(page, testInfo, 'home', {
-      actions: [shown(page, 'Breathe Now!'), shown(page, 'Introduction to Breathwork'), shown(page, 'Gift a Breath')],
+      actions: [
+        button(page, 'Breathe Now!'),
+        button(page, 'Introduction to Breathwork'),
+        button(page, 'Gift a Breath'),
+      ],
       main: true,
     });
-    await tap(shown(page, 'Introduction to Breathwork'));
+    await tap(button(page, 'Introduction to Breathwork'));
     await expect(page.getByTestId('course-screen').getByText('Meet Your Breath')).toBeVisible();
     await look(page, testInfo, 'course', {
-      actions: [button(page, 'Back'), page.getByTestId('course-day-7'), page.getByTestId('course-day-1')],
+      actions: [frontButton(page, 'Back'), page.getByTestId('course-day-7'), page.getByTestId('course-day-1')],
     });
     await tap(page.getByTestId('course-day-1'));
     await expect(page.getByTestId('course-session')).toBeVisible();
-    await look(page, testInfo, 'course-session', { actions: [button(page, 'exit'), button(page, 'Play')] });
-    await tap(button(page, 'exit'));
+    await look(page, testInfo, 'course-session', { actions: [frontButton(page, 'exit'), frontButton(page, 'Play')] });
+    await tap(frontButton(page, 'exit'));
     await tap(page.getByText('End Session', { exact: true }));
     await expect(page.getByTestId('course-session')).toHaveCount(0);
-    await tap(button(page, 'Back'));
+    await tap(frontButton(page, 'Back'));
     await expect(page.getByTestId('course-screen')).toHaveCount(0);
     await look(page, testInfo, 'home-again', { main: true });
   });
@@ -303,37 +317,41 @@ test('every screen and page of the main screen fits each phone and is used by to
     await tap(tab(page, 'Breathe'));
     await expect(page.getByRole('heading', { name: 'Breathe', exact: true })).toBeVisible();
     await look(page, testInfo, 'breathe', {
-      actions: [shown(page, 'Reminder'), shown(page, 'Performance')],
+      actions: [button(page, 'Reminder'), button(page, 'Performance')],
       main: true,
     });
-    await tap(shown(page, 'Reminder'));
-    await look(page, testInfo, 'reminder', { actions: [button(page, 'Back'), button(page, 'Start Habit')] });
-    await tap(button(page, 'Back'));
+    await tap(button(page, 'Reminder'));
+    await look(page, testInfo, 'reminder', { actions: [frontButton(page, 'Back'), frontButton(page, 'Start Habit')] });
+    await tap(frontButton(page, 'Back'));
     // Gone, not only hidden: a page sliding out is still in the document.
     await expect(page.getByText('Breath Reminder', { exact: true })).toHaveCount(0);
     await look(page, testInfo, 'breathe-after-reminder', { main: true });
-    await tap(shown(page, 'Performance'));
+    await tap(button(page, 'Performance'));
     await expect(page.getByRole('heading', { name: 'Breathing Exercises' })).toBeVisible();
-    await look(page, testInfo, 'category', { actions: [button(page, 'Back'), button(page, 'Retention Breathing')] });
-    await tap(button(page, 'Retention Breathing'));
-    await look(page, testInfo, 'exercise', { actions: [button(page, 'Back'), button(page, 'START')] });
-    await tap(button(page, 'START'));
+    await look(page, testInfo, 'category', {
+      actions: [frontButton(page, 'Back'), frontButton(page, 'Retention Breathing')],
+    });
+    await tap(frontButton(page, 'Retention Breathing'));
+    await look(page, testInfo, 'exercise', { actions: [frontButton(page, 'Back'), frontButton(page, 'START')] });
+    await tap(frontButton(page, 'START'));
     await expect(page.getByTestId('retention-bubble')).toBeVisible();
-    await look(page, testInfo, 'retention-player', { actions: [button(page, 'exit'), button(page, 'start')] });
-    await tap(button(page, 'exit'));
-    await tap(button(page, 'End Session'));
+    await look(page, testInfo, 'retention-player', {
+      actions: [frontButton(page, 'exit'), frontButton(page, 'start')],
+    });
+    await tap(frontButton(page, 'exit'));
+    await tap(frontButton(page, 'End Session'));
     // The player takes the place of the exercise's page: leaving it leads back to the category.
     await expect(page.getByTestId('retention-bubble')).toHaveCount(0);
     await expect(page.getByRole('heading', { name: 'Breathing Exercises' })).toBeVisible();
-    await tap(button(page, 'Box Breathing'));
-    await tap(button(page, 'START'));
+    await tap(frontButton(page, 'Box Breathing'));
+    await tap(frontButton(page, 'START'));
     await expect(page.getByTestId('remaining-time')).toBeVisible();
     await look(page, testInfo, 'player', {
-      actions: [button(page, 'exit'), button(page, 'settings'), button(page, 'Tap to Start')],
+      actions: [frontButton(page, 'exit'), frontButton(page, 'settings'), frontButton(page, 'Tap to Start')],
     });
     await page.goBack();
     await expect(page.getByTestId('remaining-time')).toHaveCount(0);
-    await tap(button(page, 'Back'));
+    await tap(frontButton(page, 'Back'));
 
     await tap(page.getByRole('link').filter({ visible: true }));
     await expect(page.locator('iframe')).toBeVisible();
@@ -347,33 +365,33 @@ test('every screen and page of the main screen fits each phone and is used by to
     await tap(tab(page, 'Discover'));
     await expect(page.getByRole('heading', { name: 'Discover', exact: true })).toBeVisible();
     await look(page, testInfo, 'discover', {
-      actions: [shown(page, 'Morning Flow'), shown(page, 'Evening Reset')],
+      actions: [button(page, 'Morning Flow'), button(page, 'Evening Reset')],
       main: true,
     });
-    await tap(shown(page, 'Morning Flow'));
+    await tap(button(page, 'Morning Flow'));
     await expect(page.getByRole('heading', { name: 'Morning Flow' })).toBeVisible();
-    await look(page, testInfo, 'class', { actions: [button(page, 'Back')], sizes: turningSizes });
-    await tap(button(page, 'Back'));
+    await look(page, testInfo, 'class', { actions: [frontButton(page, 'Back')], sizes: turningSizes });
+    await tap(frontButton(page, 'Back'));
     await look(page, testInfo, 'discover-again', { main: true });
   });
 
   await test.step('Me, the settings, the language and a web page', async () => {
     await tap(tab(page, 'Me'));
-    await look(page, testInfo, 'me', { actions: [button(page, 'Settings')], main: true });
-    await tap(button(page, 'Settings'));
+    await look(page, testInfo, 'me', { actions: [frontButton(page, 'Settings')], main: true });
+    await tap(frontButton(page, 'Settings'));
     await expect(page.getByTestId('settings-screen')).toBeVisible();
     const row = (title: string) => page.getByTestId('settings-screen').getByText(title, { exact: true });
     await look(page, testInfo, 'settings', {
-      actions: [button(page, 'Back'), row('Select Language'), row('Terms of Service')],
+      actions: [frontButton(page, 'Back'), row('Select Language'), row('Terms of Service')],
     });
     await tap(row('Select Language'));
-    await look(page, testInfo, 'language', { actions: [button(page, 'Back'), button(page, 'Türkçe')] });
-    await tap(button(page, 'Back'));
+    await look(page, testInfo, 'language', { actions: [frontButton(page, 'Back'), frontButton(page, 'Türkçe')] });
+    await tap(frontButton(page, 'Back'));
     await tap(row('Privacy Policy'));
     await expect(page.locator('iframe')).toBeVisible();
-    await look(page, testInfo, 'web-page', { actions: [button(page, 'Back')] });
-    await tap(button(page, 'Back'));
-    await tap(button(page, 'Back'));
+    await look(page, testInfo, 'web-page', { actions: [frontButton(page, 'Back')] });
+    await tap(frontButton(page, 'Back'));
+    await tap(frontButton(page, 'Back'));
     await look(page, testInfo, 'me-again', { main: true });
   });
 
@@ -381,21 +399,21 @@ test('every screen and page of the main screen fits each phone and is used by to
     await drive(page, 'navigation.pushRoute', 'authMain');
     await look(page, testInfo, 'auth-main', {
       actions: [
-        button(page, 'Continue with Google'),
-        button(page, 'Other Sign In Options'),
-        button(page, 'Are you new?'),
+        frontButton(page, 'Continue with Google'),
+        frontButton(page, 'Other Sign In Options'),
+        frontButton(page, 'Are you new?'),
       ],
     });
-    await tap(button(page, 'Are you new?'));
-    await look(page, testInfo, 'auth-sign-up', { actions: [button(page, 'Back'), button(page, 'Sign Up')] });
-    await tap(button(page, 'Back'));
+    await tap(frontButton(page, 'Are you new?'));
+    await look(page, testInfo, 'auth-sign-up', { actions: [frontButton(page, 'Back'), frontButton(page, 'Sign Up')] });
+    await tap(frontButton(page, 'Back'));
     await page.goBack();
     await drive(page, 'navigation.pushRoute', 'onboardingAuth');
     await look(page, testInfo, 'onboarding-auth', {
       actions: [
-        button(page, 'Continue with Google'),
-        button(page, 'Other Sign In Options'),
-        button(page, 'Already a Orvi Breath member?'),
+        frontButton(page, 'Continue with Google'),
+        frontButton(page, 'Other Sign In Options'),
+        frontButton(page, 'Already a Orvi Breath member?'),
       ],
     });
     await page.goBack();
