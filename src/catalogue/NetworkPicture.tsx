@@ -3,7 +3,7 @@ import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { Image } from '@/platform/images';
 import { argb } from '@/ui/color';
-import { BrokenImageIcon } from './icons';
+import { BrokenImageIcon } from '@/ui/icons';
 
 interface Props {
   uri: string;

@@ -11,10 +11,10 @@ import { CrossFadeSwitcher } from '@/ui/CrossFadeSwitcher';
 import { showDialog } from '@/ui/dialogs';
 import { useAppTheme } from '@/ui/theme/activeTheme';
 import { showFinishAndRecord, Slider } from '@/session';
+import { ExitChevronIcon, PauseIcon, RoundPlayIcon, SkipBackIcon, SkipForwardIcon } from '@/ui/icons';
 import { CourseDayFinishDialog } from './CourseDayFinishDialog';
 import { CourseExitDialog } from './CourseExitDialog';
 import { CourseSessionModel } from './CourseSessionModel';
-import { BackwardIcon, ExitChevronIcon, ForwardIcon, PauseIcon, PlayIcon } from './icons';
 import { SessionRingPainter } from './SessionRingPainter';
 import { coursesEnvironment } from './coursesEnvironment';
 
@@ -100,7 +100,7 @@ const PlayControl = observer(function PlayControl({ session }: { session: Course
           value={playing}
           duration={500}
           builder={(shown) =>
-            shown ? <PauseIcon size={50} color={glyphGrey} /> : <PlayIcon size={50} color={glyphGrey} />
+            shown ? <PauseIcon size={50} color={glyphGrey} /> : <RoundPlayIcon size={50} color={glyphGrey} />
           }
         />
       </View>
@@ -188,7 +188,7 @@ export const CourseSessionView = observer(function CourseSessionView({
               onPress={() => session.skipBack()}
               style={({ pressed }) => [styles.skip, pressed && styles.pressed]}
             >
-              <BackwardIcon size={16} color={text} mirrored={mirrored} />
+              <SkipBackIcon size={16} color={text} mirrored={mirrored} />
             </Pressable>
             <Pressable
               accessibilityRole="button"
@@ -196,7 +196,7 @@ export const CourseSessionView = observer(function CourseSessionView({
               onPress={() => session.skipForward()}
               style={({ pressed }) => [styles.skip, pressed && styles.pressed]}
             >
-              <ForwardIcon size={16} color={text} mirrored={mirrored} />
+              <SkipForwardIcon size={16} color={text} mirrored={mirrored} />
             </Pressable>
           </View>
         </View>

@@ -17,11 +17,11 @@ import { AppText } from '@/ui/AppText';
 import { argb } from '@/ui/color';
 import { showDialog } from '@/ui/dialogs';
 import { useSizeConfig } from '@/ui/theme/SizeConfig';
+import { CompletedIcon, ThinBackArrowIcon } from '@/ui/icons';
 import { courseEntry, isDayCompleted, showsCourseContent } from './courseGate';
 import { appCourseScreenParts, CourseScreenModel } from './CourseScreenModel';
 import { CourseSessionView } from './CourseSessionView';
 import { DownloadDialog } from './DownloadDialog';
-import { BackArrowIcon, CompletedIcon } from './icons';
 import { InstructorCardDialog } from './InstructorCardDialog';
 import { coursesEnvironment } from './coursesEnvironment';
 
@@ -64,7 +64,7 @@ function BackButton({ top }: { top: number }) {
       onPress={() => appNavigator.goBack()}
       style={({ pressed }) => [styles.back, { top: top + (toolbarHeight - 40) / 2 }, pressed && styles.pressed]}
     >
-      <BackArrowIcon size={24} color={black} mirrored={I18nManager.isRTL} />
+      <ThinBackArrowIcon size={24} color={black} mirrored={I18nManager.isRTL} />
     </Pressable>
   );
 }

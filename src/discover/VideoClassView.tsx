@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { I18nManager, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appLifecycle } from '@/platform/appstate';
@@ -8,8 +8,8 @@ import { useVideoPlayer, VideoView } from '@/platform/video/views';
 import { appNavigator } from '@/core/navigation/navigator';
 import { AppText } from '@/ui/AppText';
 import { argb } from '@/ui/color';
+import { BackIcon, VideoErrorIcon } from '@/ui/icons';
 import { exitSeconds, isPlayableAddress } from './classVideo';
-import { BackIcon, VideoErrorIcon } from './icons';
 import { discoverEnvironment } from './discoverEnvironment';
 
 const black = argb(0xff000000);
@@ -84,7 +84,7 @@ export function VideoClassView({ videoUrl, title }: Props) {
           hitSlop={8}
           style={({ pressed }) => [styles.back, pressed && styles.pressed]}
         >
-          <BackIcon size={24} color={black} />
+          <BackIcon size={24} color={black} mirrored={I18nManager.isRTL} />
         </Pressable>
         <AppText accessibilityRole="header" numberOfLines={1} style={styles.title}>
           {title}

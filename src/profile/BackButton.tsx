@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { appNavigator } from '@/core/navigation/navigator';
-import { BackArrowIcon } from './icons';
+import { BackArrowIcon } from '@/ui/icons';
 
 /** The toolbar's round back button of the settings screens and their pages: it closes the page. */
 export function BackButton() {

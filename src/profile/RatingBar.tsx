@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { type GestureResponderEvent, StyleSheet, View } from 'react-native';
 
 import { argb } from '@/ui/color';
-import { RatingStar } from './icons';
+import { RatingStar } from '@/ui/icons';
 
 const starCount = 5;
 /** Space at each side of a star. */

@@ -7,8 +7,8 @@ import { loadTable, turkishLocale, useTr } from '@/core/i18n';
 import { AppText } from '@/ui/AppText';
 import { argb } from '@/ui/color';
 import { useSizeConfig } from '@/ui/theme/SizeConfig';
-import { GlobeIcon } from './icons';
 import { profileEnvironment } from './profileEnvironment';
+import { GlobeIcon } from '@/ui/icons';
 import { SettingsHeaderBar, settingsPageColor } from './SettingsHeaderBar';
 
 // Light whatever the theme, as the settings screen it opens from.

@@ -16,17 +16,11 @@ import { AppAssets, assetImage } from '@/ui/AppAssets';
 import { AppScrollView } from '@/ui/AppScrollView';
 import { AppText } from '@/ui/AppText';
 import { argb } from '@/ui/color';
-import { RoundedButton } from '@/ui/RoundedButton';
-import { montserrat } from '@/ui/theme/fonts';
-import { useSizeConfig } from '@/ui/theme/SizeConfig';
-import { showContactForm } from './showContactForm';
-import { ScrollPosition } from './FadingTitle';
-import { accountPromptText } from './GuestPromptCard';
 import {
-  BellIcon,
+  BellOutlineIcon,
   ChatBubbleIcon,
+  ChevronForwardIcon,
   FeedbackIcon,
-  ForwardIcon,
   InviteIcon,
   LanguageIcon,
   LightbulbIcon,
@@ -34,7 +28,13 @@ import {
   StarOutlineIcon,
   TimerIcon,
   VibrationIcon,
-} from './icons';
+} from '@/ui/icons';
+import { RoundedButton } from '@/ui/RoundedButton';
+import { montserrat } from '@/ui/theme/fonts';
+import { useSizeConfig } from '@/ui/theme/SizeConfig';
+import { showContactForm } from './showContactForm';
+import { ScrollPosition } from './FadingTitle';
+import { accountPromptText } from './GuestPromptCard';
 import { ReviewController } from './ReviewController';
 import { SettingsHeaderBar, settingsPageColor, settingsToolbarHeight } from './SettingsHeaderBar';
 import { SettingsActions } from './SettingsActions';
@@ -87,7 +87,7 @@ function Row({
   );
 }
 
-const arrow = <ForwardIcon size={16} color={argb(0xffc2c2c2)} />;
+const arrow = <ChevronForwardIcon size={16} color={argb(0xffc2c2c2)} />;
 
 function Divider() {
   return <View style={styles.divider} />;
@@ -332,7 +332,7 @@ export const SettingsView = observer(function SettingsView() {
           />
           <Divider />
           <Row
-            icon={<BellIcon size={iconSize} color={muted} />}
+            icon={<BellOutlineIcon size={iconSize} color={muted} />}
             title={t('tSettingsNotificationTitle')}
             trailing={arrow}
             onPress={() => {

@@ -11,7 +11,7 @@ import { argb } from '@/ui/color';
 import { showDialog } from '@/ui/dialogs';
 import { RoundedButton } from '@/ui/RoundedButton';
 import { useSizeConfig } from '@/ui/theme/SizeConfig';
-import { CheckCircleOutlineIcon, ErrorIcon } from './icons';
+import { CheckCircleOutlineIcon, ErrorIcon } from '@/ui/icons';
 import { reminderColors, whiteOnYellow } from './palette';
 import { ReminderStatusDialogState } from './ReminderStatusDialogState';
 import { remindersEnvironment } from './remindersEnvironment';

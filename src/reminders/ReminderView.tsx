@@ -11,7 +11,7 @@ import { AppText } from '@/ui/AppText';
 import { argb } from '@/ui/color';
 import { RoundedButton } from '@/ui/RoundedButton';
 import { useSizeConfig } from '@/ui/theme/SizeConfig';
-import { BackArrowIcon } from './icons';
+import { BackArrowIcon } from '@/ui/icons';
 import { reminderColors, whiteOnYellow } from './palette';
 import { ReminderController } from './ReminderController';
 import { TimeWheel } from './TimeWheel';

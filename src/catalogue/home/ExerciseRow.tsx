@@ -16,8 +16,8 @@ import { catalogueEnvironment } from '@/catalogue/catalogueEnvironment';
 import { ExerciseController, ExerciseState } from '@/catalogue/ExerciseController';
 import { openExerciseConfirm } from '@/catalogue/openExerciseConfirm';
 import { cataloguePalette, textColors } from '@/catalogue/palette';
+import { ForwardIcon } from '@/ui/icons';
 import { ExerciseThumbnail } from './ExerciseThumbnail';
-import { ForwardIcon } from './icons';
 import { Shimmer } from './Shimmer';
 
 const dividerColor = argb(0xffc2c2c2);

@@ -5,7 +5,7 @@ import { Image } from '@/platform/images';
 import type { Exercise } from '@/backend/models/exercise';
 import { AppStyles } from '@/ui/AppStyles';
 import { argb } from '@/ui/color';
-import { BrokenImageIcon } from '@/catalogue/icons';
+import { BrokenImageIcon } from '@/ui/icons';
 import { Shimmer } from './Shimmer';
 
 const errorColor = argb(0xffa39b8f);

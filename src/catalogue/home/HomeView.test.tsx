@@ -21,7 +21,7 @@ import { MainController, NavigationController } from '@/main';
 import { ExerciseHelper } from '@/session';
 import { renderPage, setUpServices } from '@test/playerKit';
 import { type CatalogueApi, ExerciseController, HomeRow } from '@/catalogue/ExerciseController';
-import { ChipIcon } from './icons';
+import { ChipIcon } from '@/ui/icons';
 import { HomeView } from './HomeView';
 import { TodayCarousel } from './TodayCarousel';
 import { standInNavigator } from '@test/navigatorKit';

@@ -11,8 +11,8 @@ import type { HomeRow } from '@/catalogue/ExerciseController';
 import { NetworkPicture } from '@/catalogue/NetworkPicture';
 import { openExerciseConfirm } from '@/catalogue/openExerciseConfirm';
 import { cataloguePalette } from '@/catalogue/palette';
-import { ChipIcon } from './icons';
 import { catalogueEnvironment } from '@/catalogue/catalogueEnvironment';
+import { ChipIcon } from '@/ui/icons';
 
 const viewportFraction = 0.92;
 

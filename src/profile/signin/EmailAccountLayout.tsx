@@ -11,7 +11,7 @@ import { AppText } from '@/ui/AppText';
 import { argb } from '@/ui/color';
 import { montserrat } from '@/ui/theme/fonts';
 import { useSizeConfig } from '@/ui/theme/SizeConfig';
-import { BackIcon } from './BackIcon';
+import { BackChevronIcon } from '@/ui/icons';
 import { LegalFooter } from './LegalFooter';
 import type { SignInController } from './SignInController';
 import { SocialSignInButton } from './SocialSignInButton';
@@ -75,7 +75,7 @@ export const EmailAccountLayout = observer(function EmailAccountLayout({
             }}
             style={styles.back}
           >
-            <BackIcon size={24} color={ink} mirrored={I18nManager.isRTL} />
+            <BackChevronIcon size={24} color={ink} mirrored={I18nManager.isRTL} />
           </Pressable>
           <View style={styles.spacer} />
           <AppText style={[styles.title, { marginBottom: 4 * h }]}>{tr(title)}</AppText>

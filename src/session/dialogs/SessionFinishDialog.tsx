@@ -16,6 +16,7 @@ import { AppStyles } from '@/ui/AppStyles';
 import { AppText } from '@/ui/AppText';
 import { argb } from '@/ui/color';
 import { useSizeConfig } from '@/ui/theme/SizeConfig';
+import { RedoIcon, ShareDotsIcon } from '@/ui/icons';
 import { GuideVoiceController } from '../AudioTrackController';
 import { BreathingController } from '../BreathingController';
 import { after } from '../clock';
@@ -26,7 +27,6 @@ import { ConfettiBurst } from './ConfettiBurst';
 import { FinishCelebration } from './FinishCelebration';
 import { finishFigures } from './finishFigures';
 import { FinishStatLine } from './FinishStatLine';
-import { RedoIcon, ShareIcon } from './icons';
 import { GradientFill } from './primaryGradient';
 import { sessionReview } from './sessionReview';
 
@@ -226,7 +226,7 @@ export const SessionFinishDialog = observer(function SessionFinishDialog({
         <View style={styles.half}>
           <DialogButton onPress={share} height={buttonHeight}>
             <View style={styles.buttonContent}>
-              <ShareIcon size={2.6 * h} color={black87} />
+              <ShareDotsIcon size={2.6 * h} color={black87} />
               <AppText style={[styles.buttonLabel, { fontSize: 2.8 * h }]}>{tr('tExerciseEndDialogShare')}</AppText>
             </View>
           </DialogButton>

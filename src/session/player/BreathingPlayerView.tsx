@@ -16,8 +16,8 @@ import { argb } from '@/ui/color';
 import { BreathingController } from '@/session/BreathingController';
 import { formatDuration } from '@/session/duration';
 import { sessionEnvironment } from '@/session/sessionEnvironment';
+import { ExitChevronIcon, SlidersIcon } from '@/ui/icons';
 import { BreathingBubble } from './BreathingBubble';
-import { ExitIcon, SlidersIcon } from './icons';
 
 export interface BreathingPlayerProps {
   displayName: string;
@@ -132,7 +132,7 @@ const ExitButton = observer(function ExitButton({ controller, onLeave }: Control
   return (
     <FadingControl controller={controller}>
       <Pressable accessibilityRole="button" accessibilityLabel="exit" style={styles.iconButton} onPress={press}>
-        <ExitIcon size={48} color={white} mirrored={I18nManager.isRTL} />
+        <ExitChevronIcon size={48} color={white} mirrored={I18nManager.isRTL} />
       </Pressable>
     </FadingControl>
   );

@@ -15,8 +15,7 @@ import { assetImage } from '@/ui/AppAssets';
 import { argb } from '@/ui/color';
 import { showDialog } from '@/ui/dialogs';
 import { formatDuration } from '../duration';
-import { ExitIcon, MutedIcon, SlidersIcon, VolumeIcon } from '../player/icons';
-import { StartIcon } from './icons';
+import { ExitChevronIcon, MutedIcon, RoundPlayIcon, SlidersIcon, VolumeIcon } from '@/ui/icons';
 import { MeditationRetentionState as Mode } from './RetentionPlayerModel';
 import { fullBreath, RetentionPlayerState } from './RetentionPlayerState';
 import { RetentionRing } from './RetentionRing';
@@ -147,7 +146,7 @@ const CircleCentre = observer(function CircleCentre({ player }: PlayerProps) {
         style={styles.target}
         onPress={() => player.beginPreCount()}
       >
-        <StartIcon size={36} color="#000000" />
+        <RoundPlayIcon size={36} color="#000000" />
       </Pressable>
     );
   }
@@ -208,7 +207,7 @@ const TopBar = observer(function TopBar({ player }: PlayerProps) {
           style={styles.iconButton}
           onPress={() => player.onExitButton()}
         >
-          <ExitIcon size={32} color={white} mirrored={I18nManager.isRTL} />
+          <ExitChevronIcon size={32} color={white} mirrored={I18nManager.isRTL} />
         </Pressable>
         <AppText style={styles.title} numberOfLines={1}>
           {player.exercise.name}

@@ -4,8 +4,8 @@ import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-n
 import { useTr } from '@/core/i18n';
 import { AppText } from '@/ui/AppText';
 import { argb } from '@/ui/color';
+import { MutedIcon, VolumeIcon } from '@/ui/icons';
 import { bundledAsset } from '../assets';
-import { MutedIcon, VolumeIcon } from '../player/icons';
 import { Slider } from '../settings/Slider';
 import type { RetentionPlayerState } from './RetentionPlayerState';
 

@@ -24,8 +24,8 @@ import { bundledAsset } from '@/session/assets';
 import { BreathingController } from '@/session/BreathingController';
 import { defaultVolume } from '@/session/givenValues';
 import { GuideMode } from '@/session/GuideMode';
-import { MutedIcon, VolumeIcon } from '@/session/player/icons';
 import { sessionEnvironment } from '@/session/sessionEnvironment';
+import { MutedIcon, VolumeIcon } from '@/ui/icons';
 import { type SessionScene, sessionScenes } from './sessionScenes';
 import { Slider } from './Slider';
 
