@@ -7,6 +7,7 @@ import { argb, whiteOver } from '@/ui/color';
 import { showDialog } from '@/ui/dialogs';
 import { montserrat } from '@/ui/theme/fonts';
 import { useAppTheme } from '@/ui/theme/activeTheme';
+import { fontSizes, fontWeights } from '@/ui/theme/typography';
 
 const accent = argb(0xfffee973);
 const night = 0xff121212;
@@ -159,14 +160,14 @@ const styles = StyleSheet.create({
   card: { borderRadius: 20, paddingHorizontal: 24, paddingTop: 24, paddingBottom: 16 },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 20 },
   mark: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center', marginRight: 12 },
-  markText: { color: argb(0xffffffff), fontSize: 18, fontWeight: '700' },
-  title: { flexShrink: 1, fontSize: 17, fontWeight: '600' },
-  field: { height: 48, borderRadius: 12, borderWidth: 2, paddingHorizontal: 14, fontSize: 15 },
+  markText: { color: argb(0xffffffff), fontSize: fontSizes.subtitle, fontWeight: fontWeights.bold },
+  title: { flexShrink: 1, fontSize: fontSizes.labelLarge, fontWeight: fontWeights.semibold },
+  field: { height: 48, borderRadius: 12, borderWidth: 2, paddingHorizontal: 14, fontSize: fontSizes.bodyLarge },
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 16 },
-  switchLabel: { fontSize: 15 },
+  switchLabel: { fontSize: fontSizes.bodyLarge },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', marginTop: 24 },
   button: { minHeight: 44, paddingHorizontal: 18, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { fontSize: 15, fontWeight: '600' },
+  buttonText: { fontSize: fontSizes.bodyLarge, fontWeight: fontWeights.semibold },
   primary: { backgroundColor: accent, marginLeft: 8 },
   primaryPressed: { opacity: 0.85 },
   primaryText: { color: argb(0xdd000000) },

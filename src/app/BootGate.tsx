@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { crashLog } from '@/platform/crashlog';
 import { ToastHost } from '@/platform/toast';
 import { App } from '@/shell/App';
+import { fontSizes, fontWeights } from '@/ui/theme/typography';
 import { ensureAppControllers } from './appControllers';
 
 type Phase = 'starting' | 'running' | 'failed';
@@ -59,6 +60,6 @@ export function createBootGate(started: Promise<void>): ComponentType {
 const styles = StyleSheet.create({
   root: { flex: 1 },
   failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, backgroundColor: '#FFFFFF' },
-  title: { fontSize: 20, fontWeight: '600', color: '#121212', textAlign: 'center' },
-  body: { marginTop: 12, fontSize: 15, color: '#555555', textAlign: 'center' },
+  title: { fontSize: fontSizes.title, fontWeight: fontWeights.semibold, color: '#121212', textAlign: 'center' },
+  body: { marginTop: 12, fontSize: fontSizes.bodyLarge, color: '#555555', textAlign: 'center' },
 });

@@ -13,6 +13,7 @@ import { RoundedButton } from '@/ui/RoundedButton';
 import { useAppTheme } from '@/ui/theme/activeTheme';
 import { useSizeConfig } from '@/ui/theme/SizeConfig';
 import { BellIcon } from '@/ui/icons';
+import { fontSizes, fontWeights } from '@/ui/theme/typography';
 import { BreatheController } from './BreatheController';
 import { catalogueEnvironment } from './catalogueEnvironment';
 import { CategoryGrid } from './CategoryGrid';
@@ -225,7 +226,7 @@ function BlogPostCard({ post }: { post: BlogPost }) {
 const styles = StyleSheet.create({
   content: { gap: 26, paddingBottom: 32 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontSize: 30, fontWeight: '700' },
+  title: { fontSize: fontSizes.displayLarge, fontWeight: fontWeights.bold },
   bell: {
     width: 44,
     height: 44,
@@ -238,11 +239,11 @@ const styles = StyleSheet.create({
   waiting: { alignItems: 'center', justifyContent: 'center' },
   suggested: { flexDirection: 'row', justifyContent: 'space-between' },
   collection: { gap: 12 },
-  collectionTitle: { fontSize: 17, fontWeight: '700' },
+  collectionTitle: { fontSize: fontSizes.labelLarge, fontWeight: fontWeights.bold },
   tilePicture: { borderRadius: 18 },
-  itemName: { marginTop: 8, fontSize: 14, fontWeight: '700' },
-  itemDescription: { marginTop: 2, fontSize: 12, lineHeight: 16 },
-  buttonText: { fontSize: 16, fontWeight: '700', letterSpacing: 1.4 },
+  itemName: { marginTop: 8, fontSize: fontSizes.body, fontWeight: fontWeights.bold },
+  itemDescription: { marginTop: 2, fontSize: fontSizes.caption, lineHeight: 16 },
+  buttonText: { fontSize: fontSizes.label, fontWeight: fontWeights.bold, letterSpacing: 1.4 },
   inviteText: { color: '#FFFFFF' },
   feedbackText: { color: cataloguePalette.darkGreen },
   blog: { gap: 12 },
@@ -252,5 +253,5 @@ const styles = StyleSheet.create({
     boxShadow: [{ color: 'rgba(0, 0, 0, 0.10)', offsetX: 0, offsetY: 2, blurRadius: 6, spreadDistance: 0 }],
   },
   blogPicture: { width: '100%', borderTopLeftRadius: 20, borderTopRightRadius: 20 },
-  blogText: { padding: 16, fontSize: 14, lineHeight: 20, color: cataloguePalette.ink },
+  blogText: { padding: 16, fontSize: fontSizes.body, lineHeight: 20, color: cataloguePalette.ink },
 });

@@ -5,6 +5,7 @@ import { AppAssets, assetImage } from '@/ui/AppAssets';
 import { AppText } from '@/ui/AppText';
 import { useAppTheme } from '@/ui/theme/activeTheme';
 import { useSizeConfig } from '@/ui/theme/SizeConfig';
+import { fontSizes, fontWeights } from '@/ui/theme/typography';
 import { catalogueEnvironment } from './catalogueEnvironment';
 import { CategoryView } from './CategoryView';
 import { gridTileSize } from './gridTileSize';
@@ -71,7 +72,7 @@ const styles = StyleSheet.create({
   block: { gap: 14 },
   heading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   icon: { width: 20, height: 20 },
-  headingText: { fontSize: 15, fontWeight: '700', letterSpacing: 1.4 },
+  headingText: { fontSize: fontSizes.bodyLarge, fontWeight: fontWeights.bold, letterSpacing: 1.4 },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   tile: {
     borderRadius: 18,

@@ -9,6 +9,7 @@ import { useAppTheme } from '@/ui/theme/activeTheme';
 import { useController } from '@/core/useController';
 import { useSizeConfig } from '@/ui/theme/SizeConfig';
 import { BackIcon } from '@/ui/icons';
+import { fontSizes, fontWeights } from '@/ui/theme/typography';
 import { catalogueEnvironment } from './catalogueEnvironment';
 import { ExerciseController } from './ExerciseController';
 import { gridTileSize } from './gridTileSize';
@@ -111,10 +112,10 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   top: { alignItems: 'center', gap: 14, paddingBottom: 18 },
   categoryPicture: { borderRadius: 16 },
-  heading: { fontSize: 22, fontWeight: '700' },
+  heading: { fontSize: fontSizes.titleLarge, fontWeight: fontWeights.bold },
   list: { flex: 1 },
   listContent: { paddingTop: 4 },
   exercisePicture: { borderRadius: 20 },
-  name: { marginTop: 10, fontSize: 15, fontWeight: '700' },
-  description: { marginTop: 3, fontSize: 13, lineHeight: 18 },
+  name: { marginTop: 10, fontSize: fontSizes.bodyLarge, fontWeight: fontWeights.bold },
+  description: { marginTop: 3, fontSize: fontSizes.small, lineHeight: 18 },
 });

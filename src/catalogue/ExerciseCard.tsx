@@ -4,6 +4,7 @@ import type { Exercise } from '@/backend/models/exercise';
 import { AppText } from '@/ui/AppText';
 import { useAppTheme } from '@/ui/theme/activeTheme';
 import { useSizeConfig } from '@/ui/theme/SizeConfig';
+import { fontSizes, fontWeights } from '@/ui/theme/typography';
 import { NetworkPicture } from './NetworkPicture';
 import { textColors } from './palette';
 
@@ -50,6 +51,6 @@ const styles = StyleSheet.create({
   picture: { borderRadius: 20 },
   pressed: { opacity: 0.85 },
   texts: { paddingTop: 10, paddingHorizontal: 2, gap: 3 },
-  name: { fontSize: 15, fontWeight: '700' },
-  description: { fontSize: 13, lineHeight: 18 },
+  name: { fontSize: fontSizes.bodyLarge, fontWeight: fontWeights.bold },
+  description: { fontSize: fontSizes.small, lineHeight: 18 },
 });

@@ -14,6 +14,7 @@ import { ClippedHeader, ConfirmHeaderClipper } from '@/ui/HeaderClippers';
 import { RoundedButton } from '@/ui/RoundedButton';
 import { useSizeConfig } from '@/ui/theme/SizeConfig';
 import { BackIcon, BellIcon, FavouriteBorderIcon, FavouriteIcon, PlayIcon, ShareIcon } from '@/ui/icons';
+import { fontSizes, fontWeights } from '@/ui/theme/typography';
 import { catalogueEnvironment } from './catalogueEnvironment';
 import { NetworkPicture } from './NetworkPicture';
 import { cataloguePalette } from './palette';
@@ -253,21 +254,34 @@ const styles = StyleSheet.create({
     borderRadius: 28,
     boxShadow: [{ color: 'rgba(0, 0, 0, 0.16)', offsetX: 0, offsetY: 6, blurRadius: 16, spreadDistance: 0 }],
   },
-  name: { marginTop: 20, marginHorizontal: 24, fontSize: 26, fontWeight: '700', color: ink, textAlign: 'center' },
-  shortDescription: { marginTop: 6, marginHorizontal: 24, fontSize: 15, color: grey, textAlign: 'center' },
+  name: {
+    marginTop: 20,
+    marginHorizontal: 24,
+    fontSize: fontSizes.headlineLarge,
+    fontWeight: fontWeights.bold,
+    color: ink,
+    textAlign: 'center',
+  },
+  shortDescription: {
+    marginTop: 6,
+    marginHorizontal: 24,
+    fontSize: fontSizes.bodyLarge,
+    color: grey,
+    textAlign: 'center',
+  },
   section: { marginTop: 30, alignItems: 'center', alignSelf: 'stretch', paddingHorizontal: sidePadding, gap: 12 },
-  sectionTitle: { fontSize: 19, fontWeight: '700', color: ink, textAlign: 'center' },
-  sectionText: { fontSize: 15, lineHeight: 23, color: grey, textAlign: 'center' },
+  sectionTitle: { fontSize: fontSizes.subtitleLarge, fontWeight: fontWeights.bold, color: ink, textAlign: 'center' },
+  sectionText: { fontSize: fontSizes.bodyLarge, lineHeight: 23, color: grey, textAlign: 'center' },
   sectionPicture: { borderRadius: 18 },
   endSpace: { height: 200 },
   panel: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingTop: 64 },
   picker: { flexDirection: 'row', justifyContent: 'space-evenly' },
   start: { marginTop: 16 },
   startLabel: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  startText: { fontSize: 18, fontWeight: '700', letterSpacing: 1.5, color: ink },
+  startText: { fontSize: fontSizes.subtitle, fontWeight: fontWeights.bold, letterSpacing: 1.5, color: ink },
   caution: {
     marginTop: 10,
-    fontSize: 12,
+    fontSize: fontSizes.caption,
     fontStyle: 'italic',
     color: 'rgba(255, 255, 255, 0.6)',
     textAlign: 'center',

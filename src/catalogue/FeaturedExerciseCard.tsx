@@ -6,6 +6,7 @@ import { AppText } from '@/ui/AppText';
 import { argb } from '@/ui/color';
 import { useSizeConfig } from '@/ui/theme/SizeConfig';
 import { PlayIcon } from '@/ui/icons';
+import { fontSizes, fontWeights } from '@/ui/theme/typography';
 import { catalogueEnvironment } from './catalogueEnvironment';
 import { NetworkPicture } from './NetworkPicture';
 import { openExerciseConfirm } from './openExerciseConfirm';
@@ -85,9 +86,9 @@ const styles = StyleSheet.create({
     paddingBottom: pillHeight / 2,
   },
   chip: { backgroundColor: 'rgba(255, 255, 255, 0.55)', borderRadius: 8, paddingHorizontal: 9, paddingVertical: 4 },
-  chipText: { fontSize: 11, fontWeight: '700', letterSpacing: 1.2, color: ink },
-  name: { fontSize: 24, fontWeight: '700' },
-  description: { fontSize: 13, lineHeight: 18 },
+  chipText: { fontSize: fontSizes.micro, fontWeight: fontWeights.bold, letterSpacing: 1.2, color: ink },
+  name: { fontSize: fontSizes.headline, fontWeight: fontWeights.bold },
+  description: { fontSize: fontSizes.small, lineHeight: 18 },
   pill: {
     position: 'absolute',
     bottom: 0,
@@ -102,5 +103,5 @@ const styles = StyleSheet.create({
     borderColor: accentYellow,
     boxShadow: [{ color: 'rgba(0, 0, 0, 0.18)', offsetX: 0, offsetY: 3, blurRadius: 8, spreadDistance: 0 }],
   },
-  pillText: { fontSize: 14, fontWeight: '700', letterSpacing: 1.2, color: ink },
+  pillText: { fontSize: fontSizes.body, fontWeight: fontWeights.bold, letterSpacing: 1.2, color: ink },
 });

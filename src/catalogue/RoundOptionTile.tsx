@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '@/ui/AppText';
 import { argb } from '@/ui/color';
 import { useSizeConfig } from '@/ui/theme/SizeConfig';
+import { fontSizes, fontWeights } from '@/ui/theme/typography';
 import { cataloguePalette } from './palette';
 
 interface Props {
@@ -59,7 +60,7 @@ const styles = StyleSheet.create({
   titleBox: { flex: 3, alignItems: 'center', justifyContent: 'flex-end' },
   alone: { flex: 5, justifyContent: 'center' },
   subtitleBox: { flex: 2, alignItems: 'center', justifyContent: 'flex-start', paddingTop: 2 },
-  title: { fontSize: 17, fontWeight: '700', color: ink },
-  endless: { fontSize: 26, lineHeight: 30 },
-  subtitle: { fontSize: 13, fontWeight: '500', color: grey },
+  title: { fontSize: fontSizes.labelLarge, fontWeight: fontWeights.bold, color: ink },
+  endless: { fontSize: fontSizes.headlineLarge, lineHeight: 30 },
+  subtitle: { fontSize: fontSizes.small, fontWeight: fontWeights.medium, color: grey },
 });

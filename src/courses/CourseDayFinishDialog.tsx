@@ -9,6 +9,7 @@ import { AppText } from '@/ui/AppText';
 import { argb } from '@/ui/color';
 import { useSizeConfig } from '@/ui/theme/SizeConfig';
 import { coursesEnvironment } from './coursesEnvironment';
+import { fontSizes, fontWeights } from '@/ui/theme/typography';
 
 interface Props {
   courseName: string;
@@ -81,9 +82,9 @@ const styles = StyleSheet.create({
   },
   box: { padding: 8 },
   centre: { flex: 1, alignItems: 'stretch', justifyContent: 'center' },
-  course: { color: '#FFFFFF', fontSize: 24, textAlign: 'center', fontWeight: '600' },
+  course: { color: '#FFFFFF', fontSize: fontSizes.headline, textAlign: 'center', fontWeight: fontWeights.semibold },
   divider: { height: 1, backgroundColor: '#FFFFFF', marginTop: 10, marginHorizontal: 12 },
-  day: { color: '#FFFFFF', fontSize: 20, textAlign: 'center', fontWeight: '500' },
+  day: { color: '#FFFFFF', fontSize: fontSizes.title, textAlign: 'center', fontWeight: fontWeights.medium },
   card: {
     backgroundColor: '#FFFFFF',
     borderRadius: 20,
@@ -91,8 +92,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-evenly',
     paddingHorizontal: 12,
   },
-  greeting: { color: black54, fontSize: 20, textAlign: 'center', fontWeight: '500' },
-  length: { color: black54, fontSize: 16, textAlign: 'center' },
+  greeting: { color: black54, fontSize: fontSizes.title, textAlign: 'center', fontWeight: fontWeights.medium },
+  length: { color: black54, fontSize: fontSizes.label, textAlign: 'center' },
   button: {
     backgroundColor: argb(0xfffee973),
     borderRadius: 20,
@@ -102,8 +103,8 @@ const styles = StyleSheet.create({
   },
   buttonLabel: {
     color: '#FFFFFF',
-    fontSize: 17,
-    fontWeight: '700',
+    fontSize: fontSizes.labelLarge,
+    fontWeight: fontWeights.bold,
     textShadowColor: argb(0x4d9a5a00),
     textShadowRadius: 3,
     textShadowOffset: { width: 0, height: 1 },

@@ -1,17 +1,17 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTr } from '@/core/i18n';
 import { AppText } from '@/ui/AppText';
 import { argb } from '@/ui/color';
+import { DialogButton, GradientButtonLabel } from '@/ui/dialogs/DialogButton';
 import { useSizeConfig } from '@/ui/theme/SizeConfig';
+import { fontWeights, scaledFontSizes } from '@/ui/theme/typography';
 
 interface Props {
   onEnd: () => void;
   onDelete: () => void;
 }
 
-const gradient = [argb(0xfffee973), argb(0xfff3a922)] as const;
 const label = argb(0xfff7f7f7);
 const legible = { textShadowColor: argb(0x59000000), textShadowRadius: 6, textShadowOffset: { width: 0, height: 1 } };
 
@@ -22,23 +22,13 @@ export function CourseExitDialog({ onEnd, onDelete }: Props) {
   return (
     <View testID="course-exit-dialog" style={styles.column}>
       {/* A size at which the question's first line fits the dialog's width on a phone. */}
-      <AppText style={[styles.title, legible, { fontSize: 2.5 * h, lineHeight: 3.4 * h }]}>
+      <AppText style={[styles.title, legible, { fontSize: scaledFontSizes.subtitle * h, lineHeight: 3.4 * h }]}>
         {tr('tDialogCourseExitTitle')}
       </AppText>
       <View style={{ height: 3 * h }} />
-      <Pressable
-        accessibilityRole="button"
-        onPress={onEnd}
-        style={({ pressed }) => [styles.button, { height: 8 * h }, pressed && styles.pressed]}
-      >
-        <LinearGradient
-          colors={gradient}
-          start={{ x: 0, y: 0.5 }}
-          end={{ x: 1, y: 0.5 }}
-          style={[StyleSheet.absoluteFill, styles.rounded]}
-        />
-        <AppText style={[styles.endLabel, { fontSize: 3 * h }]}>{tr('tDialogCourseExitOk')}</AppText>
-      </Pressable>
+      <DialogButton onPress={onEnd} height={8 * h} filled pressedOpacity={0.8}>
+        <GradientButtonLabel text={tr('tDialogCourseExitOk')} />
+      </DialogButton>
       <View style={{ height: 2 * h }} />
       <Pressable
         accessibilityRole="button"
@@ -46,7 +36,9 @@ export function CourseExitDialog({ onEnd, onDelete }: Props) {
         hitSlop={10}
         style={({ pressed }) => [styles.delete, pressed && styles.pressed]}
       >
-        <AppText style={[styles.deleteLabel, legible, { fontSize: 2 * h }]}>{tr('tDialogCourseExitDelete')}</AppText>
+        <AppText style={[styles.deleteLabel, legible, { fontSize: scaledFontSizes.small * h }]}>
+          {tr('tDialogCourseExitDelete')}
+        </AppText>
       </Pressable>
     </View>
   );
@@ -54,22 +46,7 @@ export function CourseExitDialog({ onEnd, onDelete }: Props) {
 
 const styles = StyleSheet.create({
   column: { width: '100%', minWidth: 280, alignItems: 'stretch' },
-  title: { color: '#FFFFFF', textAlign: 'center', fontWeight: '600' },
-  button: {
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-    boxShadow: [{ color: 'rgba(0, 0, 0, 0.18)', offsetX: 0, offsetY: 4, blurRadius: 12, spreadDistance: 0 }],
-  },
-  rounded: { borderRadius: 20 },
-  endLabel: {
-    color: label,
-    fontWeight: '700',
-    textShadowColor: argb(0x4d9a5a00),
-    textShadowRadius: 3,
-    textShadowOffset: { width: 0, height: 1 },
-  },
+  title: { color: '#FFFFFF', textAlign: 'center', fontWeight: fontWeights.semibold },
   delete: { alignSelf: 'center', paddingVertical: 4, paddingHorizontal: 12 },
   deleteLabel: { color: label, textDecorationLine: 'underline', textAlign: 'center' },
   pressed: { opacity: 0.8 },

@@ -12,6 +12,7 @@ import { showDialog } from '@/ui/dialogs';
 import { useAppTheme } from '@/ui/theme/activeTheme';
 import { showFinishAndRecord, Slider } from '@/session';
 import { ExitChevronIcon, PauseIcon, RoundPlayIcon, SkipBackIcon, SkipForwardIcon } from '@/ui/icons';
+import { fontSizes, fontWeights } from '@/ui/theme/typography';
 import { CourseDayFinishDialog } from './CourseDayFinishDialog';
 import { CourseExitDialog } from './CourseExitDialog';
 import { CourseSessionModel } from './CourseSessionModel';
@@ -220,16 +221,16 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.6 },
   titles: { alignItems: 'center' },
-  title: { fontSize: 16, fontWeight: '500', textAlign: 'center' },
-  description: { fontSize: 14, textAlign: 'center' },
+  title: { fontSize: fontSizes.label, fontWeight: fontWeights.medium, textAlign: 'center' },
+  description: { fontSize: fontSizes.body, textAlign: 'center' },
   ring: { alignSelf: 'center', width: ringSize, height: ringSize, alignItems: 'center', justifyContent: 'center' },
   glyph: { position: 'absolute' },
   controls: { alignItems: 'stretch' },
   slider: { alignItems: 'stretch' },
   sliderRow: { flexDirection: 'row' },
   times: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 10 },
-  edgeTime: { fontSize: 12 },
-  positionTime: { fontSize: 14, fontWeight: '500' },
+  edgeTime: { fontSize: fontSizes.caption },
+  positionTime: { fontSize: fontSizes.body, fontWeight: fontWeights.medium },
   skips: { flexDirection: 'row', justifyContent: 'center', gap: 48 },
   skip: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
 });

@@ -18,6 +18,7 @@ import { argb } from '@/ui/color';
 import { showDialog } from '@/ui/dialogs';
 import { useSizeConfig } from '@/ui/theme/SizeConfig';
 import { CompletedIcon, ThinBackArrowIcon } from '@/ui/icons';
+import { fontSizes, fontWeights } from '@/ui/theme/typography';
 import { courseEntry, isDayCompleted, showsCourseContent } from './courseGate';
 import { appCourseScreenParts, CourseScreenModel } from './CourseScreenModel';
 import { CourseSessionView } from './CourseSessionView';
@@ -239,11 +240,17 @@ const styles = StyleSheet.create({
   header: { backgroundColor: argb(0xfff7f7f7), overflow: 'hidden' },
   section: { flexDirection: 'row', alignItems: 'center', paddingTop: 20, paddingBottom: 16 },
   descriptionColumn: { flex: 5, paddingRight: 12 },
-  description: { color: black54, fontSize: 14, lineHeight: 21 },
+  description: { color: black54, fontSize: fontSizes.body, lineHeight: 21 },
   instructorColumn: { flex: 3, alignItems: 'center' },
   instructor: { alignItems: 'center', alignSelf: 'stretch' },
   badge: { position: 'absolute', right: -4, bottom: -2, width: 40, height: 40 },
-  instructorName: { fontSize: 14, fontWeight: '500', marginTop: 10, color: argb(0xdd000000), textAlign: 'center' },
+  instructorName: {
+    fontSize: fontSizes.body,
+    fontWeight: fontWeights.medium,
+    marginTop: 10,
+    color: argb(0xdd000000),
+    textAlign: 'center',
+  },
   line: { height: StyleSheet.hairlineWidth, alignSelf: 'stretch', marginTop: 6 },
   tileDivider: { backgroundColor: divider, marginTop: 0, marginLeft: 72 },
   tile: { flexDirection: 'row', alignItems: 'center', minHeight: 72, paddingHorizontal: 16, paddingVertical: 8 },
@@ -258,10 +265,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   doneMark: { opacity: 0.3 },
-  dayName: { color: black54, fontSize: 20 },
+  dayName: { color: black54, fontSize: fontSizes.title },
   tileTexts: { flex: 1, marginHorizontal: 16 },
-  tileTitle: { fontSize: 16, fontWeight: '400' },
-  tileSubtitle: { fontSize: 14, fontWeight: '300', marginTop: 2 },
-  tileDuration: { fontSize: 14 },
+  tileTitle: { fontSize: fontSizes.label, fontWeight: fontWeights.regular },
+  tileSubtitle: { fontSize: fontSizes.body, fontWeight: fontWeights.light, marginTop: 2 },
+  tileDuration: { fontSize: fontSizes.body },
   rest: { flexGrow: 1, backgroundColor: '#FFFFFF' },
 });

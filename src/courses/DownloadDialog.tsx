@@ -4,6 +4,7 @@ import { useTr } from '@/core/i18n';
 import { AppStyles } from '@/ui/AppStyles';
 import { AppText } from '@/ui/AppText';
 import { argb } from '@/ui/color';
+import { fontSizes, fontWeights } from '@/ui/theme/typography';
 
 const yellow = argb(0xfffee973);
 
@@ -30,6 +31,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   box: { width: 200, height: 175, padding: 15, alignItems: 'center', justifyContent: 'center' },
-  text: { color: yellow, fontSize: 18, textAlign: 'center', fontWeight: '500' },
+  text: { color: yellow, fontSize: fontSizes.subtitle, textAlign: 'center', fontWeight: fontWeights.medium },
   gap: { height: 10 },
 });

@@ -2,6 +2,7 @@ import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native'
 
 import { argb } from '@/ui/color';
 import { useSizeConfig } from '@/ui/theme/SizeConfig';
+import { fontWeights } from '@/ui/theme/typography';
 import { FitText } from './FitText';
 
 interface Props {
@@ -61,7 +62,7 @@ const styles = StyleSheet.create({
     paddingBottom: inset,
     justifyContent: 'center',
   },
-  name: { color: argb(0xdd000000), textAlign: 'center', fontWeight: '600' },
+  name: { color: argb(0xdd000000), textAlign: 'center', fontWeight: fontWeights.semibold },
   divider: {
     height: StyleSheet.hairlineWidth,
     backgroundColor: black54,

@@ -13,6 +13,7 @@ import { AppText } from '@/ui/AppText';
 import { argb } from '@/ui/color';
 import { useAppTheme } from '@/ui/theme/activeTheme';
 import { useSizeConfig } from '@/ui/theme/SizeConfig';
+import { fontSizes, fontWeights } from '@/ui/theme/typography';
 import { CommunityController } from './CommunityController';
 import { VideoClassPage } from './VideoClassPage';
 import { discoverEnvironment } from './discoverEnvironment';
@@ -126,21 +127,21 @@ function ContentCard({ content }: { content: DiscoverContent }) {
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 24, fontWeight: '500' },
-  subtitle: { fontSize: 16, fontWeight: '500', marginTop: 4 },
-  none: { fontSize: 16, fontWeight: '400', textAlign: 'center', opacity: 0.7 },
+  title: { fontSize: fontSizes.headline, fontWeight: fontWeights.medium },
+  subtitle: { fontSize: fontSizes.label, fontWeight: fontWeights.medium, marginTop: 4 },
+  none: { fontSize: fontSizes.label, fontWeight: fontWeights.regular, textAlign: 'center', opacity: 0.7 },
   card: { backgroundColor: white, marginBottom: 20 },
   pressed: { opacity: 0.9 },
   half: { flex: 1 },
   picture: { borderTopLeftRadius: 20, borderTopRightRadius: 20, backgroundColor: ground },
   chipRow: { position: 'absolute', flexDirection: 'row' },
   chip: { backgroundColor: argb(0xb3ffffff), padding: 10 },
-  chipText: { fontSize: 13, fontWeight: '500', color: ink },
+  chipText: { fontSize: fontSizes.small, fontWeight: fontWeights.medium, color: ink },
   lower: { flexDirection: 'row', gap: 10 },
   texts: { flex: 4, gap: 4 },
-  name: { fontSize: 20, fontWeight: '500', color: ink },
-  description: { fontSize: 14, fontWeight: '400', color: soft },
+  name: { fontSize: fontSizes.title, fontWeight: fontWeights.medium, color: ink },
+  description: { fontSize: fontSizes.body, fontWeight: fontWeights.regular, color: soft },
   author: { flex: 2, alignItems: 'center', gap: 6 },
   avatar: { width: 56, height: 56, borderRadius: 50, backgroundColor: ground },
-  authorName: { fontSize: 14, fontWeight: '400', color: ink, textAlign: 'center' },
+  authorName: { fontSize: fontSizes.body, fontWeight: fontWeights.regular, color: ink, textAlign: 'center' },
 });

@@ -9,6 +9,7 @@ import { appNavigator } from '@/core/navigation/navigator';
 import { AppText } from '@/ui/AppText';
 import { argb } from '@/ui/color';
 import { BackIcon, VideoErrorIcon } from '@/ui/icons';
+import { fontSizes, fontWeights } from '@/ui/theme/typography';
 import { exitSeconds, isPlayableAddress } from './classVideo';
 import { discoverEnvironment } from './discoverEnvironment';
 
@@ -118,7 +119,7 @@ const styles = StyleSheet.create({
   titleBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: white, minHeight: 56, gap: 8 },
   back: { padding: 8, marginLeft: 8 },
   pressed: { opacity: 0.6 },
-  title: { flex: 1, fontSize: 18, fontWeight: '500', color: black, paddingRight: 16 },
+  title: { flex: 1, fontSize: fontSizes.subtitle, fontWeight: fontWeights.medium, color: black, paddingRight: 16 },
   body: { flex: 1, backgroundColor: black },
   video: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   error: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },

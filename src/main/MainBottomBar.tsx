@@ -8,6 +8,7 @@ import { AppStyles } from '@/ui/AppStyles';
 import { AppText } from '@/ui/AppText';
 import { useAppTheme } from '@/ui/theme/activeTheme';
 import { mainEnvironment } from './mainEnvironment';
+import { fontSizes } from '@/ui/theme/typography';
 import type { NavigationController } from './NavigationController';
 
 const items = [
@@ -72,6 +73,6 @@ const styles = StyleSheet.create({
   },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 8, paddingBottom: 8, minHeight: 60 },
   icon: { height: 25, width: 25, resizeMode: 'stretch' },
-  currentLabel: { fontSize: 14, marginTop: 4 },
-  label: { fontSize: 12, marginTop: 4 },
+  currentLabel: { fontSize: fontSizes.body, marginTop: 4 },
+  label: { fontSize: fontSizes.caption, marginTop: 4 },
 });

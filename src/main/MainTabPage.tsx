@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '@/ui/AppText';
 import { useAppTheme } from '@/ui/theme/activeTheme';
+import { fontSizes, fontWeights } from '@/ui/theme/typography';
 
 /** A plain tab page with its title, for a tab whose own view is not connected. */
 export function MainTabPage({ title }: { title: string }) {
@@ -19,5 +20,5 @@ export function MainTabPage({ title }: { title: string }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  title: { fontSize: 28, fontWeight: '600', paddingHorizontal: 20, paddingTop: 24 },
+  title: { fontSize: fontSizes.display, fontWeight: fontWeights.semibold, paddingHorizontal: 20, paddingTop: 24 },
 });

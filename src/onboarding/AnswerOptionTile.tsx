@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppStyles } from '@/ui/AppStyles';
 import { AppText } from '@/ui/AppText';
+import { fontSizes, fontWeights } from '@/ui/theme/typography';
 import { onboardingColors } from './palette';
 
 interface Props {
@@ -33,5 +34,11 @@ const styles = StyleSheet.create({
   selected: { borderColor: onboardingColors.selectedBorder },
   face: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 10, borderRadius: 20 },
   pressed: { backgroundColor: 'rgba(0, 0, 0, 0.05)' },
-  label: { color: onboardingColors.ink, fontSize: 20, lineHeight: 24, fontWeight: '400', textAlign: 'center' },
+  label: {
+    color: onboardingColors.ink,
+    fontSize: fontSizes.title,
+    lineHeight: 24,
+    fontWeight: fontWeights.regular,
+    textAlign: 'center',
+  },
 });

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { AppText } from '@/ui/AppText';
 import { argb } from '@/ui/color';
 import { RoundedButton } from '@/ui/RoundedButton';
+import { fontSizes, fontWeights } from '@/ui/theme/typography';
 import { onboardingColors } from './palette';
 
 /** The first-run pages' dark CONTINUE; it takes taps whatever the opacity it is shown at. */
@@ -18,5 +19,10 @@ export function DarkContinueButton({ onPressed }: { onPressed: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  label: { color: onboardingColors.nearWhite, fontSize: 24, fontWeight: '500', letterSpacing: 0.5 },
+  label: {
+    color: onboardingColors.nearWhite,
+    fontSize: fontSizes.headline,
+    fontWeight: fontWeights.medium,
+    letterSpacing: 0.5,
+  },
 });

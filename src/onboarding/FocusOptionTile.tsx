@@ -4,6 +4,7 @@ import { AppStyles } from '@/ui/AppStyles';
 import { AppText } from '@/ui/AppText';
 import { argb, whiteOver } from '@/ui/color';
 import { useAppTheme } from '@/ui/theme/activeTheme';
+import { fontSizes, fontWeights } from '@/ui/theme/typography';
 import { onboardingPicture } from './assets';
 import { onboardingColors } from './palette';
 
@@ -57,5 +58,12 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: 'rgba(0, 0, 0, 0.05)' },
   icon: { width: 30, height: 30, marginHorizontal: 20 },
   picture: { width: 30, height: 30 },
-  label: { flex: 1, color: onboardingColors.ink, fontSize: 20, lineHeight: 23, fontWeight: '400', paddingRight: 12 },
+  label: {
+    flex: 1,
+    color: onboardingColors.ink,
+    fontSize: fontSizes.title,
+    lineHeight: 23,
+    fontWeight: fontWeights.regular,
+    paddingRight: 12,
+  },
 });

@@ -6,6 +6,7 @@ import { usePutController } from '@/core/useController';
 import { AppStyles } from '@/ui/AppStyles';
 import { AppText } from '@/ui/AppText';
 import { useSizeConfig } from '@/ui/theme/SizeConfig';
+import { fontSizes, fontWeights } from '@/ui/theme/typography';
 import { DarkContinueButton } from './DarkContinueButton';
 import { FocusOptionTile } from './FocusOptionTile';
 import { OnboardingController } from './OnboardingController';
@@ -85,12 +86,18 @@ export function FocusSelectionView() {
 
 const styles = StyleSheet.create({
   upper: { flexGrow: 1, justifyContent: 'space-evenly' },
-  title: { color: onboardingColors.ink, fontSize: 24, fontWeight: '600', textAlign: 'center', lineHeight: 32 },
+  title: {
+    color: onboardingColors.ink,
+    fontSize: fontSizes.headline,
+    fontWeight: fontWeights.semibold,
+    textAlign: 'center',
+    lineHeight: 32,
+  },
   titleGap: { height: 5 },
   subtitle: {
     color: onboardingColors.lightGreyText,
-    fontSize: 16,
-    fontWeight: '500',
+    fontSize: fontSizes.label,
+    fontWeight: fontWeights.medium,
     fontStyle: 'italic',
     textAlign: 'center',
     lineHeight: 22,

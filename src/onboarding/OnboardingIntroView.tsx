@@ -9,6 +9,7 @@ import { PageScrollView } from '@/ui/AppScrollView';
 import { AppText } from '@/ui/AppText';
 import { useSizeConfig } from '@/ui/theme/SizeConfig';
 import { WindIcon } from '@/ui/icons';
+import { fontSizes, fontWeights } from '@/ui/theme/typography';
 import { onboardingPicture } from './assets';
 import { DarkContinueButton } from './DarkContinueButton';
 import { FocusSelectionView } from './FocusSelectionView';
@@ -293,14 +294,38 @@ const styles = StyleSheet.create({
   grow: { flexGrow: 1 },
   gap16: { height: 16 },
   gap50: { height: 50 },
-  headline: { color: onboardingColors.ink, fontSize: 24, fontWeight: '500', textAlign: 'center', lineHeight: 32 },
-  body: { color: onboardingColors.ink, fontSize: 20, fontWeight: '400', textAlign: 'center', lineHeight: 28 },
-  benefit: { color: onboardingColors.ink, fontSize: 20, fontWeight: '400', textAlign: 'center', lineHeight: 34 },
+  headline: {
+    color: onboardingColors.ink,
+    fontSize: fontSizes.headline,
+    fontWeight: fontWeights.medium,
+    textAlign: 'center',
+    lineHeight: 32,
+  },
+  body: {
+    color: onboardingColors.ink,
+    fontSize: fontSizes.title,
+    fontWeight: fontWeights.regular,
+    textAlign: 'center',
+    lineHeight: 28,
+  },
+  benefit: {
+    color: onboardingColors.ink,
+    fontSize: fontSizes.title,
+    fontWeight: fontWeights.regular,
+    textAlign: 'center',
+    lineHeight: 34,
+  },
   sticker: { width: stickerWidth, height: stickerHeight },
   nextRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  next: { color: onboardingColors.ink, fontSize: 24, fontWeight: '500', letterSpacing: 1 },
-  or: { color: onboardingColors.greyText, fontSize: 16, fontWeight: '400', textAlign: 'center', marginVertical: 12 },
+  next: { color: onboardingColors.ink, fontSize: fontSizes.headline, fontWeight: fontWeights.medium, letterSpacing: 1 },
+  or: {
+    color: onboardingColors.greyText,
+    fontSize: fontSizes.label,
+    fontWeight: fontWeights.regular,
+    textAlign: 'center',
+    marginVertical: 12,
+  },
   skip: { alignSelf: 'center', paddingHorizontal: 12, paddingVertical: 4, borderRadius: 12 },
   pressed: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
-  skipLabel: { color: onboardingColors.greyText, fontSize: 20, fontWeight: '500' },
+  skipLabel: { color: onboardingColors.greyText, fontSize: fontSizes.title, fontWeight: fontWeights.medium },
 });

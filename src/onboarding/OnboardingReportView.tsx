@@ -13,6 +13,7 @@ import { AppText } from '@/ui/AppText';
 import { ClippedHeader, ReportHeaderClipper } from '@/ui/HeaderClippers';
 import { RoundedButton } from '@/ui/RoundedButton';
 import { useSizeConfig } from '@/ui/theme/SizeConfig';
+import { fontSizes, fontWeights } from '@/ui/theme/typography';
 import { onboardingPicture } from './assets';
 import { OnboardingController } from './OnboardingController';
 import { OnboardingReportController } from './OnboardingReportController';
@@ -127,13 +128,24 @@ const styles = StyleSheet.create({
   page: { ...StyleSheet.absoluteFill, backgroundColor: onboardingColors.page },
   scroll: { flex: 1 },
   content: { alignItems: 'center' },
-  headline: { color: '#000000', fontSize: 24, fontWeight: '500', textAlign: 'center', lineHeight: 36 },
+  headline: {
+    color: '#000000',
+    fontSize: fontSizes.headline,
+    fontWeight: fontWeights.medium,
+    textAlign: 'center',
+    lineHeight: 36,
+  },
   highlight: { backgroundColor: 'rgba(255, 162, 162, 0.3)' },
   gap5: { height: 5 },
   gap10: { height: 10 },
   gap20: { height: 20 },
   gap40: { height: 40 },
-  reassurance: { color: onboardingColors.mutedText, fontSize: 16, textAlign: 'center', paddingHorizontal: 24 },
+  reassurance: {
+    color: onboardingColors.mutedText,
+    fontSize: fontSizes.label,
+    textAlign: 'center',
+    paddingHorizontal: 24,
+  },
   card: {
     backgroundColor: onboardingColors.lightGrey,
     paddingLeft: 35,
@@ -147,12 +159,18 @@ const styles = StyleSheet.create({
   rowTip: { height: 75, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 12 },
   firstIcon: { width: 45, height: 45 },
   rowIcon: { width: 35, height: 35 },
-  tipText: { color: onboardingColors.ink, fontSize: 16, lineHeight: 22 },
+  tipText: { color: onboardingColors.ink, fontSize: fontSizes.label, lineHeight: 22 },
   centred: { textAlign: 'center' },
   rowText: { flexShrink: 1 },
   scienceIcon: { width: 35, height: 35 },
-  scienceTitle: { color: onboardingColors.ink, fontSize: 20, fontWeight: '500', marginTop: 8, marginBottom: 6 },
-  science: { color: onboardingColors.ink, fontSize: 16, lineHeight: 22, textAlign: 'center' },
+  scienceTitle: {
+    color: onboardingColors.ink,
+    fontSize: fontSizes.title,
+    fontWeight: fontWeights.medium,
+    marginTop: 8,
+    marginBottom: 6,
+  },
+  science: { color: onboardingColors.ink, fontSize: fontSizes.label, lineHeight: 22, textAlign: 'center' },
   logoBox: {
     alignSelf: 'stretch',
     height: 75,
@@ -165,7 +183,7 @@ const styles = StyleSheet.create({
   },
   logo: { flex: 1, height: 50 },
   logoPicture: { width: '100%', height: '100%' },
-  learnMore: { color: onboardingColors.lightGreyText, fontStyle: 'italic', fontSize: 14, marginTop: 6 },
+  learnMore: { color: onboardingColors.lightGreyText, fontStyle: 'italic', fontSize: fontSizes.body, marginTop: 6 },
   header: { position: 'absolute', top: 0, left: 0, right: 0 },
   icon: { position: 'absolute', width: 100, height: 100, borderRadius: 50, overflow: 'hidden' },
   // Down to the lower edge, so no content shows below the button.
@@ -177,5 +195,10 @@ const styles = StyleSheet.create({
     paddingTop: 15,
     backgroundColor: 'rgba(247, 241, 231, 0.75)',
   },
-  journey: { color: onboardingColors.ink, fontSize: 20, fontWeight: '500', letterSpacing: 0.5 },
+  journey: {
+    color: onboardingColors.ink,
+    fontSize: fontSizes.title,
+    fontWeight: fontWeights.medium,
+    letterSpacing: 0.5,
+  },
 });

@@ -4,6 +4,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { appNavigator } from '@/core/navigation/navigator';
 import { AppText } from '@/ui/AppText';
 import { useSizeConfig } from '@/ui/theme/SizeConfig';
+import { fontSizes, fontWeights } from '@/ui/theme/typography';
 import { DarkContinueButton } from './DarkContinueButton';
 import type { OnboardingController } from './OnboardingController';
 import { onboardingColors } from './palette';
@@ -64,17 +65,29 @@ const styles = StyleSheet.create({
   upper: { flexGrow: 1, justifyContent: 'center' },
   note: {
     color: onboardingColors.lightGreyText,
-    fontSize: 16,
-    fontWeight: '400',
+    fontSize: fontSizes.label,
+    fontWeight: fontWeights.regular,
     fontStyle: 'italic',
     textAlign: 'center',
     lineHeight: 22,
   },
   gap20: { height: 20 },
   gap10: { height: 10 },
-  lead: { color: onboardingColors.ink, fontSize: 20, fontWeight: '500', textAlign: 'center', lineHeight: 28 },
-  body: { color: onboardingColors.ink, fontSize: 20, fontWeight: '400', textAlign: 'center', lineHeight: 28 },
+  lead: {
+    color: onboardingColors.ink,
+    fontSize: fontSizes.title,
+    fontWeight: fontWeights.medium,
+    textAlign: 'center',
+    lineHeight: 28,
+  },
+  body: {
+    color: onboardingColors.ink,
+    fontSize: fontSizes.title,
+    fontWeight: fontWeights.regular,
+    textAlign: 'center',
+    lineHeight: 28,
+  },
   skip: { alignSelf: 'center', paddingHorizontal: 16, paddingVertical: 6, borderRadius: 12 },
   pressed: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
-  skipLabel: { color: onboardingColors.ink, fontSize: 24, fontWeight: '500' },
+  skipLabel: { color: onboardingColors.ink, fontSize: fontSizes.headline, fontWeight: fontWeights.medium },
 });

@@ -3,6 +3,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 
 import { appNavigator } from '@/core/navigation/navigator';
 import { AppText } from '@/ui/AppText';
+import { fontSizes, fontWeights } from '@/ui/theme/typography';
 import { DarkContinueButton } from './DarkContinueButton';
 import type { OnboardingController } from './OnboardingController';
 import { onboardingColors } from './palette';
@@ -47,8 +48,14 @@ export function QuizIntroTwoView({ controller }: Props) {
 
 const styles = StyleSheet.create({
   upper: { flexGrow: 1, justifyContent: 'center' },
-  base: { color: '#000000', fontSize: 24, fontWeight: '500', textAlign: 'center', lineHeight: 34 },
+  base: {
+    color: '#000000',
+    fontSize: fontSizes.headline,
+    fontWeight: fontWeights.medium,
+    textAlign: 'center',
+    lineHeight: 34,
+  },
   highlight: { backgroundColor: onboardingColors.highlight },
-  strong: { fontWeight: '600' },
+  strong: { fontWeight: fontWeights.semibold },
   continue: { paddingVertical: 25 },
 });

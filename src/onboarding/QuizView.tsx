@@ -9,6 +9,7 @@ import { AppText } from '@/ui/AppText';
 import { CrossFadeSwitcher } from '@/ui/CrossFadeSwitcher';
 import { RoundedButton } from '@/ui/RoundedButton';
 import { useSizeConfig } from '@/ui/theme/SizeConfig';
+import { fontSizes, fontWeights } from '@/ui/theme/typography';
 import { AnswerOptionTile } from './AnswerOptionTile';
 import { ControlledTimelinePlayer } from './ControlledTimelinePlayer';
 import type { OnboardingController } from './OnboardingController';
@@ -198,20 +199,36 @@ const styles = StyleSheet.create({
   header: { alignItems: 'center' },
   track: { height: 6, backgroundColor: onboardingColors.progressTrack, borderRadius: 20, overflow: 'hidden' },
   fill: { height: 6, borderRadius: 20, backgroundColor: onboardingColors.yellow },
-  counter: { color: onboardingColors.lightGreyText, fontSize: 14, fontWeight: '400' },
+  counter: { color: onboardingColors.lightGreyText, fontSize: fontSizes.body, fontWeight: fontWeights.regular },
   questionBlock: { alignItems: 'center' },
-  subtitle: { color: onboardingColors.lightGreyText, fontSize: 14, fontWeight: '400', fontStyle: 'italic' },
+  subtitle: {
+    color: onboardingColors.lightGreyText,
+    fontSize: fontSizes.body,
+    fontWeight: fontWeights.regular,
+    fontStyle: 'italic',
+  },
   finalSubtitle: {
     color: onboardingColors.lightGreyText,
-    fontSize: 16,
-    fontWeight: '500',
+    fontSize: fontSizes.label,
+    fontWeight: fontWeights.medium,
     fontStyle: 'italic',
     textAlign: 'center',
   },
   gap10: { height: 10 },
-  question: { color: onboardingColors.ink, fontSize: 24, fontWeight: '600', textAlign: 'center', lineHeight: 32 },
+  question: {
+    color: onboardingColors.ink,
+    fontSize: fontSizes.headline,
+    fontWeight: fontWeights.semibold,
+    textAlign: 'center',
+    lineHeight: 32,
+  },
   answers: { height: 300 },
   answer: { marginVertical: 10 },
   continue: { paddingVertical: 25 },
-  continueLabel: { color: onboardingColors.softInk, fontSize: 24, fontWeight: '500', letterSpacing: 0.5 },
+  continueLabel: {
+    color: onboardingColors.softInk,
+    fontSize: fontSizes.headline,
+    fontWeight: fontWeights.medium,
+    letterSpacing: 0.5,
+  },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Defs, Line, LinearGradient, Path, Stop } from 'react-native-svg';
 
 import { AppText } from '@/ui/AppText';
+import { fontSizes, fontWeights } from '@/ui/theme/typography';
 import { onboardingColors } from './palette';
 import type { ChartLabel, ReportChart } from './report';
 import { usePlayhead } from './usePlayhead';
@@ -175,9 +176,13 @@ export function ReportLineChart({ chart, width, height }: Props) {
 
 const styles = StyleSheet.create({
   overflow: { overflow: 'visible' },
-  label: { position: 'absolute', height: labelHeight, lineHeight: labelHeight, fontSize: 14 },
-  areaLabel: { color: 'rgba(0, 0, 0, 0.26)', fontWeight: '400', backgroundColor: onboardingColors.lightGrey },
-  strongLabel: { color: '#FFFFFF', fontWeight: '700' },
+  label: { position: 'absolute', height: labelHeight, lineHeight: labelHeight, fontSize: fontSizes.body },
+  areaLabel: {
+    color: 'rgba(0, 0, 0, 0.26)',
+    fontWeight: fontWeights.regular,
+    backgroundColor: onboardingColors.lightGrey,
+  },
+  strongLabel: { color: '#FFFFFF', fontWeight: fontWeights.bold },
   title: {
     position: 'absolute',
     width: 60,
@@ -185,7 +190,7 @@ const styles = StyleSheet.create({
     lineHeight: titleHeight,
     textAlign: 'center',
     color: '#000000',
-    fontSize: 16,
-    fontWeight: '500',
+    fontSize: fontSizes.label,
+    fontWeight: fontWeights.medium,
   },
 });

@@ -11,6 +11,7 @@ import { AppText } from '@/ui/AppText';
 import { argb } from '@/ui/color';
 import { montserrat } from '@/ui/theme/fonts';
 import { useSizeConfig } from '@/ui/theme/SizeConfig';
+import { fontSizes, fontWeights, scaledFontSizes } from '@/ui/theme/typography';
 import { GradientButton } from './GradientButton';
 import { profileEnvironment } from './profileEnvironment';
 
@@ -31,7 +32,7 @@ const SendArea = observer(function SendArea({ onSend }: { onSend: () => void }) 
           gradient="primary"
           label="Send"
           onPress={onSend}
-          fontSize={3 * h}
+          fontSize={scaledFontSizes.title * h}
           labelColor={argb(0xfff7f7f7)}
           style={styles.fill}
         />
@@ -67,7 +68,7 @@ export function ContactFormDialog({ close }: { close: () => void }) {
 
   return (
     <AppScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.column}>
-      <AppText accessibilityRole="header" style={[styles.title, { fontSize: 3 * h }]}>
+      <AppText accessibilityRole="header" style={[styles.title, { fontSize: scaledFontSizes.title * h }]}>
         Contact with Orvi Team
       </AppText>
       <View style={{ height: 1.5 * h }} />
@@ -96,9 +97,9 @@ export function ContactFormDialog({ close }: { close: () => void }) {
 
 const styles = StyleSheet.create({
   column: { width: '100%', minWidth: 280 },
-  title: { color: '#FFFFFF', textAlign: 'center', fontWeight: '600' },
+  title: { color: '#FFFFFF', textAlign: 'center', fontWeight: fontWeights.semibold },
   card: { backgroundColor: argb(0xfff7f7f7), borderRadius: 20, padding: 20 },
-  input: { flex: 1, fontSize: 15, color: argb(0xdd000000), padding: 0 },
+  input: { flex: 1, fontSize: fontSizes.bodyLarge, color: argb(0xdd000000), padding: 0 },
   sendArea: { paddingHorizontal: 4 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   fill: { flex: 1 },

@@ -4,6 +4,7 @@ import { AppText } from '@/ui/AppText';
 import { argb } from '@/ui/color';
 import { RoundedButton } from '@/ui/RoundedButton';
 import { useSizeConfig } from '@/ui/theme/SizeConfig';
+import { fontSizes, fontWeights } from '@/ui/theme/typography';
 import { openSignUpOrLogIn } from './signin/openSignUpOrLogIn';
 import { profileEnvironment } from './profileEnvironment';
 
@@ -36,12 +37,12 @@ const styles = StyleSheet.create({
   card: { backgroundColor: argb(0xff3e3d3b), borderRadius: 20 },
   text: {
     color: '#FFFFFF',
-    fontSize: 16,
-    fontWeight: '500',
+    fontSize: fontSizes.label,
+    fontWeight: fontWeights.medium,
     textAlign: 'center',
     textShadowColor: argb(0x80121212),
     textShadowOffset: { width: 0, height: 0 },
     textShadowRadius: 5,
   },
-  label: { fontSize: 16, fontWeight: '500', color: argb(0xdd000000) },
+  label: { fontSize: fontSizes.label, fontWeight: fontWeights.medium, color: argb(0xdd000000) },
 });

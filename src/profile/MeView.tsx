@@ -15,6 +15,7 @@ import { argb } from '@/ui/color';
 import { useAppTheme } from '@/ui/theme/activeTheme';
 import { useSizeConfig } from '@/ui/theme/SizeConfig';
 import { GearIcon } from '@/ui/icons';
+import { fontSizes, fontWeights } from '@/ui/theme/typography';
 import { GuestPromptCard } from './GuestPromptCard';
 import { MeRefreshController } from './MeRefreshController';
 import { UserAvatar } from './UserAvatar';
@@ -134,9 +135,9 @@ const styles = StyleSheet.create({
   grow: { flexGrow: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   overscroll: { position: 'absolute', left: 0, right: 0, top: -1000, height: 1000 },
-  name: { fontSize: 24, fontWeight: '500', paddingHorizontal: 20 },
+  name: { fontSize: fontSizes.headline, fontWeight: fontWeights.medium, paddingHorizontal: 20 },
   memberSince: { alignItems: 'center', justifyContent: 'flex-start' },
-  since: { fontSize: 14, fontWeight: '400' },
+  since: { fontSize: fontSizes.body, fontWeight: fontWeights.regular },
   toolbar: { position: 'absolute', right: 8, height: toolbarHeight, justifyContent: 'center' },
   gear: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   pressed: { backgroundColor: 'rgba(128, 128, 128, 0.16)' },

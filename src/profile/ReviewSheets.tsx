@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppText } from '@/ui/AppText';
 import { argb } from '@/ui/color';
 import { useSizeConfig } from '@/ui/theme/SizeConfig';
+import { fontWeights, scaledFontSizes } from '@/ui/theme/typography';
 import { GradientButton } from './GradientButton';
 import { RatingBar } from './RatingBar';
 
@@ -27,7 +28,7 @@ const letterWidth = 0.62;
 function Title({ text }: { text: string }) {
   const { heightMultiplier: h, screenWidth } = useSizeConfig();
   // 3 % of the screen height, smaller where a long title (as in Turkish) would not fit one line.
-  const fontSize = Math.min(3 * h, (screenWidth - 32) / (letterWidth * Math.max(1, text.length)));
+  const fontSize = Math.min(scaledFontSizes.title * h, (screenWidth - 32) / (letterWidth * Math.max(1, text.length)));
   return (
     <AppText accessibilityRole="header" numberOfLines={1} style={[styles.title, { fontSize }]}>
       {text}
@@ -84,7 +85,7 @@ export function FollowUpSheet({
           gradient="primary"
           label={primary.label}
           onPress={primary.onPress}
-          fontSize={3 * h}
+          fontSize={scaledFontSizes.title * h}
           labelColor={argb(0xfff7f7f7)}
           labelWeight="600"
           style={button}
@@ -93,7 +94,7 @@ export function FollowUpSheet({
           gradient="secondary"
           label={secondary.label}
           onPress={secondary.onPress}
-          fontSize={3 * h}
+          fontSize={scaledFontSizes.title * h}
           labelColor={ink}
           labelWeight="600"
           style={button}
@@ -108,6 +109,6 @@ const styles = StyleSheet.create({
   sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 20, borderTopRightRadius: 20 },
   column: { alignItems: 'stretch' },
   centred: { alignItems: 'center', justifyContent: 'center' },
-  title: { color: ink, textAlign: 'center', fontWeight: '600', paddingHorizontal: 16 },
+  title: { color: ink, textAlign: 'center', fontWeight: fontWeights.semibold, paddingHorizontal: 16 },
   buttons: { justifyContent: 'space-evenly' },
 });

@@ -9,6 +9,7 @@ import { argb } from '@/ui/color';
 import { useSizeConfig } from '@/ui/theme/SizeConfig';
 import { profileEnvironment } from './profileEnvironment';
 import { GlobeIcon } from '@/ui/icons';
+import { fontSizes, fontWeights } from '@/ui/theme/typography';
 import { SettingsHeaderBar, settingsPageColor } from './SettingsHeaderBar';
 
 // Light whatever the theme, as the settings screen it opens from.
@@ -58,5 +59,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: settingsPageColor },
   pressed: { backgroundColor: 'rgba(128, 128, 128, 0.14)' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 20 },
-  rowTitle: { fontSize: 16, fontWeight: '400', color: ink },
+  rowTitle: { fontSize: fontSizes.label, fontWeight: fontWeights.regular, color: ink },
 });

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '@/ui/AppText';
 import { argb } from '@/ui/color';
+import { fontSizes, fontWeights } from '@/ui/theme/typography';
 import { BackButton } from './BackButton';
 import { FadingTitle, type ScrollPosition } from './FadingTitle';
 
@@ -76,5 +77,5 @@ const styles = StyleSheet.create({
     height: settingsToolbarHeight,
     justifyContent: 'center',
   },
-  titleText: { fontSize: 18, fontWeight: '400', color: '#000000', textAlign: 'center' },
+  titleText: { fontSize: fontSizes.subtitle, fontWeight: fontWeights.regular, color: '#000000', textAlign: 'center' },
 });

@@ -32,6 +32,7 @@ import {
 import { RoundedButton } from '@/ui/RoundedButton';
 import { montserrat } from '@/ui/theme/fonts';
 import { useSizeConfig } from '@/ui/theme/SizeConfig';
+import { fontSizes, fontWeights } from '@/ui/theme/typography';
 import { showContactForm } from './showContactForm';
 import { ScrollPosition } from './FadingTitle';
 import { accountPromptText } from './GuestPromptCard';
@@ -452,7 +453,7 @@ const styles = StyleSheet.create({
   nameBox: { backgroundColor: '#FFFFFF', borderRadius: 20, justifyContent: 'center' },
   nameInput: {
     flex: 1,
-    fontSize: 12,
+    fontSize: fontSizes.caption,
     textAlign: 'center',
     color: ink,
     paddingVertical: 0,
@@ -460,16 +461,16 @@ const styles = StyleSheet.create({
   },
   iconRow: { flexDirection: 'row', justifyContent: 'center', gap: 10 },
   accountIcon: { height: 40, width: 40, marginHorizontal: 5 },
-  guestText: { fontSize: 16, fontWeight: '500', textAlign: 'center', color: ink },
-  guestButton: { fontSize: 16, fontWeight: '500', color: ink },
+  guestText: { fontSize: fontSizes.label, fontWeight: fontWeights.medium, textAlign: 'center', color: ink },
+  guestButton: { fontSize: fontSizes.label, fontWeight: fontWeights.medium, color: ink },
   panel: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingTop: 8 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 20, paddingVertical: 10 },
   pressed: { backgroundColor: 'rgba(0, 0, 0, 0.05)' },
   rowIcon: { width: 24, marginRight: 16, alignItems: 'center' },
   rowTexts: { flex: 1, gap: 2 },
-  rowTitle: { fontSize: 15, fontWeight: '500', color: ink },
-  rowSubtitle: { fontSize: 12, color: muted, lineHeight: 16 },
-  value: { fontSize: 14, color: muted },
+  rowTitle: { fontSize: fontSizes.bodyLarge, fontWeight: fontWeights.medium, color: ink },
+  rowSubtitle: { fontSize: fontSizes.caption, color: muted, lineHeight: 16 },
+  value: { fontSize: fontSizes.body, color: muted },
   switch: { transform: [{ scale: 0.8 }], marginLeft: 8 },
   divider: {
     height: StyleSheet.hairlineWidth,
@@ -478,6 +479,6 @@ const styles = StyleSheet.create({
     marginVertical: 6,
   },
   signOut: { minHeight: 56, alignItems: 'center', justifyContent: 'center' },
-  signOutLabel: { fontSize: 16, fontWeight: '600', color: argb(0xffd9534f) },
+  signOutLabel: { fontSize: fontSizes.label, fontWeight: fontWeights.semibold, color: argb(0xffd9534f) },
   filler: { flexGrow: 1, backgroundColor: '#FFFFFF' },
 });

@@ -6,6 +6,7 @@ import type { DateTime } from '@/backend/dateTime';
 import { useTr } from '@/core/i18n';
 import { AppText } from '@/ui/AppText';
 import { argb } from '@/ui/color';
+import { fontSizes, fontWeights } from '@/ui/theme/typography';
 import {
   addMonths,
   type CalendarDay,
@@ -193,9 +194,15 @@ const styles = StyleSheet.create({
   arrow: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   pressed: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
   hidden: { opacity: 0.25 },
-  title: { flex: 1, textAlign: 'center', fontSize: 20, fontWeight: '500', color: argb(0x8a000000) },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    fontSize: fontSizes.title,
+    fontWeight: fontWeights.medium,
+    color: argb(0x8a000000),
+  },
   weekdays: { height: weekdaysHeight, flexDirection: 'row', alignItems: 'center' },
-  weekday: { flex: 1, textAlign: 'center', fontSize: 13, color: palette.secondaryText },
+  weekday: { flex: 1, textAlign: 'center', fontSize: fontSizes.small, color: palette.secondaryText },
   grid: { flex: 1, flexDirection: 'row', flexWrap: 'wrap' },
   cell: { width: `${100 / 7}%`, height: rowHeight, alignItems: 'center', paddingTop: 4 },
   circle: {
@@ -208,7 +215,7 @@ const styles = StyleSheet.create({
     borderColor: 'transparent',
   },
   highlight: { backgroundColor: palette.dayFill, borderColor: palette.dayBorder },
-  dayNumber: { fontSize: 15, color: palette.text },
+  dayNumber: { fontSize: fontSizes.bodyLarge, color: palette.text },
   dots: { flexDirection: 'row', justifyContent: 'center', marginTop: 4, height: 5 },
   dot: { width: 5, height: 5, marginHorizontal: 1 },
 });

@@ -9,6 +9,7 @@ import { AppStyles } from '@/ui/AppStyles';
 import { AppText } from '@/ui/AppText';
 import { argb } from '@/ui/color';
 import { CourseIcon } from '@/ui/icons';
+import { fontSizes, fontWeights } from '@/ui/theme/typography';
 import { dayOfInstant, localDayOf } from './calendarDays';
 import { useLanguageCode } from './language';
 import { MonthCalendar } from './MonthCalendar';
@@ -135,15 +136,21 @@ export const MonthlyCalendarPanel = Object.assign(Panel, {
 
 const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: '#000000', marginHorizontal: 16 },
-  dayHeader: { fontSize: 20, fontWeight: '500', color: palette.text, textAlign: 'center', marginTop: 16 },
+  dayHeader: {
+    fontSize: fontSizes.title,
+    fontWeight: fontWeights.medium,
+    color: palette.text,
+    textAlign: 'center',
+    marginTop: 16,
+  },
   loading: { alignItems: 'center', justifyContent: 'center', paddingVertical: 28 },
   empty: { paddingHorizontal: 24, paddingVertical: 28, alignItems: 'center' },
-  emptyText: { fontSize: 16, color: palette.secondaryText, textAlign: 'center' },
+  emptyText: { fontSize: fontSizes.label, color: palette.secondaryText, textAlign: 'center' },
   list: { paddingTop: 12, paddingBottom: 16 },
   row: { paddingLeft: 16, paddingRight: 17, paddingVertical: 10 },
   titleLine: { flexDirection: 'row', alignItems: 'center' },
   colourDot: { width: 10, height: 10, borderRadius: 5 },
-  rowTitle: { flex: 1, marginLeft: 5, fontSize: 16, fontWeight: '500', color: palette.text },
-  retention: { marginLeft: 15, marginTop: 4, fontSize: 14, color: palette.secondaryText },
-  rowDetail: { marginLeft: 12, fontSize: 14, fontWeight: '300', color: palette.text },
+  rowTitle: { flex: 1, marginLeft: 5, fontSize: fontSizes.label, fontWeight: fontWeights.medium, color: palette.text },
+  retention: { marginLeft: 15, marginTop: 4, fontSize: fontSizes.body, color: palette.secondaryText },
+  rowDetail: { marginLeft: 12, fontSize: fontSizes.body, fontWeight: fontWeights.light, color: palette.text },
 });

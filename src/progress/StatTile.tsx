@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
+import { fontSizes, fontWeights } from '@/ui/theme/typography';
 import { palette } from './palette';
 
 /** A figure with its unit beside it and its label below. */
@@ -21,7 +22,7 @@ export function StatTile({ value, label, unit }: { value: string; label: string;
 const styles = StyleSheet.create({
   tile: { alignItems: 'center', paddingHorizontal: 4 },
   figure: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'center' },
-  value: { fontSize: 20, fontWeight: '600', color: palette.text },
-  unit: { fontSize: 14, fontWeight: '500', color: palette.text },
-  label: { fontSize: 16, fontWeight: '400', color: palette.secondaryText, marginTop: 4 },
+  value: { fontSize: fontSizes.title, fontWeight: fontWeights.semibold, color: palette.text },
+  unit: { fontSize: fontSizes.body, fontWeight: fontWeights.medium, color: palette.text },
+  label: { fontSize: fontSizes.label, fontWeight: fontWeights.regular, color: palette.secondaryText, marginTop: 4 },
 });

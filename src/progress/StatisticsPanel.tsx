@@ -9,6 +9,7 @@ import { useController } from '@/core/useController';
 import { AppStyles } from '@/ui/AppStyles';
 import { AppText } from '@/ui/AppText';
 import { useAppTheme } from '@/ui/theme/activeTheme';
+import { fontSizes, fontWeights } from '@/ui/theme/typography';
 import { DemoCalendarPanel } from './DemoCalendarPanel';
 import { MonthlyCalendarPanel } from './MonthlyCalendarPanel';
 import { palette } from './palette';
@@ -185,8 +186,8 @@ const styles = StyleSheet.create({
   // Above the veil, which comes later among the same siblings.
   demoLabelRow: { alignItems: 'center', paddingBottom: 6, zIndex: 2 },
   demoLabel: {
-    fontSize: 16,
-    fontWeight: '700',
+    fontSize: fontSizes.label,
+    fontWeight: fontWeights.bold,
     color: '#FFFFFF',
     letterSpacing: 1,
     textShadowColor: 'rgba(18, 18, 18, 0.5)',

@@ -6,6 +6,7 @@ import Svg, { Rect } from 'react-native-svg';
 import type { WeeklyChartPoint } from '@/backend/models/user';
 import { useController } from '@/core/useController';
 import { AppText } from '@/ui/AppText';
+import { fontSizes, fontWeights } from '@/ui/theme/typography';
 import { palette } from './palette';
 import { useTween } from './useTween';
 import { barCount, weeklyBars } from './weeklyBars';
@@ -152,10 +153,10 @@ export const WeeklyChart = observer(function WeeklyChart({
 
 const styles = StyleSheet.create({
   block: { width: '100%', aspectRatio: 1.2 },
-  title: { fontSize: 18, fontWeight: '600', color: palette.label, marginBottom: 12 },
+  title: { fontSize: fontSizes.subtitle, fontWeight: fontWeights.semibold, color: palette.label, marginBottom: 12 },
   chart: { flex: 1 },
   label: { position: 'absolute', height: labelHeight, alignItems: 'center', justifyContent: 'center' },
-  labelText: { fontSize: 14, color: palette.label },
+  labelText: { fontSize: fontSizes.body, color: palette.label },
   tooltipSlot: { position: 'absolute', width: 120, alignItems: 'center' },
   tooltip: {
     backgroundColor: palette.tooltip,
@@ -164,10 +165,10 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     alignItems: 'center',
   },
-  tooltipLabel: { fontSize: 14, fontWeight: '700', color: '#000000', textAlign: 'center' },
+  tooltipLabel: { fontSize: fontSizes.body, fontWeight: fontWeights.bold, color: '#000000', textAlign: 'center' },
   tooltipMinutes: {
-    fontSize: 14,
-    fontWeight: '600',
+    fontSize: fontSizes.body,
+    fontWeight: fontWeights.semibold,
     color: '#FFFFFF',
     textAlign: 'center',
     // White on the light bubble needs an edge to be read.

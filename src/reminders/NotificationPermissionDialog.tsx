@@ -8,6 +8,7 @@ import { AppText } from '@/ui/AppText';
 import { argb } from '@/ui/color';
 import { useAppTheme } from '@/ui/theme/activeTheme';
 import { remindersEnvironment } from './remindersEnvironment';
+import { fontSizes, fontWeights } from '@/ui/theme/typography';
 
 // The system's alert colours, light and dark.
 const palettes = {
@@ -68,9 +69,9 @@ export function NotificationPermissionDialog({ close }: { close: () => void }) {
 const styles = StyleSheet.create({
   card: { width: 270, borderRadius: 14, overflow: 'hidden' },
   texts: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 18, gap: 4 },
-  title: { fontSize: 17, lineHeight: 22, fontWeight: '600', textAlign: 'center' },
-  message: { fontSize: 13, lineHeight: 18, fontWeight: '400', textAlign: 'center' },
+  title: { fontSize: fontSizes.labelLarge, lineHeight: 22, fontWeight: fontWeights.semibold, textAlign: 'center' },
+  message: { fontSize: fontSizes.small, lineHeight: 18, fontWeight: fontWeights.regular, textAlign: 'center' },
   actions: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth },
   action: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
-  actionLabel: { fontSize: 17, fontWeight: '400' },
+  actionLabel: { fontSize: fontSizes.labelLarge, fontWeight: fontWeights.regular },
 });

@@ -6,6 +6,7 @@ import { assetImage } from '@/ui/AppAssets';
 import { AppStyles } from '@/ui/AppStyles';
 import { AppText } from '@/ui/AppText';
 import { argb } from '@/ui/color';
+import { fontSizes, fontWeights } from '@/ui/theme/typography';
 import { reminderColors } from './palette';
 import { remindersEnvironment } from './remindersEnvironment';
 
@@ -60,8 +61,8 @@ const styles = StyleSheet.create({
   pictureBox: { flex: 4, aspectRatio: 1, backgroundColor: white, alignItems: 'center', justifyContent: 'center' },
   picture: { width: '100%', height: '100%' },
   texts: { flex: 15, gap: 6 },
-  title: { fontSize: 22, fontWeight: '600', color: nearBlack },
-  description: { fontSize: 14, fontWeight: '400', lineHeight: 20, color: nearBlack },
+  title: { fontSize: fontSizes.titleLarge, fontWeight: fontWeights.semibold, color: nearBlack },
+  description: { fontSize: fontSizes.body, fontWeight: fontWeights.regular, lineHeight: 20, color: nearBlack },
   bar: { height: 50, backgroundColor: yellow, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
-  barLabel: { fontSize: 24, fontWeight: '600', color: nearBlack },
+  barLabel: { fontSize: fontSizes.headline, fontWeight: fontWeights.semibold, color: nearBlack },
 });

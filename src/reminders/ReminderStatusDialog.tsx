@@ -12,6 +12,7 @@ import { showDialog } from '@/ui/dialogs';
 import { RoundedButton } from '@/ui/RoundedButton';
 import { useSizeConfig } from '@/ui/theme/SizeConfig';
 import { CheckCircleOutlineIcon, ErrorIcon } from '@/ui/icons';
+import { fontSizes, fontWeights } from '@/ui/theme/typography';
 import { reminderColors, whiteOnYellow } from './palette';
 import { ReminderStatusDialogState } from './ReminderStatusDialogState';
 import { remindersEnvironment } from './remindersEnvironment';
@@ -66,9 +67,9 @@ const ReminderStatusDialog = observer(function ReminderStatusDialog({ state, clo
           <StatusContent
             icon={<CheckCircleOutlineIcon size={150} color={green} />}
             title={tr('tReminderDialogSuccessTitle')}
-            titleSize={30}
+            titleSize={fontSizes.displayLarge}
             description={tr('tReminderDialogSuccessDescription')}
-            descriptionSize={16}
+            descriptionSize={fontSizes.label}
             color={defaultText}
           >
             <YellowButton
@@ -82,9 +83,9 @@ const ReminderStatusDialog = observer(function ReminderStatusDialog({ state, clo
           <StatusContent
             icon={<CheckCircleOutlineIcon size={150} color={green} />}
             title={tr('tReminderDialogDisableTitle')}
-            titleSize={32}
+            titleSize={fontSizes.displayXL}
             description={tr('tReminderDialogDisableDescription')}
-            descriptionSize={18}
+            descriptionSize={fontSizes.subtitle}
             color={dark}
           >
             <YellowButton
@@ -97,9 +98,9 @@ const ReminderStatusDialog = observer(function ReminderStatusDialog({ state, clo
           <StatusContent
             icon={<ErrorIcon size={150} color={red} />}
             title={tr('tReminderDialogFailTitle')}
-            titleSize={32}
+            titleSize={fontSizes.displayXL}
             description={tr('tReminderDialogFailDescription')}
-            descriptionSize={18}
+            descriptionSize={fontSizes.subtitle}
             color={dark}
           >
             <YellowButton label={tr('tReminderDialogFailButtonOneText')} onPressed={() => state.allowNotifications()} />
@@ -165,11 +166,11 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 0 },
   column: { padding: 10, paddingTop: 18, paddingBottom: 14, alignItems: 'stretch' },
   icon: { alignItems: 'center', marginBottom: 8 },
-  title: { fontWeight: '600', textAlign: 'center', marginBottom: 10 },
-  description: { fontWeight: '500', textAlign: 'center', marginHorizontal: 6, marginBottom: 22 },
+  title: { fontWeight: fontWeights.semibold, textAlign: 'center', marginBottom: 10 },
+  description: { fontWeight: fontWeights.medium, textAlign: 'center', marginHorizontal: 6, marginBottom: 22 },
   buttons: { alignSelf: 'stretch', gap: 6 },
-  buttonLabel: { fontSize: 24, fontWeight: '600', paddingHorizontal: 12 },
+  buttonLabel: { fontSize: fontSizes.headline, fontWeight: fontWeights.semibold, paddingHorizontal: 12 },
   textButton: { alignSelf: 'center', paddingHorizontal: 16, paddingVertical: 12, borderRadius: 12 },
   pressed: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
-  textButtonLabel: { fontSize: 14, fontWeight: '500', textAlign: 'center' },
+  textButtonLabel: { fontSize: fontSizes.body, fontWeight: fontWeights.medium, textAlign: 'center' },
 });

@@ -12,6 +12,7 @@ import { argb } from '@/ui/color';
 import { RoundedButton } from '@/ui/RoundedButton';
 import { useSizeConfig } from '@/ui/theme/SizeConfig';
 import { BackArrowIcon } from '@/ui/icons';
+import { fontSizes, fontWeights } from '@/ui/theme/typography';
 import { reminderColors, whiteOnYellow } from './palette';
 import { ReminderController } from './ReminderController';
 import { TimeWheel } from './TimeWheel';
@@ -114,13 +115,19 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
   barContent: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 12, gap: 6 },
   picture: { height: 80, width: 80 },
-  barTitle: { fontSize: 18, fontWeight: '500', color: dark },
+  barTitle: { fontSize: fontSizes.subtitle, fontWeight: fontWeights.medium, color: dark },
   scroll: { flex: 1 },
   content: { paddingHorizontal: sidePadding, paddingTop: 22, gap: 20 },
   heading: { gap: 6 },
-  headingTitle: { fontSize: 24, lineHeight: 31, fontWeight: '600', color: dark, textAlign: 'center' },
-  headingDescription: { fontSize: 16, fontWeight: '500', color: grey, textAlign: 'center' },
+  headingTitle: {
+    fontSize: fontSizes.headline,
+    lineHeight: 31,
+    fontWeight: fontWeights.semibold,
+    color: dark,
+    textAlign: 'center',
+  },
+  headingDescription: { fontSize: fontSizes.label, fontWeight: fontWeights.medium, color: grey, textAlign: 'center' },
   wheelBox: { height: 200, borderRadius: 20, backgroundColor: band, overflow: 'hidden' },
   picker: { paddingVertical: 2 },
-  buttonLabel: { fontSize: 24, fontWeight: '600', ...whiteOnYellow },
+  buttonLabel: { fontSize: fontSizes.headline, fontWeight: fontWeights.semibold, ...whiteOnYellow },
 });

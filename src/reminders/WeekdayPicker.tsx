@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
 import { argb } from '@/ui/color';
+import { fontSizes, fontWeights } from '@/ui/theme/typography';
 import { reminderColors } from './palette';
 
 const { yellow, dark, white } = reminderColors;
@@ -107,7 +108,7 @@ const styles = StyleSheet.create({
   free: { backgroundColor: white },
   chosen: { backgroundColor: yellow },
   pressed: { opacity: 0.7 },
-  letter: { fontWeight: '600' },
+  letter: { fontWeight: fontWeights.semibold },
   tooltip: {
     position: 'absolute',
     zIndex: 1,
@@ -117,5 +118,5 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     backgroundColor: argb(0xff616161),
   },
-  tooltipText: { color: white, fontSize: 12, fontWeight: '500', textAlign: 'center' },
+  tooltipText: { color: white, fontSize: fontSizes.caption, fontWeight: fontWeights.medium, textAlign: 'center' },
 });

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
+import { fontSizes, fontWeights } from '@/ui/theme/typography';
 
 export const itemHeight = 40;
 export const wheelHeight = 200;
@@ -260,5 +261,5 @@ const styles = StyleSheet.create({
   row: { position: 'absolute', left: 0, right: 0, top: 0, height: itemHeight },
   surface: { flex: 1 },
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  value: { fontSize: 22, fontWeight: '500' },
+  value: { fontSize: fontSizes.titleLarge, fontWeight: fontWeights.medium },
 });

@@ -17,6 +17,7 @@ import { ExerciseController, ExerciseState } from '@/catalogue/ExerciseControlle
 import { openExerciseConfirm } from '@/catalogue/openExerciseConfirm';
 import { cataloguePalette, textColors } from '@/catalogue/palette';
 import { ForwardIcon } from '@/ui/icons';
+import { fontSizes, fontWeights } from '@/ui/theme/typography';
 import { ExerciseThumbnail } from './ExerciseThumbnail';
 import { Shimmer } from './Shimmer';
 
@@ -29,7 +30,7 @@ const gap = 12;
 function captionSize(text: string, width: number): number {
   const longest = Math.max(1, ...text.split(/\s+/).map((word) => word.length));
   // Montserrat's letters average about 0.62 of the font size.
-  return Math.max(11, Math.min(14, Math.floor(width / (0.62 * longest))));
+  return Math.max(fontSizes.micro, Math.min(fontSizes.body, Math.floor(width / (0.62 * longest))));
 }
 
 /** The Breathe tab becomes current (no change-screen event) and the exercise's page opens over it. */
@@ -164,7 +165,10 @@ function BreatheNowTile({ title, side }: { title: string; side: number }) {
         numberOfLines={2}
         adjustsFontSizeToFit
         minimumFontScale={12 / 14}
-        style={[styles.caption, { color: colors.strong, fontSize: Math.max(12, captionSize('Breathe Now!', side)) }]}
+        style={[
+          styles.caption,
+          { color: colors.strong, fontSize: Math.max(fontSizes.caption, captionSize('Breathe Now!', side)) },
+        ]}
       >
         Breathe Now!
       </AppText>
@@ -211,11 +215,17 @@ function ShimmerTile({ side }: { side: number }) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', gap, paddingVertical: 4 },
   titleLine: { height: titleLineHeight, justifyContent: 'flex-end', alignItems: 'flex-start', paddingBottom: 4 },
-  title: { fontSize: 14, fontWeight: '500' },
+  title: { fontSize: fontSizes.body, fontWeight: fontWeights.medium },
   square: { borderRadius: 20, overflow: 'hidden' },
   pressed: { opacity: 0.85 },
   fill: { width: '100%', height: '100%' },
-  caption: { fontSize: 14, fontWeight: '400', textAlign: 'center', marginTop: 6, minHeight: captionHeight - 6 },
+  caption: {
+    fontSize: fontSizes.body,
+    fontWeight: fontWeights.regular,
+    textAlign: 'center',
+    marginTop: 6,
+    minHeight: captionHeight - 6,
+  },
   divider: { width: 1, backgroundColor: dividerColor, marginTop: titleLineHeight },
   placeholderLine: {
     backgroundColor: argb(0xffffffff),
@@ -224,6 +234,6 @@ const styles = StyleSheet.create({
     gap: 8,
     paddingHorizontal: 14,
   },
-  placeholderText: { flex: 1, fontSize: 13, fontWeight: '500', color: cataloguePalette.ink },
+  placeholderText: { flex: 1, fontSize: fontSizes.small, fontWeight: fontWeights.medium, color: cataloguePalette.ink },
   captionBar: { height: 10, borderRadius: 5, marginTop: 10, marginHorizontal: 10 },
 });

@@ -16,6 +16,7 @@ import { ReminderCard } from '@/reminders';
 import { catalogueEnvironment } from '@/catalogue/catalogueEnvironment';
 import { ExerciseController, ExerciseState } from '@/catalogue/ExerciseController';
 import { textColors } from '@/catalogue/palette';
+import { fontSizes, fontWeights } from '@/ui/theme/typography';
 import { ExerciseRow } from './ExerciseRow';
 import { greeting } from './greeting';
 import { homeAssets } from './homeAssets';
@@ -127,11 +128,11 @@ const styles = StyleSheet.create({
   todayBox: { alignItems: 'center', justifyContent: 'center' },
   content: { flexGrow: 1 },
   appBar: { justifyContent: 'center' },
-  greeting: { fontSize: 16, fontWeight: '500' },
+  greeting: { fontSize: fontSizes.label, fontWeight: fontWeights.medium },
   sectionHeader: { flexDirection: 'row', alignItems: 'center', marginBottom: 2 },
   todayIcon: { width: 22, height: 22 },
-  sectionTitle: { fontSize: 18, fontWeight: '600' },
+  sectionTitle: { fontSize: fontSizes.subtitle, fontWeight: fontWeights.semibold },
   block: { marginTop: 20 },
-  nowTitle: { fontSize: 14, fontWeight: '500', marginBottom: 10 },
+  nowTitle: { fontSize: fontSizes.body, fontWeight: fontWeights.medium, marginBottom: 10 },
   starterPlaceholder: { aspectRatio: starterCardAspectRatio, backgroundColor: argb(0xffffffff) },
 });

@@ -7,6 +7,7 @@ import { argb } from '@/ui/color';
 import { useSizeConfig } from '@/ui/theme/SizeConfig';
 import { catalogueEnvironment } from '@/catalogue/catalogueEnvironment';
 import { cataloguePalette } from '@/catalogue/palette';
+import { fontSizes, fontWeights } from '@/ui/theme/typography';
 import { homeAssets } from './homeAssets';
 
 /** The four tiles, in order, each with the type of the goal it starts. */
@@ -66,5 +67,10 @@ const styles = StyleSheet.create({
   tile: { backgroundColor: argb(0xffffffff), alignItems: 'center', justifyContent: 'center', gap: 6 },
   pressed: { opacity: 0.85 },
   icon: { width: 34, height: 34 },
-  label: { fontSize: 14, fontWeight: '400', color: cataloguePalette.ink, textAlign: 'center' },
+  label: {
+    fontSize: fontSizes.body,
+    fontWeight: fontWeights.regular,
+    color: cataloguePalette.ink,
+    textAlign: 'center',
+  },
 });

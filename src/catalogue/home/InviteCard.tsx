@@ -6,6 +6,7 @@ import { AppText } from '@/ui/AppText';
 import { argb } from '@/ui/color';
 import { useSizeConfig } from '@/ui/theme/SizeConfig';
 import { cataloguePalette } from '@/catalogue/palette';
+import { fontSizes, fontWeights } from '@/ui/theme/typography';
 import { homeAssets } from './homeAssets';
 import { catalogueEnvironment } from '@/catalogue/catalogueEnvironment';
 
@@ -32,7 +33,7 @@ export function InviteCard() {
         </View>
         <View style={styles.texts}>
           <AppText style={styles.title}>Gift a Breath</AppText>
-          <AppText style={[styles.line, { fontSize: Math.max(12, 1.35 * blockHeight) }]}>
+          <AppText style={[styles.line, { fontSize: Math.max(fontSizes.caption, 1.35 * blockHeight) }]}>
             Introduce your friends to breathwork!
           </AppText>
         </View>
@@ -48,6 +49,6 @@ const styles = StyleSheet.create({
   iconBox: { height: 55, aspectRatio: 1, padding: 10 },
   icon: { width: '100%', height: '100%' },
   texts: { flex: 1, alignItems: 'flex-start' },
-  title: { fontSize: 24, fontWeight: '600', color: cataloguePalette.ink },
-  line: { fontWeight: '400', color: cataloguePalette.ink },
+  title: { fontSize: fontSizes.headline, fontWeight: fontWeights.semibold, color: cataloguePalette.ink },
+  line: { fontWeight: fontWeights.regular, color: cataloguePalette.ink },
 });

@@ -7,6 +7,7 @@ import { argb } from '@/ui/color';
 import { openFirstCourse } from '@/courses';
 import { catalogueEnvironment } from '@/catalogue/catalogueEnvironment';
 import { cataloguePalette } from '@/catalogue/palette';
+import { fontSizes, fontWeights } from '@/ui/theme/typography';
 import { homeAssets } from './homeAssets';
 
 /** Width : height of the card and of its placeholder. */
@@ -58,7 +59,7 @@ const styles = StyleSheet.create({
   texts: { flex: 14, gap: 4 },
   play: { flex: 3, alignItems: 'center' },
   playIcon: { width: '100%', aspectRatio: 1, maxWidth: 56 },
-  title: { fontSize: 19, fontWeight: '600', color: cataloguePalette.ink },
-  subtitle: { fontSize: 12, fontWeight: '400', color: cataloguePalette.ink },
-  badge: { fontSize: 12, fontWeight: '600', color: argb(0xff2e6b64), marginTop: 8 },
+  title: { fontSize: fontSizes.subtitleLarge, fontWeight: fontWeights.semibold, color: cataloguePalette.ink },
+  subtitle: { fontSize: fontSizes.caption, fontWeight: fontWeights.regular, color: cataloguePalette.ink },
+  badge: { fontSize: fontSizes.caption, fontWeight: fontWeights.semibold, color: argb(0xff2e6b64), marginTop: 8 },
 });

@@ -13,6 +13,7 @@ import { openExerciseConfirm } from '@/catalogue/openExerciseConfirm';
 import { cataloguePalette } from '@/catalogue/palette';
 import { catalogueEnvironment } from '@/catalogue/catalogueEnvironment';
 import { ChipIcon } from '@/ui/icons';
+import { fontSizes, fontWeights } from '@/ui/theme/typography';
 
 const viewportFraction = 0.92;
 
@@ -110,8 +111,8 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     backgroundColor: argb(0x80a4a4a4),
   },
-  chipText: { fontSize: 14, fontWeight: '500' },
+  chipText: { fontSize: fontSizes.body, fontWeight: fontWeights.medium },
   texts: { position: 'absolute', left: 10, right: 10, bottom: 50 },
-  name: { fontSize: 36, fontWeight: '600' },
-  description: { fontSize: 16, fontWeight: '400' },
+  name: { fontSize: fontSizes.hero, fontWeight: fontWeights.semibold },
+  description: { fontSize: fontSizes.label, fontWeight: fontWeights.regular },
 });

@@ -9,6 +9,7 @@ import { AppScrollView } from '@/ui/AppScrollView';
 import { AppText } from '@/ui/AppText';
 import { argb } from '@/ui/color';
 import { useSizeConfig } from '@/ui/theme/SizeConfig';
+import { fontSizes, fontWeights } from '@/ui/theme/typography';
 import { LandingActions } from './LandingActions';
 import { SignInController } from './SignInController';
 
@@ -43,6 +44,20 @@ export function AuthMainView() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: argb(0xffffffff) },
   column: { alignItems: 'center' },
-  text1: { color: ink, fontSize: 18, fontWeight: '500', lineHeight: 26, textAlign: 'center', paddingHorizontal: 24 },
-  text2: { color: ink, fontSize: 14, fontWeight: '300', lineHeight: 20, textAlign: 'center', paddingHorizontal: 32 },
+  text1: {
+    color: ink,
+    fontSize: fontSizes.subtitle,
+    fontWeight: fontWeights.medium,
+    lineHeight: 26,
+    textAlign: 'center',
+    paddingHorizontal: 24,
+  },
+  text2: {
+    color: ink,
+    fontSize: fontSizes.body,
+    fontWeight: fontWeights.light,
+    lineHeight: 20,
+    textAlign: 'center',
+    paddingHorizontal: 32,
+  },
 });

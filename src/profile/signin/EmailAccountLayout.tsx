@@ -12,6 +12,7 @@ import { argb } from '@/ui/color';
 import { montserrat } from '@/ui/theme/fonts';
 import { useSizeConfig } from '@/ui/theme/SizeConfig';
 import { BackChevronIcon } from '@/ui/icons';
+import { fontSizes, fontWeights } from '@/ui/theme/typography';
 import { LegalFooter } from './LegalFooter';
 import type { SignInController } from './SignInController';
 import { SocialSignInButton } from './SocialSignInButton';
@@ -159,8 +160,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { color: ink, fontSize: 16, fontWeight: '500', lineHeight: 24, textAlign: 'center', paddingHorizontal: 16 },
-  option: { color: ink, fontSize: 14, fontWeight: '400', textAlign: 'center' },
+  title: {
+    color: ink,
+    fontSize: fontSizes.label,
+    fontWeight: fontWeights.medium,
+    lineHeight: 24,
+    textAlign: 'center',
+    paddingHorizontal: 16,
+  },
+  option: { color: ink, fontSize: fontSizes.body, fontWeight: fontWeights.regular, textAlign: 'center' },
   field: {
     ...montserrat(400),
     backgroundColor: fieldFill,
@@ -168,6 +176,6 @@ const styles = StyleSheet.create({
     borderWidth: 0,
     paddingHorizontal: 20,
     color: ink,
-    fontSize: 14,
+    fontSize: fontSizes.body,
   },
 });

@@ -9,6 +9,7 @@ import { AppStyles } from '@/ui/AppStyles';
 import { AppText } from '@/ui/AppText';
 import { argb } from '@/ui/color';
 import { useSizeConfig } from '@/ui/theme/SizeConfig';
+import { fontSizes, fontWeights } from '@/ui/theme/typography';
 import { LegalFooter } from './LegalFooter';
 import type { SignInController } from './SignInController';
 import { SocialSignInButton } from './SocialSignInButton';
@@ -93,6 +94,6 @@ const styles = StyleSheet.create({
   guest: { minHeight: 44, justifyContent: 'center', alignItems: 'center' },
   textButton: { minHeight: 40, paddingHorizontal: 16, justifyContent: 'center', borderRadius: 8 },
   pressed: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
-  textButtonLabel: { color: ink, fontSize: 14, fontWeight: '600', textAlign: 'center' },
+  textButtonLabel: { color: ink, fontSize: fontSizes.body, fontWeight: fontWeights.semibold, textAlign: 'center' },
   spacer: { flex: 1 },
 });

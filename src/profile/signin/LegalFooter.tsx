@@ -7,6 +7,7 @@ import { AppText } from '@/ui/AppText';
 import { argb } from '@/ui/color';
 import { montserrat } from '@/ui/theme/fonts';
 import { profileEnvironment } from '@/profile/profileEnvironment';
+import { fontSizes } from '@/ui/theme/typography';
 
 interface LinkProps {
   eventName: string;
@@ -62,5 +63,5 @@ export function LegalFooter() {
 const styles = StyleSheet.create({
   sentence: { textAlign: 'center' },
   footer: { alignSelf: 'stretch', alignItems: 'center', marginHorizontal: 30, marginBottom: 20 },
-  footerText: { color: argb(0xdd000000), fontSize: 12, lineHeight: 18 },
+  footerText: { color: argb(0xdd000000), fontSize: fontSizes.caption, lineHeight: 18 },
 });

@@ -7,6 +7,7 @@ import { AppScrollView } from '@/ui/AppScrollView';
 import { AppText } from '@/ui/AppText';
 import { argb } from '@/ui/color';
 import { useSizeConfig } from '@/ui/theme/SizeConfig';
+import { fontSizes, fontWeights } from '@/ui/theme/typography';
 import { HalfDiscPainter } from './HalfDiscPainter';
 import { LandingActions } from './LandingActions';
 import type { SignInController } from './SignInController';
@@ -55,7 +56,21 @@ const styles = StyleSheet.create({
   disc: { position: 'absolute', top: 0, left: 0 },
   column: { alignItems: 'center' },
   band: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-  title: { color: ink, fontSize: 24, fontWeight: '500', textAlign: 'center' },
-  details: { color: ink, fontSize: 18, fontWeight: '500', lineHeight: 26, textAlign: 'center', paddingHorizontal: 24 },
-  cloud: { color: ink, fontSize: 14, fontWeight: '300', lineHeight: 20, textAlign: 'center', paddingHorizontal: 32 },
+  title: { color: ink, fontSize: fontSizes.headline, fontWeight: fontWeights.medium, textAlign: 'center' },
+  details: {
+    color: ink,
+    fontSize: fontSizes.subtitle,
+    fontWeight: fontWeights.medium,
+    lineHeight: 26,
+    textAlign: 'center',
+    paddingHorizontal: 24,
+  },
+  cloud: {
+    color: ink,
+    fontSize: fontSizes.body,
+    fontWeight: fontWeights.light,
+    lineHeight: 20,
+    textAlign: 'center',
+    paddingHorizontal: 32,
+  },
 });

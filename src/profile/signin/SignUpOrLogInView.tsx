@@ -12,6 +12,7 @@ import { AppStyles } from '@/ui/AppStyles';
 import { AppText } from '@/ui/AppText';
 import { argb } from '@/ui/color';
 import { useSizeConfig } from '@/ui/theme/SizeConfig';
+import { fontSizes, fontWeights } from '@/ui/theme/typography';
 import { AgreementSentence } from './LegalFooter';
 import { SignInController } from './SignInController';
 import { SocialSignInButton } from './SocialSignInButton';
@@ -142,14 +143,30 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: argb(0xff0f0f25), alignItems: 'center' },
   share: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
   share2: { flex: 2 },
-  title: { color: white, fontSize: 30, fontWeight: '600', textAlign: 'center' },
-  subtitle: { color: white, fontSize: 15, fontWeight: '300', lineHeight: 22, textAlign: 'center' },
-  or: { color: white, fontSize: 14, textAlign: 'center' },
+  title: { color: white, fontSize: fontSizes.displayLarge, fontWeight: fontWeights.semibold, textAlign: 'center' },
+  subtitle: {
+    color: white,
+    fontSize: fontSizes.bodyLarge,
+    fontWeight: fontWeights.light,
+    lineHeight: 22,
+    textAlign: 'center',
+  },
+  or: { color: white, fontSize: fontSizes.body, textAlign: 'center' },
   guest: { minHeight: 40, justifyContent: 'center', alignItems: 'center' },
   textButton: { minHeight: 40, paddingHorizontal: 16, justifyContent: 'center', borderRadius: 8 },
   pressed: { backgroundColor: 'rgba(255, 255, 255, 0.08)' },
-  textButtonLabel: { fontSize: 14, fontWeight: '600', letterSpacing: 0.5, textAlign: 'center' },
-  registered: { color: white, fontSize: 14, fontWeight: '300', textAlign: 'center' },
+  textButtonLabel: {
+    fontSize: fontSizes.body,
+    fontWeight: fontWeights.semibold,
+    letterSpacing: 0.5,
+    textAlign: 'center',
+  },
+  registered: { color: white, fontSize: fontSizes.body, fontWeight: fontWeights.light, textAlign: 'center' },
   agreement: { alignItems: 'center' },
-  agreementText: { color: argb(0xffafafaf), fontSize: 12, fontWeight: '300', lineHeight: 17 },
+  agreementText: {
+    color: argb(0xffafafaf),
+    fontSize: fontSizes.caption,
+    fontWeight: fontWeights.light,
+    lineHeight: 17,
+  },
 });

@@ -5,6 +5,7 @@ import { AppSpinner } from '@/ui/AppSpinner';
 import { AppText } from '@/ui/AppText';
 import { argb } from '@/ui/color';
 import { useSizeConfig } from '@/ui/theme/SizeConfig';
+import { fontSizes, fontWeights } from '@/ui/theme/typography';
 
 export type SocialProvider = 'google' | 'apple' | 'facebook' | 'email' | 'other';
 
@@ -116,5 +117,5 @@ const styles = StyleSheet.create({
   iconArea: { flex: 2, alignItems: 'center', justifyContent: 'center' },
   captionArea: { flex: 8, justifyContent: 'center', alignItems: 'flex-start' },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  caption: { fontSize: 14, fontWeight: '400' },
+  caption: { fontSize: fontSizes.body, fontWeight: fontWeights.regular },
 });

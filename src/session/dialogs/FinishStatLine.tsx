@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
 import { argb } from '@/ui/color';
+import { fontSizes, fontWeights } from '@/ui/theme/typography';
 
 interface Props {
   value: string;
@@ -27,7 +28,7 @@ const grey = argb(0x8a000000);
 const styles = StyleSheet.create({
   column: { alignItems: 'center' },
   figure: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'center' },
-  value: { fontSize: 24, fontWeight: '500', color: grey },
-  unit: { fontSize: 14, fontWeight: '300', color: grey },
-  label: { fontSize: 15, fontWeight: '300', color: grey },
+  value: { fontSize: fontSizes.headline, fontWeight: fontWeights.medium, color: grey },
+  unit: { fontSize: fontSizes.body, fontWeight: fontWeights.light, color: grey },
+  label: { fontSize: fontSizes.bodyLarge, fontWeight: fontWeights.light, color: grey },
 });

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { UserController, UserState } from '@/account';
 import { MainController, NavigationController } from '@/main';
@@ -15,8 +15,10 @@ import { AppScrollView } from '@/ui/AppScrollView';
 import { AppStyles } from '@/ui/AppStyles';
 import { AppText } from '@/ui/AppText';
 import { argb } from '@/ui/color';
+import { DialogButton, GradientButtonLabel } from '@/ui/dialogs/DialogButton';
 import { useSizeConfig } from '@/ui/theme/SizeConfig';
 import { RedoIcon, ShareDotsIcon } from '@/ui/icons';
+import { fontSizes, fontWeights, scaledFontSizes } from '@/ui/theme/typography';
 import { GuideVoiceController } from '../AudioTrackController';
 import { BreathingController } from '../BreathingController';
 import { after } from '../clock';
@@ -27,7 +29,6 @@ import { ConfettiBurst } from './ConfettiBurst';
 import { FinishCelebration } from './FinishCelebration';
 import { finishFigures } from './finishFigures';
 import { FinishStatLine } from './FinishStatLine';
-import { GradientFill } from './primaryGradient';
 import { sessionReview } from './sessionReview';
 
 export interface SessionFinishDialogProps extends FinishDialogRequest {
@@ -73,36 +74,13 @@ function endSession(sessionName: string, close: () => void, main: MainScreen): v
   }
 }
 
-function DialogButton({
-  onPress,
-  height,
-  children,
-  filled = false,
-}: {
-  onPress: () => void;
-  height: number;
-  children: ReactNode;
-  filled?: boolean;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onPress}
-      style={({ pressed }) => [styles.button, { height }, !filled && styles.white, pressed && styles.pressed]}
-    >
-      {filled && <GradientFill style={[StyleSheet.absoluteFill, styles.rounded]} />}
-      {children}
-    </Pressable>
-  );
-}
-
 const StreakLine = observer(function StreakLine({ h }: { h: number }) {
   const tr = useTr();
   const user = useOptionalController(UserController)?.user ?? null;
   // Without a user record (a failed refresh) the band stays empty.
   if (user === null) return null;
   return (
-    <AppText style={[styles.streak, { fontSize: 2.3 * h }]}>
+    <AppText style={[styles.streak, { fontSize: scaledFontSizes.bodyLarge * h }]}>
       {`${user.currentStreak} ${tr('tProfileAnalyticsDayStreakBottomText')}🔥`}
     </AppText>
   );
@@ -187,8 +165,10 @@ export const SessionFinishDialog = observer(function SessionFinishDialog({
           <>
             <AppText style={styles.congrats}>{tr('tExerciseEndDialogCongrats')}</AppText>
             <View style={{ height: 1.5 * h }} />
-            <AppText style={[styles.completed, { fontSize: 2 * h }]}>{tr('tExerciseEndDialogCompleted')}</AppText>
-            <AppText style={[styles.name, { fontSize: 2.5 * h }]}>{sessionName}</AppText>
+            <AppText style={[styles.completed, { fontSize: scaledFontSizes.small * h }]}>
+              {tr('tExerciseEndDialogCompleted')}
+            </AppText>
+            <AppText style={[styles.name, { fontSize: scaledFontSizes.subtitle * h }]}>{sessionName}</AppText>
             <View style={styles.figures}>
               <FinishStatLine value={figures.rounds} label="round" />
               <FinishStatLine
@@ -216,25 +196,29 @@ export const SessionFinishDialog = observer(function SessionFinishDialog({
       <View style={{ height: 3 * h }} />
       <View style={[styles.row, { gap: 3 * h }]}>
         <View style={styles.half}>
-          <DialogButton onPress={repeat} height={buttonHeight}>
+          <DialogButton onPress={repeat} height={buttonHeight} style={styles.button}>
             <View style={styles.buttonContent}>
               <RedoIcon size={2.8 * h} color={black87} />
-              <AppText style={[styles.buttonLabel, { fontSize: 2.8 * h }]}>{tr('tExerciseEndDialogRepeat')}</AppText>
+              <AppText style={[styles.buttonLabel, { fontSize: scaledFontSizes.subtitleLarge * h }]}>
+                {tr('tExerciseEndDialogRepeat')}
+              </AppText>
             </View>
           </DialogButton>
         </View>
         <View style={styles.half}>
-          <DialogButton onPress={share} height={buttonHeight}>
+          <DialogButton onPress={share} height={buttonHeight} style={styles.button}>
             <View style={styles.buttonContent}>
               <ShareDotsIcon size={2.6 * h} color={black87} />
-              <AppText style={[styles.buttonLabel, { fontSize: 2.8 * h }]}>{tr('tExerciseEndDialogShare')}</AppText>
+              <AppText style={[styles.buttonLabel, { fontSize: scaledFontSizes.subtitleLarge * h }]}>
+                {tr('tExerciseEndDialogShare')}
+              </AppText>
             </View>
           </DialogButton>
         </View>
       </View>
       <View style={{ height: 3 * h }} />
-      <DialogButton onPress={end} height={buttonHeight} filled>
-        <AppText style={[styles.endLabel, { fontSize: 3 * h }]}>{tr('tExerciseEndDialogContinue')}</AppText>
+      <DialogButton onPress={end} height={buttonHeight} filled style={styles.button}>
+        <GradientButtonLabel text={tr('tExerciseEndDialogContinue')} />
       </DialogButton>
     </View>
   );
@@ -251,41 +235,32 @@ const styles = StyleSheet.create({
     boxShadow: [{ color: 'rgba(0, 0, 0, 0.16)', offsetX: 0, offsetY: 6, blurRadius: 18, spreadDistance: 0 }],
   },
   spinner: { alignItems: 'center', marginVertical: 20, paddingBottom: 20 },
-  congrats: { fontSize: 22, color: black54, textAlign: 'center', fontWeight: '500' },
-  completed: { color: black87, fontWeight: '600', textAlign: 'center' },
-  name: { color: black87, fontWeight: '600', textAlign: 'center', paddingHorizontal: 16 },
+  congrats: { fontSize: fontSizes.titleLarge, color: black54, textAlign: 'center', fontWeight: fontWeights.medium },
+  completed: { color: black87, fontWeight: fontWeights.semibold, textAlign: 'center' },
+  name: { color: black87, fontWeight: fontWeights.semibold, textAlign: 'center', paddingHorizontal: 16 },
   figures: { flexDirection: 'row', justifyContent: 'center', gap: 50, marginVertical: 10 },
   holds: { height: 50, flexGrow: 0, marginBottom: 10 },
   hold: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center', paddingVertical: 2 },
-  holdRound: { fontSize: 14, color: black87 },
-  holdTime: { fontSize: 15, fontWeight: '300', color: black54, fontVariant: ['tabular-nums'] },
+  holdRound: { fontSize: fontSizes.body, color: black87 },
+  holdTime: {
+    fontSize: fontSizes.bodyLarge,
+    fontWeight: fontWeights.light,
+    color: black54,
+    fontVariant: ['tabular-nums'],
+  },
   band: {
     backgroundColor: 'rgba(194, 194, 194, 0.6)',
     alignItems: 'center',
     justifyContent: 'center',
     boxShadow: [{ color: 'rgba(158, 158, 158, 0.3)', offsetX: 0, offsetY: -3, blurRadius: 6, spreadDistance: 0 }],
   },
-  streak: { color: black87, fontWeight: '600', textAlign: 'center' },
+  streak: { color: black87, fontWeight: fontWeights.semibold, textAlign: 'center' },
   row: { flexDirection: 'row' },
   half: { flex: 1 },
   button: {
     marginHorizontal: 4,
-    borderRadius: 20,
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
     boxShadow: [{ color: 'rgba(0, 0, 0, 0.14)', offsetX: 0, offsetY: 3, blurRadius: 10, spreadDistance: 0 }],
   },
-  rounded: { borderRadius: 20 },
-  white: { backgroundColor: '#FFFFFF' },
-  pressed: { opacity: 0.85 },
   buttonContent: { flexDirection: 'row', alignItems: 'center', gap: 5 },
-  buttonLabel: { color: black87, fontWeight: '600' },
-  endLabel: {
-    color: argb(0xfff7f7f7),
-    fontWeight: '700',
-    textShadowColor: argb(0x4d9a5a00),
-    textShadowRadius: 3,
-    textShadowOffset: { width: 0, height: 1 },
-  },
+  buttonLabel: { color: black87, fontWeight: fontWeights.semibold },
 });

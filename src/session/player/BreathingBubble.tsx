@@ -12,6 +12,7 @@ import { argb } from '@/ui/color';
 import { CrossFadeSwitcher } from '@/ui/CrossFadeSwitcher';
 import { type BreathingController, BubbleSide } from '@/session/BreathingController';
 import { PlayerPlaying } from '@/session/PlayerState';
+import { fontSizes, fontWeights } from '@/ui/theme/typography';
 import { BubbleColors, bubbleCanvasUnits, progressFraction } from './bubbleGeometry';
 import { BreathingRingPainter, BubbleOutlinePainter, NostrilRingPainter, PulseRipplePainter } from './painters';
 
@@ -118,10 +119,10 @@ export const BreathingBubble = observer(function BreathingBubble({ controller }:
 const styles = StyleSheet.create({
   bubble: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'visible' },
   layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  holdSeconds: { fontSize: 70, color: argb(BubbleColors.holdSeconds), textAlign: 'center' },
+  holdSeconds: { fontSize: fontSizes.giant, color: argb(BubbleColors.holdSeconds), textAlign: 'center' },
   centreText: {
-    fontSize: 24,
-    fontWeight: '600',
+    fontSize: fontSizes.headline,
+    fontWeight: fontWeights.semibold,
     color: '#FFFFFF',
     textAlign: 'center',
     maxWidth: centreTextMaxWidth,

@@ -17,6 +17,7 @@ import { BreathingController } from '@/session/BreathingController';
 import { formatDuration } from '@/session/duration';
 import { sessionEnvironment } from '@/session/sessionEnvironment';
 import { ExitChevronIcon, SlidersIcon } from '@/ui/icons';
+import { fontSizes, fontWeights } from '@/ui/theme/typography';
 import { BreathingBubble } from './BreathingBubble';
 
 export interface BreathingPlayerProps {
@@ -246,12 +247,25 @@ const styles = StyleSheet.create({
   iconButton: { padding: 8 },
   iconSpace: { width: 48, height: 48 },
   // The same soft shadow as the centre text keeps the texts legible over bright scenes.
-  title: { flex: 1, fontSize: 24, fontWeight: '600', color: white, textAlign: 'center', ...legibleShadow },
+  title: {
+    flex: 1,
+    fontSize: fontSizes.headline,
+    fontWeight: fontWeights.semibold,
+    color: white,
+    textAlign: 'center',
+    ...legibleShadow,
+  },
   bubbleShare: { flex: 5 },
   lowerBlock: { flex: 2 },
   share1: { flex: 1 },
   share3: { flex: 3, alignItems: 'center', justifyContent: 'center' },
   share4: { flex: 4, alignItems: 'center', justifyContent: 'center' },
-  remaining: { fontSize: 20, fontWeight: '700', color: white, textAlign: 'center', ...legibleShadow },
+  remaining: {
+    fontSize: fontSizes.title,
+    fontWeight: fontWeights.bold,
+    color: white,
+    textAlign: 'center',
+    ...legibleShadow,
+  },
   settingsArea: { width: 100, height: 100, alignItems: 'center', justifyContent: 'center' },
 });

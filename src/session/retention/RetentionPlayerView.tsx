@@ -16,6 +16,7 @@ import { argb } from '@/ui/color';
 import { showDialog } from '@/ui/dialogs';
 import { formatDuration } from '../duration';
 import { ExitChevronIcon, MutedIcon, RoundPlayIcon, SlidersIcon, VolumeIcon } from '@/ui/icons';
+import { fontSizes, fontWeights } from '@/ui/theme/typography';
 import { MeditationRetentionState as Mode } from './RetentionPlayerModel';
 import { fullBreath, RetentionPlayerState } from './RetentionPlayerState';
 import { RetentionRing } from './RetentionRing';
@@ -327,7 +328,14 @@ const styles = StyleSheet.create({
   topBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 8 },
   iconButton: { padding: 10 },
   iconSpace: { width: 32, height: 32 },
-  title: { flex: 1, fontSize: 16, fontWeight: '600', color: white, textAlign: 'center', ...legibleShadow },
+  title: {
+    flex: 1,
+    fontSize: fontSizes.label,
+    fontWeight: fontWeights.semibold,
+    color: white,
+    textAlign: 'center',
+    ...legibleShadow,
+  },
   circle: { width: circleSize, height: circleSize, alignSelf: 'center' },
   target: {
     position: 'absolute',
@@ -337,11 +345,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  preCount: { fontSize: 14, fontWeight: '600', color: ink, textAlign: 'center' },
-  count: { fontSize: 26, fontWeight: '600', color: ink, textAlign: 'center' },
+  preCount: { fontSize: fontSizes.body, fontWeight: fontWeights.semibold, color: ink, textAlign: 'center' },
+  count: { fontSize: fontSizes.headlineLarge, fontWeight: fontWeights.semibold, color: ink, textAlign: 'center' },
   gap: { height: 30 },
   hint: {
-    fontSize: 16,
+    fontSize: fontSizes.label,
     lineHeight: 22,
     minHeight: 44,
     color: white,
@@ -351,7 +359,7 @@ const styles = StyleSheet.create({
   },
   results: { width: '100%', flexGrow: 0, backgroundColor: 'rgba(255, 255, 255, 0.24)' },
   resultsContent: { flexGrow: 1, justifyContent: 'center', paddingVertical: 10, alignItems: 'center', gap: 4 },
-  result: { fontSize: 15, fontWeight: '500', color: white, ...legibleShadow },
+  result: { fontSize: fontSizes.bodyLarge, fontWeight: fontWeights.medium, color: white, ...legibleShadow },
   bottomBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
   banner: { position: 'absolute' },
   bannerBlur: {
@@ -360,5 +368,5 @@ const styles = StyleSheet.create({
     paddingVertical: bannerPadding.y,
     backgroundColor: 'rgba(255, 255, 255, 0.14)',
   },
-  bannerText: { fontSize: 26, fontWeight: '700', color: white, ...legibleShadow },
+  bannerText: { fontSize: fontSizes.headlineLarge, fontWeight: fontWeights.bold, color: white, ...legibleShadow },
 });

@@ -3,6 +3,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { AppText } from '@/ui/AppText';
 import { argb } from '@/ui/color';
+import { fontSizes, fontWeights } from '@/ui/theme/typography';
 import { ringGeometry } from './ringGeometry';
 
 const ringColor = argb(0xfffdd517);
@@ -44,8 +45,8 @@ const styles = StyleSheet.create({
     width: labelWidth,
     textAlign: 'center',
     color: '#FFFFFF',
-    fontSize: 10,
+    fontSize: fontSizes.tiny,
     lineHeight: 12,
-    fontWeight: '500',
+    fontWeight: fontWeights.medium,
   },
 });

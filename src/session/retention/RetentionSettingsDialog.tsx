@@ -5,6 +5,7 @@ import { useTr } from '@/core/i18n';
 import { AppText } from '@/ui/AppText';
 import { argb } from '@/ui/color';
 import { MutedIcon, VolumeIcon } from '@/ui/icons';
+import { fontSizes, fontWeights } from '@/ui/theme/typography';
 import { bundledAsset } from '../assets';
 import { Slider } from '../settings/Slider';
 import type { RetentionPlayerState } from './RetentionPlayerState';
@@ -103,6 +104,12 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.8 },
   icon: { width: '62%', height: '62%' },
   volume: { flex: 1, justifyContent: 'center', paddingHorizontal: 4 },
-  volumeLabel: { fontSize: 14, fontWeight: '600', color: argb(0xdd000000), marginBottom: 4, marginLeft: 2 },
+  volumeLabel: {
+    fontSize: fontSizes.body,
+    fontWeight: fontWeights.semibold,
+    color: argb(0xdd000000),
+    marginBottom: 4,
+    marginLeft: 2,
+  },
   volumeRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
 });

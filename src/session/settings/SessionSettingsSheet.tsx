@@ -26,6 +26,7 @@ import { defaultVolume } from '@/session/givenValues';
 import { GuideMode } from '@/session/GuideMode';
 import { sessionEnvironment } from '@/session/sessionEnvironment';
 import { MutedIcon, VolumeIcon } from '@/ui/icons';
+import { fontWeights, scaledFontSizes } from '@/ui/theme/typography';
 import { type SessionScene, sessionScenes } from './sessionScenes';
 import { Slider } from './Slider';
 
@@ -119,7 +120,9 @@ const VibrationSwitch = observer(function VibrationSwitch({ controller, t }: Con
   };
   return (
     <View style={styles.switchRow}>
-      <AppText style={[styles.heading, { fontSize: 2 * t }]}>{tr('tSettingsVibrationsTitle')}</AppText>
+      <AppText style={[styles.heading, { fontSize: scaledFontSizes.small * t }]}>
+        {tr('tSettingsVibrationsTitle')}
+      </AppText>
       <Switch
         accessibilityLabel={tr('tSettingsVibrationsTitle')}
         value={controller.vibrate}
@@ -185,7 +188,7 @@ function SceneTile({
         <View style={[styles.fill, styles.scenePicture]}>
           {image !== undefined && <Image source={image} style={styles.fill} resizeMode="cover" />}
           <View style={[styles.sceneLabel, { height: 10 * w }]}>
-            <AppText style={[styles.sceneName, { fontSize: 2.25 * t }]} numberOfLines={1}>
+            <AppText style={[styles.sceneName, { fontSize: scaledFontSizes.body * t }]} numberOfLines={1}>
               {scene.name}
             </AppText>
           </View>
@@ -314,7 +317,7 @@ export function SessionSettingsSheet() {
     <View testID="session-settings" style={[styles.sheet, { height: height * extent }]}>
       <View testID="session-settings-title" {...drag.strip.panHandlers}>
         <View style={styles.grabber} />
-        <AppText style={[styles.title, { fontSize: 2.5 * t }]}>{tr('tExerciseSettings')}</AppText>
+        <AppText style={[styles.title, { fontSize: scaledFontSizes.subtitle * t }]}>{tr('tExerciseSettings')}</AppText>
       </View>
       <View testID="session-settings-list" style={styles.list} {...drag.list.panHandlers}>
         <AppScrollView
@@ -322,13 +325,15 @@ export function SessionSettingsSheet() {
           scrollEventThrottle={16}
           onScroll={(event) => drag.setListOffset(event.nativeEvent.contentOffset.y)}
         >
-          <AppText style={[styles.heading, styles.inset, { fontSize: 2 * t }]}>{tr('tExerciseGuideSound')}</AppText>
+          <AppText style={[styles.heading, styles.inset, { fontSize: scaledFontSizes.small * t }]}>
+            {tr('tExerciseGuideSound')}
+          </AppText>
           <GuideRow controller={controller} w={w} />
           <View style={[styles.band, styles.gapAbove]}>
             <VibrationSwitch controller={controller} t={t} />
           </View>
           <View style={[styles.band, styles.gapAbove, styles.ambienceBand]}>
-            <AppText style={[styles.heading, styles.ambienceHeading, { fontSize: 2 * t }]}>
+            <AppText style={[styles.heading, styles.ambienceHeading, { fontSize: scaledFontSizes.small * t }]}>
               {tr('tExerciseAmbienceSound')}
             </AppText>
             <View style={styles.volumeRow}>
@@ -385,5 +390,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  sceneName: { color: '#FFFFFF', fontWeight: '700' },
+  sceneName: { color: '#FFFFFF', fontWeight: fontWeights.bold },
 });

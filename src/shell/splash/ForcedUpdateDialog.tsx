@@ -8,6 +8,7 @@ import { AppText } from '@/ui/AppText';
 import { showDialog } from '@/ui/dialogs';
 import { AlertDialog } from '@/ui/dialogs/AlertDialog';
 import { shellEnvironment } from '../shellEnvironment';
+import { fontSizes } from '@/ui/theme/typography';
 
 function openStore(): void {
   const env = shellEnvironment();
@@ -32,4 +33,4 @@ export function showForcedUpdateDialog(version: AppVersion): void {
   void showDialog(() => <ForcedUpdateDialog version={version} />, { dismissible: false });
 }
 
-const styles = StyleSheet.create({ body: { fontSize: 15, lineHeight: 22, color: '#3A3A40' } });
+const styles = StyleSheet.create({ body: { fontSize: fontSizes.bodyLarge, lineHeight: 22, color: '#3A3A40' } });

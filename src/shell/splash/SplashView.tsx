@@ -17,6 +17,7 @@ import { openSignUpOrLogIn } from '@/profile';
 import { AppAssets } from '@/ui/AppAssets';
 import { AppText } from '@/ui/AppText';
 import { useSizeConfig } from '@/ui/theme/SizeConfig';
+import { fontSizes } from '@/ui/theme/typography';
 import { useInternetConnection } from '../connectivityScope';
 import { shellEnvironment } from '../shellEnvironment';
 import { type SplashOutcome, splashOutcome } from './splashOutcome';
@@ -122,5 +123,5 @@ const styles = StyleSheet.create({
     boxShadow: [{ offsetX: 0, offsetY: 1, blurRadius: 3, spreadDistance: 0, color: 'rgba(0, 0, 0, 0.2)' }],
   },
   clip: { flex: 1, overflow: 'hidden' },
-  name: { color: '#000000', fontSize: 36 },
+  name: { color: '#000000', fontSize: fontSizes.hero },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppScrollView } from '@/ui/AppScrollView';
 import { AppText } from '@/ui/AppText';
+import { fontSizes, fontWeights } from '@/ui/theme/typography';
 
 interface DialogAction {
   label: string;
@@ -49,10 +50,16 @@ const styles = StyleSheet.create({
     minWidth: 280,
     flexShrink: 1,
   },
-  title: { fontSize: 18, fontWeight: '600', color: '#1B1B1F', paddingHorizontal: 24, paddingBottom: 16 },
+  title: {
+    fontSize: fontSizes.subtitle,
+    fontWeight: fontWeights.semibold,
+    color: '#1B1B1F',
+    paddingHorizontal: 24,
+    paddingBottom: 16,
+  },
   content: { paddingHorizontal: 24, flexGrow: 0 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8, paddingTop: 8 },
   action: { paddingHorizontal: 16, paddingVertical: 10, borderRadius: 8 },
   pressed: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
-  actionText: { fontSize: 15, fontWeight: '600', color: '#2D5B9A' },
+  actionText: { fontSize: fontSizes.bodyLarge, fontWeight: fontWeights.semibold, color: '#2D5B9A' },
 });

@@ -1,4 +1,5 @@
 import type { Theme as NavigationTheme } from '@react-navigation/native';
+import type { BoxShadowValue } from 'react-native';
 
 import { argb, whiteOver } from '@/ui/color';
 import { fontFamilyName, montserrat } from './fonts';
@@ -23,6 +24,8 @@ export interface AppTheme {
   scaffoldBackground: string;
   /** Colour of soft shadows. */
   shadowColor: string;
+  /** The soft shadow all round that cards and the bottom bar cast, in `shadowColor`. */
+  softShadow: BoxShadowValue;
   /** Canvas behind pages; unset leaves the page background. */
   canvasColor?: string;
   /** Default text and icon colour; unset keeps the toolkit's own. */
@@ -37,6 +40,15 @@ export interface AppTheme {
 
 const cream = 0xfff9f4ec;
 const night = 0xff121212;
+
+/** A soft shadow all round in the opaque "#RRGGBB" `color`, whose alpha byte the opacity becomes. */
+function softShadow(color: string): BoxShadowValue {
+  const alpha = Math.round(0.12 * 255)
+    .toString(16)
+    .toUpperCase()
+    .padStart(2, '0');
+  return { color: `${color}${alpha}`, offsetX: 0, offsetY: 0, blurRadius: 6, spreadDistance: 0 };
+}
 
 function navigationTheme(theme: Omit<AppTheme, 'navigation'>, dark: boolean): NavigationTheme {
   return {
@@ -73,6 +85,7 @@ function lightTheme(): AppTheme {
     cardColor: argb(whiteOver(0.1, cream)),
     scaffoldBackground: argb(cream),
     shadowColor: argb(0xffa4a4a4),
+    softShadow: softShadow(argb(0xffa4a4a4)),
     canvasColor: argb(cream),
   };
   return { ...base, navigation: navigationTheme(base, false) };
@@ -93,6 +106,7 @@ function darkTheme(): AppTheme {
     cardColor: argb(0xfff7f7f7),
     scaffoldBackground: argb(night),
     shadowColor: argb(0xff000000),
+    softShadow: softShadow(argb(0xff000000)),
     foregroundColor: argb(0xffffffff),
     dialogBackground: argb(night),
     primaryBrightness: 'dark' as const,
