@@ -7,7 +7,7 @@ import { AppStyles } from '@/ui/AppStyles';
 import { AppText } from '@/ui/AppText';
 import { useSizeConfig } from '@/ui/theme/SizeConfig';
 import { fontSizes, fontWeights } from '@/ui/theme/typography';
-import { DarkContinueButton } from './DarkContinueButton';
+import { DarkContinueButton } from '@/ui/DarkContinueButton';
 import { FocusOptionTile } from './FocusOptionTile';
 import { OnboardingController } from './OnboardingController';
 import { optionTitle } from './optionTitle';

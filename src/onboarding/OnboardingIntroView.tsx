@@ -11,7 +11,7 @@ import { useSizeConfig } from '@/ui/theme/SizeConfig';
 import { WindIcon } from '@/ui/icons';
 import { fontSizes, fontWeights } from '@/ui/theme/typography';
 import { onboardingPicture } from './assets';
-import { DarkContinueButton } from './DarkContinueButton';
+import { DarkContinueButton } from '@/ui/DarkContinueButton';
 import { FocusSelectionView } from './FocusSelectionView';
 import { IntroFadePainter } from './IntroFadePainter';
 import { type IntroLineProps, IntroLinePainter } from './IntroLinePainter';

@@ -5,7 +5,7 @@ import { appNavigator } from '@/core/navigation/navigator';
 import { AppText } from '@/ui/AppText';
 import { useSizeConfig } from '@/ui/theme/SizeConfig';
 import { fontSizes, fontWeights } from '@/ui/theme/typography';
-import { DarkContinueButton } from './DarkContinueButton';
+import { DarkContinueButton } from '@/ui/DarkContinueButton';
 import type { OnboardingController } from './OnboardingController';
 import { onboardingColors } from './palette';
 import { QuestionnairePage } from './QuestionnairePage';

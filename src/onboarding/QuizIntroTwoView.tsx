@@ -4,7 +4,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { appNavigator } from '@/core/navigation/navigator';
 import { AppText } from '@/ui/AppText';
 import { fontSizes, fontWeights } from '@/ui/theme/typography';
-import { DarkContinueButton } from './DarkContinueButton';
+import { DarkContinueButton } from '@/ui/DarkContinueButton';
 import type { OnboardingController } from './OnboardingController';
 import { onboardingColors } from './palette';
 import { QuestionnairePage } from './QuestionnairePage';

@@ -4,8 +4,6 @@ import { argb, whiteOver } from '@/ui/color';
 export const onboardingColors = {
   page: argb(0xfff7f1e7),
   ink: argb(0xff121212),
-  /** The label of a dark button. */
-  nearWhite: argb(0xfffafafa),
   /** The label of a yellow button: 8 % white over the ink. */
   softInk: argb(whiteOver(0.08, 0xff121212)),
   greyText: argb(0xff555555),

@@ -5,12 +5,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { loadTable, turkishLocale, useTr } from '@/core/i18n';
 import { AppText } from '@/ui/AppText';
+import { BackHeader } from '@/ui/BackHeader';
 import { argb } from '@/ui/color';
 import { useSizeConfig } from '@/ui/theme/SizeConfig';
 import { profileEnvironment } from './profileEnvironment';
 import { GlobeIcon } from '@/ui/icons';
 import { fontSizes, fontWeights } from '@/ui/theme/typography';
-import { SettingsHeaderBar, settingsPageColor } from './SettingsHeaderBar';
+import { settingsPageColor } from './settingsPageColor';
 
 // Light whatever the theme, as the settings screen it opens from.
 const ink = argb(0xdd000000);
@@ -36,7 +37,7 @@ export const SelectLanguageView = observer(function SelectLanguageView() {
 
   return (
     <View style={styles.page}>
-      <SettingsHeaderBar title={tr('tSelectLanguage')} />
+      <BackHeader title={tr('tSelectLanguage')} fill={settingsPageColor} />
       <View style={{ paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: insets.bottom }}>
         {rows.map(({ title, current, choose }) => (
           <Pressable

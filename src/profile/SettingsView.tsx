@@ -15,6 +15,8 @@ import { SettingsController } from '@/session';
 import { AppAssets, assetImage } from '@/ui/AppAssets';
 import { AppScrollView } from '@/ui/AppScrollView';
 import { AppText } from '@/ui/AppText';
+import { BackHeader, backHeaderHeight } from '@/ui/BackHeader';
+import { ScrollPosition } from '@/ui/FadingTitle';
 import { argb } from '@/ui/color';
 import {
   BellOutlineIcon,
@@ -34,10 +36,9 @@ import { montserrat } from '@/ui/theme/fonts';
 import { useSizeConfig } from '@/ui/theme/SizeConfig';
 import { fontSizes, fontWeights } from '@/ui/theme/typography';
 import { showContactForm } from './showContactForm';
-import { ScrollPosition } from './FadingTitle';
 import { accountPromptText } from './GuestPromptCard';
 import { ReviewController } from './ReviewController';
-import { SettingsHeaderBar, settingsPageColor, settingsToolbarHeight } from './SettingsHeaderBar';
+import { settingsPageColor } from './settingsPageColor';
 import { SettingsActions } from './SettingsActions';
 import { openSignUpOrLogIn } from './signin/openSignUpOrLogIn';
 import { profilePicture } from './UserAvatar';
@@ -239,7 +240,7 @@ export const SettingsView = observer(function SettingsView() {
   const { top, bottom } = useSafeAreaInsets();
   const headerHeight = 0.25 * screenHeight;
   // Where the panel reaches the toolbar: from there on the toolbar is opaque over the rows.
-  const collapsed = Math.max(1, headerHeight - settingsToolbarHeight);
+  const collapsed = Math.max(1, headerHeight - backHeaderHeight);
   const guest = users.isAnonymous;
   const log = (name: string, params?: Record<string, string | boolean>) => actions.logEvent(name, params);
 
@@ -420,7 +421,7 @@ export const SettingsView = observer(function SettingsView() {
         </View>
         <View style={styles.filler} />
       </AppScrollView>
-      <SettingsHeaderBar title={t('tSettingsTitle')} collapsing={{ scroll, collapsed }} />
+      <BackHeader title={t('tSettingsTitle')} fill={settingsPageColor} collapsing={{ scroll, collapsed }} />
     </View>
   );
 });

@@ -1,10 +1,9 @@
 import { StyleSheet } from 'react-native';
 
-import { AppText } from '@/ui/AppText';
-import { argb } from '@/ui/color';
-import { RoundedButton } from '@/ui/RoundedButton';
-import { fontSizes, fontWeights } from '@/ui/theme/typography';
-import { onboardingColors } from './palette';
+import { AppText } from './AppText';
+import { argb } from './color';
+import { RoundedButton } from './RoundedButton';
+import { fontSizes, fontWeights } from './theme/typography';
 
 /** The first-run pages' dark CONTINUE; it takes taps whatever the opacity it is shown at. */
 export function DarkContinueButton({ onPressed }: { onPressed: () => void }) {
@@ -20,7 +19,7 @@ export function DarkContinueButton({ onPressed }: { onPressed: () => void }) {
 
 const styles = StyleSheet.create({
   label: {
-    color: onboardingColors.nearWhite,
+    color: argb(0xfffafafa),
     fontSize: fontSizes.headline,
     fontWeight: fontWeights.medium,
     letterSpacing: 0.5,
