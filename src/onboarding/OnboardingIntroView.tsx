@@ -10,6 +10,7 @@ import { AppText } from '@/ui/AppText';
 import { useSizeConfig } from '@/ui/theme/SizeConfig';
 import { WindIcon } from '@/ui/icons';
 import { fontSizes, fontWeights } from '@/ui/theme/typography';
+import { introText } from './introText';
 import { onboardingPicture } from './assets';
 import { DarkContinueButton } from '@/ui/DarkContinueButton';
 import { FocusSelectionView } from './FocusSelectionView';
@@ -196,7 +197,7 @@ function PageThree() {
             <View style={{ height: 32.5 * blockHeight }} />
             <AppText style={[styles.headline, { opacity: v.text }]}>Let’s start by getting to know you better.</AppText>
             <View style={styles.gap16} />
-            <AppText style={[styles.body, { opacity: v.text2 }]}>
+            <AppText style={[introText.body, { opacity: v.text2 }]}>
               {'Orvi Breath adjusts itself to\nyour needs for your best\nexperience.'}
             </AppText>
             <View style={styles.gap16} />
@@ -300,13 +301,6 @@ const styles = StyleSheet.create({
     fontWeight: fontWeights.medium,
     textAlign: 'center',
     lineHeight: 32,
-  },
-  body: {
-    color: onboardingColors.ink,
-    fontSize: fontSizes.title,
-    fontWeight: fontWeights.regular,
-    textAlign: 'center',
-    lineHeight: 28,
   },
   benefit: {
     color: onboardingColors.ink,

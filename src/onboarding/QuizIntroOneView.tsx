@@ -6,6 +6,7 @@ import { AppText } from '@/ui/AppText';
 import { useSizeConfig } from '@/ui/theme/SizeConfig';
 import { fontSizes, fontWeights } from '@/ui/theme/typography';
 import { DarkContinueButton } from '@/ui/DarkContinueButton';
+import { introText } from './introText';
 import type { OnboardingController } from './OnboardingController';
 import { onboardingColors } from './palette';
 import { QuestionnairePage } from './QuestionnairePage';
@@ -43,7 +44,7 @@ export function QuizIntroOneView({ controller }: Props) {
         <View style={styles.gap20} />
         <AppText style={styles.lead}>Now let us understand you better.</AppText>
         <View style={styles.gap10} />
-        <AppText style={styles.body}>
+        <AppText style={introText.body}>
           {'Orvi Breath will personalize itself\nto give you the results you want.'}
         </AppText>
       </View>
@@ -77,13 +78,6 @@ const styles = StyleSheet.create({
     color: onboardingColors.ink,
     fontSize: fontSizes.title,
     fontWeight: fontWeights.medium,
-    textAlign: 'center',
-    lineHeight: 28,
-  },
-  body: {
-    color: onboardingColors.ink,
-    fontSize: fontSizes.title,
-    fontWeight: fontWeights.regular,
     textAlign: 'center',
     lineHeight: 28,
   },

@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useState } from 'react';
+import { type ComponentType, type ReactNode, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Switch, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { UserController } from '@/account';
 import { AppConfig } from '@/config';
+import type { EventParams } from '@/core/analytics/AnalyticsService';
 import { isIOS } from '@/platform/os';
 import { tr, useTr } from '@/core/i18n';
 import { shareInvite } from '@/core/invite';
@@ -30,6 +31,7 @@ import {
   StarOutlineIcon,
   TimerIcon,
   VibrationIcon,
+  type IconProps,
 } from '@/ui/icons';
 import { RoundedButton } from '@/ui/RoundedButton';
 import { montserrat } from '@/ui/theme/fonts';
@@ -93,6 +95,66 @@ const arrow = <ChevronForwardIcon size={16} color={argb(0xffc2c2c2)} />;
 
 function Divider() {
   return <View style={styles.divider} />;
+}
+
+const divider = 'divider';
+
+/** One row of the settings table. */
+interface SettingsRow {
+  icon?: ComponentType<IconProps>;
+  title: string;
+  subtitle?: string;
+  /** Logged on a tap, or on a switch's change with `isOpen`. */
+  event?: string;
+  params?: EventParams;
+  /** A tap opens something: the row ends in an arrow. */
+  opens?: () => unknown;
+  /** A tap acts at once, without an arrow. */
+  onPress?: () => void;
+  /** A switch of a setting at the row's end; the row itself takes no tap. */
+  toggle?: { value: boolean; change: (value: boolean) => void };
+  /** A value shown at the row's end. */
+  value?: string;
+}
+
+function SettingsRowView({ row, log }: { row: SettingsRow; log: (name: string, params?: EventParams) => void }) {
+  const { icon: Icon, title, subtitle, event, params, opens, onPress, toggle, value } = row;
+  const logged = () => {
+    if (event !== undefined) log(event, params);
+  };
+  let trailing: ReactNode;
+  if (toggle !== undefined) {
+    trailing = (
+      <SettingSwitch
+        label={title}
+        value={toggle.value}
+        onChange={(next) => {
+          if (event !== undefined) log(event, { isOpen: next });
+          toggle.change(next);
+        }}
+      />
+    );
+  } else if (value !== undefined) {
+    trailing = <AppText style={styles.value}>{value}</AppText>;
+  } else if (opens !== undefined) {
+    trailing = arrow;
+  }
+  return (
+    <Row
+      icon={Icon && <Icon size={iconSize} color={muted} />}
+      title={title}
+      subtitle={subtitle}
+      trailing={trailing}
+      onPress={
+        opens !== undefined
+          ? () => {
+              logged();
+              void opens();
+            }
+          : onPress
+      }
+    />
+  );
 }
 
 function SettingSwitch({
@@ -242,7 +304,73 @@ export const SettingsView = observer(function SettingsView() {
   // Where the panel reaches the toolbar: from there on the toolbar is opaque over the rows.
   const collapsed = Math.max(1, headerHeight - backHeaderHeight);
   const guest = users.isAnonymous;
-  const log = (name: string, params?: Record<string, string | boolean>) => actions.logEvent(name, params);
+  const log = (name: string, params?: EventParams) => actions.logEvent(name, params);
+  const rows: readonly (SettingsRow | typeof divider)[] = [
+    {
+      icon: ChatBubbleIcon,
+      title: 'Call with Founder',
+      event: 'clickCallWithFounderInSettings',
+      opens: () => openWebPage(AppConfig.founderCallUrl, 'wvs_call_with_founder'),
+    },
+    { icon: FeedbackIcon, title: 'Give Feedback', event: 'clickGiveFeedbackInSettings', opens: showContactForm },
+    {
+      icon: LightbulbIcon,
+      title: 'Request a Feature',
+      event: 'clickRequestAFeatureInSettings',
+      opens: showContactForm,
+    },
+    { icon: StarOutlineIcon, title: 'Rate on Store', event: 'clickRateInSettings', opens: () => review.rateInStore() },
+    { icon: InviteIcon, title: 'Invite a Friend', event: 'clickInviteInSettings', opens: shareInvite },
+    divider,
+    {
+      icon: BellOutlineIcon,
+      title: t('tSettingsNotificationTitle'),
+      event: 'clickReminderInSettings',
+      opens: () => appNavigator.pushRoute('reminder'),
+    },
+    {
+      icon: VibrationIcon,
+      title: t('tSettingsVibrationsTitle'),
+      event: 'switchAppVibrationSettings',
+      toggle: {
+        value: settings.vibrate,
+        change: (value) => actions.writeSetting(PreferencePlainKeys.vibrate, value),
+      },
+    },
+    {
+      icon: TimerIcon,
+      title: t('tSettingsAutoRetentionTitle'),
+      subtitle: t('tSettingsAutoRetentionSubtitle'),
+      event: 'switchAutoRetentionSettings',
+      toggle: {
+        value: settings.autoRetention,
+        change: (value) => actions.writeSetting(PreferencePlainKeys.autoRetention, value),
+      },
+    },
+    {
+      icon: LanguageIcon,
+      title: t('tSelectLanguage'),
+      event: 'clickLanguageInSettings',
+      opens: () => appNavigator.pushRoute('selectLanguageScreen'),
+    },
+    divider,
+    {
+      title: t('tSettingsPrivacyPolicy'),
+      event: 'onClickPrivacy',
+      params: { pageName: 'settings' },
+      opens: () => openWebPage(AppConfig.privacyPolicyUrl, 'wvs_privacy_policy'),
+    },
+    {
+      title: t('tSettingsTOS'),
+      event: 'onClickTerms',
+      params: { pageName: 'settings' },
+      opens: () => openWebPage(AppConfig.termsUrl, 'wvs_terms_of_service'),
+    },
+    divider,
+    { title: t('tSettingsVer'), value: settings.appInfo.version },
+    { title: t('tSettingsBuild'), value: settings.appInfo.buildNumber },
+    { title: tr('Contact ID'), subtitle: 'Click to copy.', onPress: () => void actions.copyContactId() },
+  ];
 
   return (
     <View testID="settings-screen" style={styles.page}>
@@ -287,126 +415,9 @@ export const SettingsView = observer(function SettingsView() {
           </Animated.View>
         </View>
         <View style={styles.panel}>
-          <Row
-            icon={<ChatBubbleIcon size={iconSize} color={muted} />}
-            title="Call with Founder"
-            trailing={arrow}
-            onPress={() => {
-              log('clickCallWithFounderInSettings');
-              openWebPage(AppConfig.founderCallUrl, 'wvs_call_with_founder');
-            }}
-          />
-          <Row
-            icon={<FeedbackIcon size={iconSize} color={muted} />}
-            title="Give Feedback"
-            trailing={arrow}
-            onPress={() => {
-              log('clickGiveFeedbackInSettings');
-              void showContactForm();
-            }}
-          />
-          <Row
-            icon={<LightbulbIcon size={iconSize} color={muted} />}
-            title="Request a Feature"
-            trailing={arrow}
-            onPress={() => {
-              log('clickRequestAFeatureInSettings');
-              void showContactForm();
-            }}
-          />
-          <Row
-            icon={<StarOutlineIcon size={iconSize} color={muted} />}
-            title="Rate on Store"
-            trailing={arrow}
-            onPress={() => {
-              log('clickRateInSettings');
-              review.rateInStore();
-            }}
-          />
-          <Row
-            icon={<InviteIcon size={iconSize} color={muted} />}
-            title="Invite a Friend"
-            trailing={arrow}
-            onPress={() => {
-              log('clickInviteInSettings');
-              void shareInvite();
-            }}
-          />
-          <Divider />
-          <Row
-            icon={<BellOutlineIcon size={iconSize} color={muted} />}
-            title={t('tSettingsNotificationTitle')}
-            trailing={arrow}
-            onPress={() => {
-              log('clickReminderInSettings');
-              void appNavigator.pushRoute('reminder');
-            }}
-          />
-          <Row
-            icon={<VibrationIcon size={iconSize} color={muted} />}
-            title={t('tSettingsVibrationsTitle')}
-            trailing={
-              <SettingSwitch
-                label={t('tSettingsVibrationsTitle')}
-                value={settings.vibrate}
-                onChange={(value) => {
-                  log('switchAppVibrationSettings', { isOpen: value });
-                  actions.writeSetting(PreferencePlainKeys.vibrate, value);
-                }}
-              />
-            }
-          />
-          <Row
-            icon={<TimerIcon size={iconSize} color={muted} />}
-            title={t('tSettingsAutoRetentionTitle')}
-            subtitle={t('tSettingsAutoRetentionSubtitle')}
-            trailing={
-              <SettingSwitch
-                label={t('tSettingsAutoRetentionTitle')}
-                value={settings.autoRetention}
-                onChange={(value) => {
-                  log('switchAutoRetentionSettings', { isOpen: value });
-                  actions.writeSetting(PreferencePlainKeys.autoRetention, value);
-                }}
-              />
-            }
-          />
-          <Row
-            icon={<LanguageIcon size={iconSize} color={muted} />}
-            title={t('tSelectLanguage')}
-            trailing={arrow}
-            onPress={() => {
-              log('clickLanguageInSettings');
-              void appNavigator.pushRoute('selectLanguageScreen');
-            }}
-          />
-          <Divider />
-          <Row
-            title={t('tSettingsPrivacyPolicy')}
-            trailing={arrow}
-            onPress={() => {
-              log('onClickPrivacy', { pageName: 'settings' });
-              openWebPage(AppConfig.privacyPolicyUrl, 'wvs_privacy_policy');
-            }}
-          />
-          <Row
-            title={t('tSettingsTOS')}
-            trailing={arrow}
-            onPress={() => {
-              log('onClickTerms', { pageName: 'settings' });
-              openWebPage(AppConfig.termsUrl, 'wvs_terms_of_service');
-            }}
-          />
-          <Divider />
-          <Row
-            title={t('tSettingsVer')}
-            trailing={<AppText style={styles.value}>{settings.appInfo.version}</AppText>}
-          />
-          <Row
-            title={t('tSettingsBuild')}
-            trailing={<AppText style={styles.value}>{settings.appInfo.buildNumber}</AppText>}
-          />
-          <Row title={tr('Contact ID')} subtitle="Click to copy." onPress={() => void actions.copyContactId()} />
+          {rows.map((row, index) =>
+            row === divider ? <Divider key={index} /> : <SettingsRowView key={index} row={row} log={log} />,
+          )}
           <Divider />
           {!guest && (
             <Pressable

@@ -8,6 +8,7 @@ import { AppText } from '@/ui/AppText';
 import { argb } from '@/ui/color';
 import { useSizeConfig } from '@/ui/theme/SizeConfig';
 import { fontSizes, fontWeights } from '@/ui/theme/typography';
+import { landingStyles } from './landingStyles';
 import { HalfDiscPainter } from './HalfDiscPainter';
 import { LandingActions } from './LandingActions';
 import type { SignInController } from './SignInController';
@@ -20,11 +21,14 @@ export function OnboardingAuthView({ controller }: { controller: SignInControlle
   const insets = useSafeAreaInsets();
   const { screenWidth, screenHeight, heightMultiplier: h } = useSizeConfig();
   return (
-    <View style={styles.page}>
+    <View style={landingStyles.page}>
       <StatusBar style="dark" />
       <AppScrollView>
         <View
-          style={[styles.column, { minHeight: screenHeight, paddingTop: insets.top, paddingBottom: insets.bottom }]}
+          style={[
+            landingStyles.column,
+            { minHeight: screenHeight, paddingTop: insets.top, paddingBottom: insets.bottom },
+          ]}
         >
           <View style={styles.disc}>
             <HalfDiscPainter width={screenWidth} height={(2 / 3) * screenWidth} />
@@ -35,9 +39,9 @@ export function OnboardingAuthView({ controller }: { controller: SignInControlle
             </AppText>
           </View>
           <View style={{ height: 5 * h }} />
-          <AppText style={styles.details}>{tr('tAuthCreateDetails')}</AppText>
+          <AppText style={landingStyles.lead}>{tr('tAuthCreateDetails')}</AppText>
           <View style={{ height: 2 * h }} />
-          <AppText style={styles.cloud}>{tr('tAuthCreateCloud')}</AppText>
+          <AppText style={landingStyles.note}>{tr('tAuthCreateCloud')}</AppText>
           <View style={{ height: 5 * h }} />
           <LandingActions
             controller={controller}
@@ -52,25 +56,7 @@ export function OnboardingAuthView({ controller }: { controller: SignInControlle
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(0xffffffff) },
   disc: { position: 'absolute', top: 0, left: 0 },
-  column: { alignItems: 'center' },
   band: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   title: { color: ink, fontSize: fontSizes.headline, fontWeight: fontWeights.medium, textAlign: 'center' },
-  details: {
-    color: ink,
-    fontSize: fontSizes.subtitle,
-    fontWeight: fontWeights.medium,
-    lineHeight: 26,
-    textAlign: 'center',
-    paddingHorizontal: 24,
-  },
-  cloud: {
-    color: ink,
-    fontSize: fontSizes.body,
-    fontWeight: fontWeights.light,
-    lineHeight: 20,
-    textAlign: 'center',
-    paddingHorizontal: 32,
-  },
 });
