@@ -14,6 +14,7 @@ import { useAppTheme } from '@/ui/theme/activeTheme';
 import { useSizeConfig } from '@/ui/theme/SizeConfig';
 import { BellIcon } from '@/ui/icons';
 import { fontSizes, fontWeights } from '@/ui/theme/typography';
+import { cataloguePalette } from '@/ui/theme/palettes';
 import { BreatheController } from './BreatheController';
 import { catalogueEnvironment } from './catalogueEnvironment';
 import { CategoryGrid } from './CategoryGrid';
@@ -22,7 +23,6 @@ import { FeaturedExerciseCard } from './FeaturedExerciseCard';
 import { NetworkPicture } from './NetworkPicture';
 import { openExerciseConfirm } from './openExerciseConfirm';
 import { PagedExerciseRow } from './PagedExerciseRow';
-import { cataloguePalette, textColors } from './palette';
 
 const viewportFraction = 5 / 12;
 
@@ -32,7 +32,7 @@ export const BreatheView = observer(function BreatheView() {
   const env = catalogueEnvironment();
   const user = env.user().user;
   const theme = useAppTheme();
-  const colors = textColors(theme);
+  const colors = theme.catalogueText;
   const { blockWidth } = useSizeConfig();
   const insets = useSafeAreaInsets();
   const side = 4 * blockWidth;
@@ -139,7 +139,7 @@ function Waiting({ height }: { height: number }) {
 /** A titled row of a collection's exercises; only the pictures open them. */
 function CollectionRow({ collection }: { collection: ExerciseCollection }) {
   const { blockWidth } = useSizeConfig();
-  const colors = textColors(useAppTheme());
+  const colors = useAppTheme().catalogueText;
   const exercises = collection.exercises;
   return (
     <View style={styles.collection}>
@@ -171,7 +171,7 @@ function CollectionItem({
   width: number;
 }) {
   const env = catalogueEnvironment();
-  const colors = textColors(useAppTheme());
+  const colors = useAppTheme().catalogueText;
   return (
     <View style={{ width }}>
       <Pressable
@@ -198,7 +198,7 @@ function CollectionItem({
 function BlogPostCard({ post }: { post: BlogPost }) {
   const env = catalogueEnvironment();
   const theme = useAppTheme();
-  const colors = textColors(theme);
+  const colors = theme.catalogueText;
   const { blockWidth, blockHeight } = useSizeConfig();
   const link = post.postLink ?? '';
   return (

@@ -6,11 +6,11 @@ import { AppText } from '@/ui/AppText';
 import { useAppTheme } from '@/ui/theme/activeTheme';
 import { useSizeConfig } from '@/ui/theme/SizeConfig';
 import { fontSizes, fontWeights } from '@/ui/theme/typography';
+import { cataloguePalette } from '@/ui/theme/palettes';
 import { catalogueEnvironment } from './catalogueEnvironment';
 import { CategoryView } from './CategoryView';
 import { gridTileSize } from './gridTileSize';
 import { NetworkPicture } from './NetworkPicture';
-import { cataloguePalette, textColors } from './palette';
 
 /** The eight fixed categories, in order; their pictures carry their names. */
 const categoryTiles: readonly (readonly [name: string, imageUrl: string])[] = [
@@ -39,7 +39,7 @@ function openCategory(name: string, imageUrl: string): void {
 /** The Breathe tab's "CATEGORIES" block: a heading and the eight tiles in two columns. */
 export function CategoryGrid() {
   const { blockWidth, blockHeight } = useSizeConfig();
-  const colors = textColors(useAppTheme());
+  const colors = useAppTheme().catalogueText;
   const tile = gridTileSize(92 * blockWidth, 2 * blockHeight, 1.5);
   return (
     <View style={[styles.block, { paddingHorizontal: 4 * blockWidth }]}>

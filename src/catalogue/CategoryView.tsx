@@ -15,7 +15,6 @@ import { ExerciseController } from './ExerciseController';
 import { gridTileSize } from './gridTileSize';
 import { NetworkPicture } from './NetworkPicture';
 import { openExerciseConfirm } from './openExerciseConfirm';
-import { textColors } from './palette';
 
 interface Props {
   /** Carries only the name; exercises are matched by it. */
@@ -27,7 +26,7 @@ interface Props {
 export const CategoryView = observer(function CategoryView({ category, imageUrl }: Props) {
   const env = catalogueEnvironment();
   const theme = useAppTheme();
-  const colors = textColors(theme);
+  const colors = theme.catalogueText;
   const { blockWidth, blockHeight } = useSizeConfig();
   const insets = useSafeAreaInsets();
   const exercises = useController(ExerciseController).exercisesOfCategory(category);

@@ -6,7 +6,6 @@ import { useAppTheme } from '@/ui/theme/activeTheme';
 import { useSizeConfig } from '@/ui/theme/SizeConfig';
 import { fontSizes, fontWeights } from '@/ui/theme/typography';
 import { NetworkPicture } from './NetworkPicture';
-import { textColors } from './palette';
 
 interface Props {
   exercise: Exercise;
@@ -19,7 +18,7 @@ interface Props {
 /** A suggested exercise: its picture in a tall rounded box, the name and description under it. */
 export function ExerciseCard({ exercise, onCardTap, onPictureTap }: Props) {
   const { blockWidth } = useSizeConfig();
-  const colors = textColors(useAppTheme());
+  const colors = useAppTheme().catalogueText;
   const width = 42.5 * blockWidth;
   return (
     // The whole card only reports the tap; its picture is the button that opens the exercise.

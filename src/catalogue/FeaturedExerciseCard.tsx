@@ -7,10 +7,10 @@ import { argb } from '@/ui/color';
 import { useSizeConfig } from '@/ui/theme/SizeConfig';
 import { PlayIcon } from '@/ui/icons';
 import { fontSizes, fontWeights } from '@/ui/theme/typography';
+import { cataloguePalette } from '@/ui/theme/palettes';
 import { catalogueEnvironment } from './catalogueEnvironment';
 import { NetworkPicture } from './NetworkPicture';
 import { openExerciseConfirm } from './openExerciseConfirm';
-import { cataloguePalette } from './palette';
 
 interface Props {
   exercise: Exercise;

@@ -4,7 +4,7 @@ import { AppText } from '@/ui/AppText';
 import { argb } from '@/ui/color';
 import { useSizeConfig } from '@/ui/theme/SizeConfig';
 import { fontSizes, fontWeights } from '@/ui/theme/typography';
-import { cataloguePalette } from './palette';
+import { cataloguePalette } from '@/ui/theme/palettes';
 
 interface Props {
   title: string;

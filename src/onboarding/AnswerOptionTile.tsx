@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppStyles } from '@/ui/AppStyles';
 import { AppText } from '@/ui/AppText';
 import { fontSizes, fontWeights } from '@/ui/theme/typography';
-import { onboardingColors } from './palette';
+import { onboardingPalette } from '@/ui/theme/palettes';
 
 interface Props {
   label: string;
@@ -30,12 +30,12 @@ export function AnswerOptionTile({ label, selected, onTap }: Props) {
 }
 
 const styles = StyleSheet.create({
-  tile: { height: 55, backgroundColor: onboardingColors.lightGrey, borderWidth: 1, borderColor: 'transparent' },
-  selected: { borderColor: onboardingColors.selectedBorder },
+  tile: { height: 55, backgroundColor: onboardingPalette.lightGrey, borderWidth: 1, borderColor: 'transparent' },
+  selected: { borderColor: onboardingPalette.selectedBorder },
   face: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 10, borderRadius: 20 },
   pressed: { backgroundColor: 'rgba(0, 0, 0, 0.05)' },
   label: {
-    color: onboardingColors.ink,
+    color: onboardingPalette.ink,
     fontSize: fontSizes.title,
     lineHeight: 24,
     fontWeight: fontWeights.regular,

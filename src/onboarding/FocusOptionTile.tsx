@@ -5,8 +5,8 @@ import { AppText } from '@/ui/AppText';
 import { argb, whiteOver } from '@/ui/color';
 import { useAppTheme } from '@/ui/theme/activeTheme';
 import { fontSizes, fontWeights } from '@/ui/theme/typography';
+import { onboardingPalette } from '@/ui/theme/palettes';
 import { onboardingPicture } from './assets';
-import { onboardingColors } from './palette';
 
 interface Props {
   /** An asset name; one the app does not ship shows no icon. */
@@ -53,14 +53,14 @@ export function FocusOptionTile({ iconPath, label, selected, onTap }: Props) {
 
 const styles = StyleSheet.create({
   tile: { height: 55, borderWidth: 1, borderColor: 'transparent' },
-  selected: { borderColor: onboardingColors.selectedBorder },
+  selected: { borderColor: onboardingPalette.selectedBorder },
   face: { flex: 1, flexDirection: 'row', alignItems: 'center', borderRadius: 20 },
   pressed: { backgroundColor: 'rgba(0, 0, 0, 0.05)' },
   icon: { width: 30, height: 30, marginHorizontal: 20 },
   picture: { width: 30, height: 30 },
   label: {
     flex: 1,
-    color: onboardingColors.ink,
+    color: onboardingPalette.ink,
     fontSize: fontSizes.title,
     lineHeight: 23,
     fontWeight: fontWeights.regular,

@@ -8,10 +8,10 @@ import { AppText } from '@/ui/AppText';
 import { useSizeConfig } from '@/ui/theme/SizeConfig';
 import { fontSizes, fontWeights } from '@/ui/theme/typography';
 import { DarkContinueButton } from '@/ui/DarkContinueButton';
+import { onboardingPalette } from '@/ui/theme/palettes';
 import { FocusOptionTile } from './FocusOptionTile';
 import { OnboardingController } from './OnboardingController';
 import { optionTitle } from './optionTitle';
-import { onboardingColors } from './palette';
 import { QuestionnairePage } from './QuestionnairePage';
 import { QuizIntroOneView } from './QuizIntroOneView';
 import { useFade } from './useFade';
@@ -87,7 +87,7 @@ export function FocusSelectionView() {
 const styles = StyleSheet.create({
   upper: { flexGrow: 1, justifyContent: 'space-evenly' },
   title: {
-    color: onboardingColors.ink,
+    color: onboardingPalette.ink,
     fontSize: fontSizes.headline,
     fontWeight: fontWeights.semibold,
     textAlign: 'center',
@@ -95,7 +95,7 @@ const styles = StyleSheet.create({
   },
   titleGap: { height: 5 },
   subtitle: {
-    color: onboardingColors.lightGreyText,
+    color: onboardingPalette.lightGreyText,
     fontSize: fontSizes.label,
     fontWeight: fontWeights.medium,
     fontStyle: 'italic',

@@ -1,7 +1,7 @@
 import { useId } from 'react';
 import { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { onboardingColors } from './palette';
+import { onboardingPalette } from '@/ui/theme/palettes';
 
 interface Props {
   /** Four points from 0 to 1, top to bottom: clear, page colour, page colour, clear. */
@@ -21,7 +21,7 @@ export function IntroFadePainter({ stops, width, height }: Props) {
       <Defs>
         <LinearGradient id={id} x1="0" y1="0" x2="0" y2="1">
           {stops.map((offset, i) => (
-            <Stop key={i} offset={offset} stopColor={onboardingColors.page} stopOpacity={opacities[i]} />
+            <Stop key={i} offset={offset} stopColor={onboardingPalette.page} stopOpacity={opacities[i]} />
           ))}
         </LinearGradient>
       </Defs>

@@ -13,12 +13,12 @@ import { fontSizes, fontWeights } from '@/ui/theme/typography';
 import { introText } from './introText';
 import { onboardingPicture } from './assets';
 import { DarkContinueButton } from '@/ui/DarkContinueButton';
+import { onboardingPalette } from '@/ui/theme/palettes';
 import { FocusSelectionView } from './FocusSelectionView';
 import { IntroFadePainter } from './IntroFadePainter';
 import { type IntroLineProps, IntroLinePainter } from './IntroLinePainter';
 import { pageOneTimeline, pageThreeTimeline, pageTwoTimeline } from './introTimelines';
 import type { PageController } from './PageController';
-import { onboardingColors } from './palette';
 import { skipPersonalization } from './skipPersonalization';
 import { easeInOut, type TrackValues } from './timeline';
 import { TimelinePlayer } from './TimelinePlayer';
@@ -105,7 +105,7 @@ function PageOne({ pageController }: PageProps) {
           <PageScrollView style={styles.layer}>
             <View style={[styles.grow, styles.centred, { paddingHorizontal: 5 * blockWidth }]}>
               <View style={{ opacity: v.breathFade, transform: [{ translateY: v.breathMove }] }}>
-                <WindIcon size={100} color={onboardingColors.ink} />
+                <WindIcon size={100} color={onboardingPalette.ink} />
               </View>
               <View style={styles.gap50} />
               <AppText style={[styles.headline, { opacity: v.text }]}>
@@ -287,23 +287,23 @@ export const OnboardingIntroView = observer(function OnboardingIntroView({ pageC
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, overflow: 'hidden', backgroundColor: onboardingColors.page },
+  screen: { flex: 1, overflow: 'hidden', backgroundColor: onboardingPalette.page },
   layer: { ...StyleSheet.absoluteFill },
-  filled: { backgroundColor: onboardingColors.page },
+  filled: { backgroundColor: onboardingPalette.page },
   centred: { alignItems: 'center', justifyContent: 'center' },
   spread: { justifyContent: 'space-evenly', alignItems: 'center' },
   grow: { flexGrow: 1 },
   gap16: { height: 16 },
   gap50: { height: 50 },
   headline: {
-    color: onboardingColors.ink,
+    color: onboardingPalette.ink,
     fontSize: fontSizes.headline,
     fontWeight: fontWeights.medium,
     textAlign: 'center',
     lineHeight: 32,
   },
   benefit: {
-    color: onboardingColors.ink,
+    color: onboardingPalette.ink,
     fontSize: fontSizes.title,
     fontWeight: fontWeights.regular,
     textAlign: 'center',
@@ -311,9 +311,14 @@ const styles = StyleSheet.create({
   },
   sticker: { width: stickerWidth, height: stickerHeight },
   nextRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  next: { color: onboardingColors.ink, fontSize: fontSizes.headline, fontWeight: fontWeights.medium, letterSpacing: 1 },
+  next: {
+    color: onboardingPalette.ink,
+    fontSize: fontSizes.headline,
+    fontWeight: fontWeights.medium,
+    letterSpacing: 1,
+  },
   or: {
-    color: onboardingColors.greyText,
+    color: onboardingPalette.greyText,
     fontSize: fontSizes.label,
     fontWeight: fontWeights.regular,
     textAlign: 'center',
@@ -321,5 +326,5 @@ const styles = StyleSheet.create({
   },
   skip: { alignSelf: 'center', paddingHorizontal: 12, paddingVertical: 4, borderRadius: 12 },
   pressed: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
-  skipLabel: { color: onboardingColors.greyText, fontSize: fontSizes.title, fontWeight: fontWeights.medium },
+  skipLabel: { color: onboardingPalette.greyText, fontSize: fontSizes.title, fontWeight: fontWeights.medium },
 });

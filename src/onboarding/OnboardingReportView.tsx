@@ -14,10 +14,10 @@ import { ClippedHeader, ReportHeaderClipper } from '@/ui/HeaderClippers';
 import { RoundedButton } from '@/ui/RoundedButton';
 import { useSizeConfig } from '@/ui/theme/SizeConfig';
 import { fontSizes, fontWeights } from '@/ui/theme/typography';
+import { onboardingPalette } from '@/ui/theme/palettes';
 import { onboardingPicture } from './assets';
 import { OnboardingController } from './OnboardingController';
 import { OnboardingReportController } from './OnboardingReportController';
-import { onboardingColors } from './palette';
 import { reportContent } from './report';
 import { ReportLineChart } from './ReportLineChart';
 import { onboardingEnvironment } from './onboardingEnvironment';
@@ -113,7 +113,7 @@ export const OnboardingReportView = observer(function OnboardingReportView() {
 
       <View style={[styles.panel, { paddingBottom: 15 + insets.bottom, paddingHorizontal: 2.5 * blockWidth }]}>
         <RoundedButton
-          color={onboardingColors.yellow}
+          color={onboardingPalette.yellow}
           height={75}
           onPressed={startJourney}
           child={<AppText style={styles.journey}>START MY JOURNEY</AppText>}
@@ -125,7 +125,7 @@ export const OnboardingReportView = observer(function OnboardingReportView() {
 
 const styles = StyleSheet.create({
   // The whole card, whatever the route's transition makes of its height.
-  page: { ...StyleSheet.absoluteFill, backgroundColor: onboardingColors.page },
+  page: { ...StyleSheet.absoluteFill, backgroundColor: onboardingPalette.page },
   scroll: { flex: 1 },
   content: { alignItems: 'center' },
   headline: {
@@ -141,36 +141,36 @@ const styles = StyleSheet.create({
   gap20: { height: 20 },
   gap40: { height: 40 },
   reassurance: {
-    color: onboardingColors.mutedText,
+    color: onboardingPalette.mutedText,
     fontSize: fontSizes.label,
     textAlign: 'center',
     paddingHorizontal: 24,
   },
   card: {
-    backgroundColor: onboardingColors.lightGrey,
+    backgroundColor: onboardingPalette.lightGrey,
     paddingLeft: 35,
     paddingTop: 35,
     paddingRight: 35,
     paddingBottom: 15,
   },
   divider: { height: 1, backgroundColor: 'rgba(0, 0, 0, 0.25)', marginVertical: 25 },
-  tip: { alignSelf: 'stretch', backgroundColor: onboardingColors.lightGrey },
+  tip: { alignSelf: 'stretch', backgroundColor: onboardingPalette.lightGrey },
   firstTip: { height: 135, alignItems: 'center', justifyContent: 'center', gap: 8 },
   rowTip: { height: 75, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 12 },
   firstIcon: { width: 45, height: 45 },
   rowIcon: { width: 35, height: 35 },
-  tipText: { color: onboardingColors.ink, fontSize: fontSizes.label, lineHeight: 22 },
+  tipText: { color: onboardingPalette.ink, fontSize: fontSizes.label, lineHeight: 22 },
   centred: { textAlign: 'center' },
   rowText: { flexShrink: 1 },
   scienceIcon: { width: 35, height: 35 },
   scienceTitle: {
-    color: onboardingColors.ink,
+    color: onboardingPalette.ink,
     fontSize: fontSizes.title,
     fontWeight: fontWeights.medium,
     marginTop: 8,
     marginBottom: 6,
   },
-  science: { color: onboardingColors.ink, fontSize: fontSizes.label, lineHeight: 22, textAlign: 'center' },
+  science: { color: onboardingPalette.ink, fontSize: fontSizes.label, lineHeight: 22, textAlign: 'center' },
   logoBox: {
     alignSelf: 'stretch',
     height: 75,
@@ -179,11 +179,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 20,
-    backgroundColor: onboardingColors.lightGrey,
+    backgroundColor: onboardingPalette.lightGrey,
   },
   logo: { flex: 1, height: 50 },
   logoPicture: { width: '100%', height: '100%' },
-  learnMore: { color: onboardingColors.lightGreyText, fontStyle: 'italic', fontSize: fontSizes.body, marginTop: 6 },
+  learnMore: { color: onboardingPalette.lightGreyText, fontStyle: 'italic', fontSize: fontSizes.body, marginTop: 6 },
   header: { position: 'absolute', top: 0, left: 0, right: 0 },
   icon: { position: 'absolute', width: 100, height: 100, borderRadius: 50, overflow: 'hidden' },
   // Down to the lower edge, so no content shows below the button.
@@ -196,7 +196,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(247, 241, 231, 0.75)',
   },
   journey: {
-    color: onboardingColors.ink,
+    color: onboardingPalette.ink,
     fontSize: fontSizes.title,
     fontWeight: fontWeights.medium,
     letterSpacing: 0.5,

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PageScrollView } from '@/ui/AppScrollView';
 import { useSizeConfig } from '@/ui/theme/SizeConfig';
-import { onboardingColors } from './palette';
+import { onboardingPalette } from '@/ui/theme/palettes';
 
 /**
  * A page of the questionnaire and its introduction: the cream page within the safe area and
@@ -26,4 +26,4 @@ export function QuestionnairePage({ children, style }: { children: ReactNode; st
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: onboardingColors.page } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: onboardingPalette.page } });

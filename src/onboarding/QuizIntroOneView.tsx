@@ -6,9 +6,9 @@ import { AppText } from '@/ui/AppText';
 import { useSizeConfig } from '@/ui/theme/SizeConfig';
 import { fontSizes, fontWeights } from '@/ui/theme/typography';
 import { DarkContinueButton } from '@/ui/DarkContinueButton';
+import { onboardingPalette } from '@/ui/theme/palettes';
 import { introText } from './introText';
 import type { OnboardingController } from './OnboardingController';
-import { onboardingColors } from './palette';
 import { QuestionnairePage } from './QuestionnairePage';
 import { QuizIntroTwoView } from './QuizIntroTwoView';
 import { skipPersonalization } from './skipPersonalization';
@@ -65,7 +65,7 @@ export function QuizIntroOneView({ controller }: Props) {
 const styles = StyleSheet.create({
   upper: { flexGrow: 1, justifyContent: 'center' },
   note: {
-    color: onboardingColors.lightGreyText,
+    color: onboardingPalette.lightGreyText,
     fontSize: fontSizes.label,
     fontWeight: fontWeights.regular,
     fontStyle: 'italic',
@@ -75,7 +75,7 @@ const styles = StyleSheet.create({
   gap20: { height: 20 },
   gap10: { height: 10 },
   lead: {
-    color: onboardingColors.ink,
+    color: onboardingPalette.ink,
     fontSize: fontSizes.title,
     fontWeight: fontWeights.medium,
     textAlign: 'center',
@@ -83,5 +83,5 @@ const styles = StyleSheet.create({
   },
   skip: { alignSelf: 'center', paddingHorizontal: 16, paddingVertical: 6, borderRadius: 12 },
   pressed: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
-  skipLabel: { color: onboardingColors.ink, fontSize: fontSizes.headline, fontWeight: fontWeights.medium },
+  skipLabel: { color: onboardingPalette.ink, fontSize: fontSizes.headline, fontWeight: fontWeights.medium },
 });

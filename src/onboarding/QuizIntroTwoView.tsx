@@ -5,8 +5,8 @@ import { appNavigator } from '@/core/navigation/navigator';
 import { AppText } from '@/ui/AppText';
 import { fontSizes, fontWeights } from '@/ui/theme/typography';
 import { DarkContinueButton } from '@/ui/DarkContinueButton';
+import { onboardingPalette } from '@/ui/theme/palettes';
 import type { OnboardingController } from './OnboardingController';
-import { onboardingColors } from './palette';
 import { QuestionnairePage } from './QuestionnairePage';
 import { QuizView } from './QuizView';
 import { useFade } from './useFade';
@@ -55,7 +55,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     lineHeight: 34,
   },
-  highlight: { backgroundColor: onboardingColors.highlight },
+  highlight: { backgroundColor: onboardingPalette.highlight },
   strong: { fontWeight: fontWeights.semibold },
   continue: { paddingVertical: 25 },
 });

@@ -10,11 +10,11 @@ import { CrossFadeSwitcher } from '@/ui/CrossFadeSwitcher';
 import { RoundedButton } from '@/ui/RoundedButton';
 import { useSizeConfig } from '@/ui/theme/SizeConfig';
 import { fontSizes, fontWeights } from '@/ui/theme/typography';
+import { onboardingPalette } from '@/ui/theme/palettes';
 import { AnswerOptionTile } from './AnswerOptionTile';
 import { ControlledTimelinePlayer } from './ControlledTimelinePlayer';
 import type { OnboardingController } from './OnboardingController';
 import { optionTitle } from './optionTitle';
-import { onboardingColors } from './palette';
 import { QuestionnairePage } from './QuestionnairePage';
 import { QuizAnimationTrigger } from './QuizAnimationTrigger';
 import { QuizFlow, skillStep } from './QuizFlow';
@@ -164,7 +164,7 @@ const ContinueButton = observer(function ContinueButton({ controller, flow }: St
   return (
     <Animated.View testID="quiz-continue" style={[styles.continue, { opacity }]}>
       <RoundedButton
-        color={onboardingColors.yellow}
+        color={onboardingPalette.yellow}
         height={64}
         onPressed={() => flow.onContinue()}
         child={<AppText style={styles.continueLabel}>{finalStep ? 'GET RESULTS' : 'CONTINUE'}</AppText>}
@@ -197,18 +197,18 @@ export function QuizView({ controller }: Props) {
 const styles = StyleSheet.create({
   steps: { justifyContent: 'space-evenly' },
   header: { alignItems: 'center' },
-  track: { height: 6, backgroundColor: onboardingColors.progressTrack, borderRadius: 20, overflow: 'hidden' },
-  fill: { height: 6, borderRadius: 20, backgroundColor: onboardingColors.yellow },
-  counter: { color: onboardingColors.lightGreyText, fontSize: fontSizes.body, fontWeight: fontWeights.regular },
+  track: { height: 6, backgroundColor: onboardingPalette.progressTrack, borderRadius: 20, overflow: 'hidden' },
+  fill: { height: 6, borderRadius: 20, backgroundColor: onboardingPalette.yellow },
+  counter: { color: onboardingPalette.lightGreyText, fontSize: fontSizes.body, fontWeight: fontWeights.regular },
   questionBlock: { alignItems: 'center' },
   subtitle: {
-    color: onboardingColors.lightGreyText,
+    color: onboardingPalette.lightGreyText,
     fontSize: fontSizes.body,
     fontWeight: fontWeights.regular,
     fontStyle: 'italic',
   },
   finalSubtitle: {
-    color: onboardingColors.lightGreyText,
+    color: onboardingPalette.lightGreyText,
     fontSize: fontSizes.label,
     fontWeight: fontWeights.medium,
     fontStyle: 'italic',
@@ -216,7 +216,7 @@ const styles = StyleSheet.create({
   },
   gap10: { height: 10 },
   question: {
-    color: onboardingColors.ink,
+    color: onboardingPalette.ink,
     fontSize: fontSizes.headline,
     fontWeight: fontWeights.semibold,
     textAlign: 'center',
@@ -226,7 +226,7 @@ const styles = StyleSheet.create({
   answer: { marginVertical: 10 },
   continue: { paddingVertical: 25 },
   continueLabel: {
-    color: onboardingColors.softInk,
+    color: onboardingPalette.softInk,
     fontSize: fontSizes.headline,
     fontWeight: fontWeights.medium,
     letterSpacing: 0.5,

@@ -4,7 +4,7 @@ import Svg, { Circle, Defs, Line, LinearGradient, Path, Stop } from 'react-nativ
 
 import { AppText } from '@/ui/AppText';
 import { fontSizes, fontWeights } from '@/ui/theme/typography';
-import { onboardingColors } from './palette';
+import { onboardingPalette } from '@/ui/theme/palettes';
 import type { ChartLabel, ReportChart } from './report';
 import { usePlayhead } from './usePlayhead';
 
@@ -70,14 +70,14 @@ function useChangingPoints(points: readonly Point[]): readonly Point[] {
 /** The line's gradient colour at a share of its width, for the dot there. */
 function colorAt(share: number): string {
   const channels = (hex: string) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
-  const from = channels(onboardingColors.pink);
-  const to = channels(onboardingColors.yellow);
+  const from = channels(onboardingPalette.pink);
+  const to = channels(onboardingPalette.yellow);
   const mixed = from.map((c, i) => Math.round(c + (to[i] - c) * share));
   return `rgb(${mixed.join(', ')})`;
 }
 
-const pink = onboardingColors.pink;
-const yellow = onboardingColors.yellow;
+const pink = onboardingPalette.pink;
+const yellow = onboardingPalette.yellow;
 
 function labelStyle(label: ChartLabel) {
   switch (label.kind) {
@@ -180,7 +180,7 @@ const styles = StyleSheet.create({
   areaLabel: {
     color: 'rgba(0, 0, 0, 0.26)',
     fontWeight: fontWeights.regular,
-    backgroundColor: onboardingColors.lightGrey,
+    backgroundColor: onboardingPalette.lightGrey,
   },
   strongLabel: { color: '#FFFFFF', fontWeight: fontWeights.bold },
   title: {

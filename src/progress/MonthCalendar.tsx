@@ -7,6 +7,7 @@ import { useTr } from '@/core/i18n';
 import { AppText } from '@/ui/AppText';
 import { argb } from '@/ui/color';
 import { fontSizes, fontWeights } from '@/ui/theme/typography';
+import { progressPalette } from '@/ui/theme/palettes';
 import {
   addMonths,
   type CalendarDay,
@@ -18,7 +19,6 @@ import {
   weekdayOf,
 } from './calendarDays';
 import type { DayMarker } from './DayMarker';
-import { palette } from './palette';
 
 const calendarHeight = 420;
 const headerHeight = 56;
@@ -127,7 +127,7 @@ export function MonthCalendar({
           onPress={() => move(-1)}
           style={({ pressed }) => [styles.arrow, pressed && styles.pressed]}
         >
-          <Chevron direction="left" color={palette.secondaryText} />
+          <Chevron direction="left" color={progressPalette.secondaryText} />
         </Pressable>
         <AppText testID="month-calendar-title" style={styles.title} numberOfLines={1}>
           {title}
@@ -140,7 +140,7 @@ export function MonthCalendar({
           onPress={() => move(1)}
           style={({ pressed }) => [styles.arrow, pressed && styles.pressed, !canGoForward && styles.hidden]}
         >
-          <Chevron direction="right" color={palette.secondaryText} />
+          <Chevron direction="right" color={progressPalette.secondaryText} />
         </Pressable>
       </View>
       <View style={styles.weekdays}>
@@ -202,7 +202,7 @@ const styles = StyleSheet.create({
     color: argb(0x8a000000),
   },
   weekdays: { height: weekdaysHeight, flexDirection: 'row', alignItems: 'center' },
-  weekday: { flex: 1, textAlign: 'center', fontSize: fontSizes.small, color: palette.secondaryText },
+  weekday: { flex: 1, textAlign: 'center', fontSize: fontSizes.small, color: progressPalette.secondaryText },
   grid: { flex: 1, flexDirection: 'row', flexWrap: 'wrap' },
   cell: { width: `${100 / 7}%`, height: rowHeight, alignItems: 'center', paddingTop: 4 },
   circle: {
@@ -214,8 +214,8 @@ const styles = StyleSheet.create({
     borderWidth: 1.5,
     borderColor: 'transparent',
   },
-  highlight: { backgroundColor: palette.dayFill, borderColor: palette.dayBorder },
-  dayNumber: { fontSize: fontSizes.bodyLarge, color: palette.text },
+  highlight: { backgroundColor: progressPalette.dayFill, borderColor: progressPalette.dayBorder },
+  dayNumber: { fontSize: fontSizes.bodyLarge, color: progressPalette.text },
   dots: { flexDirection: 'row', justifyContent: 'center', marginTop: 4, height: 5 },
   dot: { width: 5, height: 5, marginHorizontal: 1 },
 });

@@ -10,10 +10,10 @@ import { AppText } from '@/ui/AppText';
 import { argb } from '@/ui/color';
 import { CourseIcon } from '@/ui/icons';
 import { fontSizes, fontWeights } from '@/ui/theme/typography';
+import { progressPalette } from '@/ui/theme/palettes';
 import { dayOfInstant, localDayOf } from './calendarDays';
 import { useLanguageCode } from './language';
 import { MonthCalendar } from './MonthCalendar';
-import { palette } from './palette';
 import { UserCalendarController, UserCalendarState } from './UserCalendarController';
 
 const emptyDayText = "You've done nothing for today. Start now!";
@@ -102,7 +102,7 @@ const DayActivityList = observer(function DayActivityList({ exerciseHelper }: { 
       {course !== undefined && (
         <View testID="day-activity-row" style={styles.row}>
           <View style={styles.titleLine}>
-            <CourseIcon size={20} color={palette.course} />
+            <CourseIcon size={20} color={progressPalette.course} />
             <AppText style={styles.rowTitle}>{course.name}</AppText>
             <AppText style={styles.rowDetail}>{duration(calendar.dayCourse.totalDuration)}</AppText>
           </View>
@@ -139,18 +139,24 @@ const styles = StyleSheet.create({
   dayHeader: {
     fontSize: fontSizes.title,
     fontWeight: fontWeights.medium,
-    color: palette.text,
+    color: progressPalette.text,
     textAlign: 'center',
     marginTop: 16,
   },
   loading: { alignItems: 'center', justifyContent: 'center', paddingVertical: 28 },
   empty: { paddingHorizontal: 24, paddingVertical: 28, alignItems: 'center' },
-  emptyText: { fontSize: fontSizes.label, color: palette.secondaryText, textAlign: 'center' },
+  emptyText: { fontSize: fontSizes.label, color: progressPalette.secondaryText, textAlign: 'center' },
   list: { paddingTop: 12, paddingBottom: 16 },
   row: { paddingLeft: 16, paddingRight: 17, paddingVertical: 10 },
   titleLine: { flexDirection: 'row', alignItems: 'center' },
   colourDot: { width: 10, height: 10, borderRadius: 5 },
-  rowTitle: { flex: 1, marginLeft: 5, fontSize: fontSizes.label, fontWeight: fontWeights.medium, color: palette.text },
-  retention: { marginLeft: 15, marginTop: 4, fontSize: fontSizes.body, color: palette.secondaryText },
-  rowDetail: { marginLeft: 12, fontSize: fontSizes.body, fontWeight: fontWeights.light, color: palette.text },
+  rowTitle: {
+    flex: 1,
+    marginLeft: 5,
+    fontSize: fontSizes.label,
+    fontWeight: fontWeights.medium,
+    color: progressPalette.text,
+  },
+  retention: { marginLeft: 15, marginTop: 4, fontSize: fontSizes.body, color: progressPalette.secondaryText },
+  rowDetail: { marginLeft: 12, fontSize: fontSizes.body, fontWeight: fontWeights.light, color: progressPalette.text },
 });

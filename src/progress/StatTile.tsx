@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
 import { fontSizes, fontWeights } from '@/ui/theme/typography';
-import { palette } from './palette';
+import { progressPalette } from '@/ui/theme/palettes';
 
 /** A figure with its unit beside it and its label below. */
 export function StatTile({ value, label, unit }: { value: string; label: string; unit?: string }) {
@@ -22,7 +22,12 @@ export function StatTile({ value, label, unit }: { value: string; label: string;
 const styles = StyleSheet.create({
   tile: { alignItems: 'center', paddingHorizontal: 4 },
   figure: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'center' },
-  value: { fontSize: fontSizes.title, fontWeight: fontWeights.semibold, color: palette.text },
-  unit: { fontSize: fontSizes.body, fontWeight: fontWeights.medium, color: palette.text },
-  label: { fontSize: fontSizes.label, fontWeight: fontWeights.regular, color: palette.secondaryText, marginTop: 4 },
+  value: { fontSize: fontSizes.title, fontWeight: fontWeights.semibold, color: progressPalette.text },
+  unit: { fontSize: fontSizes.body, fontWeight: fontWeights.medium, color: progressPalette.text },
+  label: {
+    fontSize: fontSizes.label,
+    fontWeight: fontWeights.regular,
+    color: progressPalette.secondaryText,
+    marginTop: 4,
+  },
 });

@@ -10,9 +10,9 @@ import { AppStyles } from '@/ui/AppStyles';
 import { AppText } from '@/ui/AppText';
 import { useAppTheme } from '@/ui/theme/activeTheme';
 import { fontSizes, fontWeights } from '@/ui/theme/typography';
+import { progressPalette } from '@/ui/theme/palettes';
 import { DemoCalendarPanel } from './DemoCalendarPanel';
 import { MonthlyCalendarPanel } from './MonthlyCalendarPanel';
-import { palette } from './palette';
 import { StatTile } from './StatTile';
 import { WeeklyChart } from './WeeklyChart';
 import { progressEnvironment } from './progressEnvironment';
@@ -178,9 +178,9 @@ export const StatisticsPanel = Object.assign(Panel, {
 
 const styles = StyleSheet.create({
   behindCorners: { position: 'absolute', top: 0, left: 0, right: 0, height: cornerRadius },
-  card: { backgroundColor: palette.card, paddingTop: 24, paddingBottom: 24 },
+  card: { backgroundColor: progressPalette.card, paddingTop: 24, paddingBottom: 24 },
   tiles: { flexDirection: 'row', justifyContent: 'space-evenly', paddingHorizontal: 8, paddingVertical: 8 },
-  divider: { height: 1, backgroundColor: palette.divider, marginHorizontal: 16, marginVertical: 16 },
+  divider: { height: 1, backgroundColor: progressPalette.divider, marginHorizontal: 16, marginVertical: 16 },
   chartSection: { paddingHorizontal: 20, paddingTop: 4 },
   calendarSection: { marginTop: calendarGap },
   // Above the veil, which comes later among the same siblings.
@@ -200,7 +200,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: palette.veil,
+    backgroundColor: progressPalette.veil,
     borderTopLeftRadius: cornerRadius,
     borderTopRightRadius: cornerRadius,
     zIndex: 1,

@@ -7,7 +7,7 @@ import type { WeeklyChartPoint } from '@/backend/models/user';
 import { useController } from '@/core/useController';
 import { AppText } from '@/ui/AppText';
 import { fontSizes, fontWeights } from '@/ui/theme/typography';
-import { palette } from './palette';
+import { progressPalette } from '@/ui/theme/palettes';
 import { useTween } from './useTween';
 import { barCount, weeklyBars } from './weeklyBars';
 import { WeeklyChartController } from './WeeklyChartController';
@@ -97,7 +97,7 @@ export const WeeklyChart = observer(function WeeklyChart({
                   x={slot * i + (slot - barWidth) / 2}
                   height={scaleTop * unit}
                   floor={floor}
-                  color={palette.barBackground}
+                  color={progressPalette.barBackground}
                 />
               ))}
               {bars.map((bar, i) =>
@@ -108,7 +108,7 @@ export const WeeklyChart = observer(function WeeklyChart({
                     x={slot * i + (slot - barWidth) / 2}
                     height={values[i] * unit}
                     floor={floor}
-                    color={bar.touched ? palette.touchedBar : palette.bar}
+                    color={bar.touched ? progressPalette.touchedBar : progressPalette.bar}
                   />
                 ),
               )}
@@ -153,13 +153,18 @@ export const WeeklyChart = observer(function WeeklyChart({
 
 const styles = StyleSheet.create({
   block: { width: '100%', aspectRatio: 1.2 },
-  title: { fontSize: fontSizes.subtitle, fontWeight: fontWeights.semibold, color: palette.label, marginBottom: 12 },
+  title: {
+    fontSize: fontSizes.subtitle,
+    fontWeight: fontWeights.semibold,
+    color: progressPalette.label,
+    marginBottom: 12,
+  },
   chart: { flex: 1 },
   label: { position: 'absolute', height: labelHeight, alignItems: 'center', justifyContent: 'center' },
-  labelText: { fontSize: fontSizes.body, color: palette.label },
+  labelText: { fontSize: fontSizes.body, color: progressPalette.label },
   tooltipSlot: { position: 'absolute', width: 120, alignItems: 'center' },
   tooltip: {
-    backgroundColor: palette.tooltip,
+    backgroundColor: progressPalette.tooltip,
     borderRadius: 8,
     paddingHorizontal: 10,
     paddingVertical: 6,

@@ -7,10 +7,10 @@ import { AppStyles } from '@/ui/AppStyles';
 import { AppText } from '@/ui/AppText';
 import { argb } from '@/ui/color';
 import { fontSizes, fontWeights } from '@/ui/theme/typography';
-import { reminderColors } from './palette';
 import { remindersEnvironment } from './remindersEnvironment';
+import { reminderPalette } from '@/ui/theme/palettes';
 
-const { yellow, white } = reminderColors;
+const { yellow, white } = reminderPalette;
 
 const nearBlack = argb(0xff121212);
 

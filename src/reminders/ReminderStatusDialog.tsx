@@ -13,11 +13,11 @@ import { RoundedButton } from '@/ui/RoundedButton';
 import { useSizeConfig } from '@/ui/theme/SizeConfig';
 import { CheckCircleOutlineIcon, ErrorIcon } from '@/ui/icons';
 import { fontSizes, fontWeights } from '@/ui/theme/typography';
-import { reminderColors, whiteOnYellow } from './palette';
+import { reminderPalette, whiteOnYellow } from '@/ui/theme/palettes';
 import { ReminderStatusDialogState } from './ReminderStatusDialogState';
 import { remindersEnvironment } from './remindersEnvironment';
 
-const { yellow, dark, white } = reminderColors;
+const { yellow, dark, white } = reminderPalette;
 
 const green = argb(0xff69f0ae);
 const red = argb(0xffff5252);

@@ -13,13 +13,13 @@ import { RoundedButton } from '@/ui/RoundedButton';
 import { useSizeConfig } from '@/ui/theme/SizeConfig';
 import { BackArrowIcon } from '@/ui/icons';
 import { fontSizes, fontWeights } from '@/ui/theme/typography';
-import { reminderColors, whiteOnYellow } from './palette';
+import { reminderPalette, whiteOnYellow } from '@/ui/theme/palettes';
 import { ReminderController } from './ReminderController';
 import { TimeWheel } from './TimeWheel';
 import { WeekdayPicker } from './WeekdayPicker';
 import { remindersEnvironment } from './remindersEnvironment';
 
-const { yellow, dark, white } = reminderColors;
+const { yellow, dark, white } = reminderPalette;
 
 const grey = argb(0xffa1a4b2);
 const band = argb(0xfff7f7f7);

@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { useTr } from '@/core/i18n';
 import { argb } from '@/ui/color';
+import { reminderPalette } from '@/ui/theme/palettes';
 import { itemHeight, WheelColumn, wheelHeight } from './WheelColumn';
-import { reminderColors } from './palette';
 
-const { dark } = reminderColors;
+const { dark } = reminderPalette;
 
 const hours = Array.from({ length: 12 }, (_, i) => String(i + 1));
 const minutes = Array.from({ length: 60 }, (_, i) => String(i).padStart(2, '0'));

@@ -5,9 +5,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '@/ui/AppText';
 import { argb } from '@/ui/color';
 import { fontSizes, fontWeights } from '@/ui/theme/typography';
-import { reminderColors } from './palette';
+import { reminderPalette } from '@/ui/theme/palettes';
 
-const { yellow, dark, white } = reminderColors;
+const { yellow, dark, white } = reminderPalette;
 
 // Monday first, as the picker shows them; the names stay English in both languages.
 const weekdays = [

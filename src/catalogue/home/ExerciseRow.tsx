@@ -15,9 +15,9 @@ import { useSizeConfig } from '@/ui/theme/SizeConfig';
 import { catalogueEnvironment } from '@/catalogue/catalogueEnvironment';
 import { ExerciseController, ExerciseState } from '@/catalogue/ExerciseController';
 import { openExerciseConfirm } from '@/catalogue/openExerciseConfirm';
-import { cataloguePalette, textColors } from '@/catalogue/palette';
 import { ForwardIcon } from '@/ui/icons';
 import { fontSizes, fontWeights } from '@/ui/theme/typography';
+import { cataloguePalette } from '@/ui/theme/palettes';
 import { ExerciseThumbnail } from './ExerciseThumbnail';
 import { Shimmer } from './Shimmer';
 
@@ -109,7 +109,7 @@ export const ExerciseRow = observer(function ExerciseRow({ side, openLibrary }: 
 });
 
 function TitleLine({ text }: { text: string }) {
-  const colors = textColors(useAppTheme());
+  const colors = useAppTheme().catalogueText;
   return (
     <View style={styles.titleLine}>
       <AppText numberOfLines={1} style={[styles.title, { color: colors.strong }]}>
@@ -120,7 +120,7 @@ function TitleLine({ text }: { text: string }) {
 }
 
 function ExerciseTile({ title, exercise, side }: { title: string; exercise: Exercise; side: number }) {
-  const colors = textColors(useAppTheme());
+  const colors = useAppTheme().catalogueText;
   const caption = localized(exercise, 'shortName').trim();
   return (
     <View style={{ width: side }}>
@@ -144,7 +144,7 @@ function ExerciseTile({ title, exercise, side }: { title: string; exercise: Exer
 }
 
 function BreatheNowTile({ title, side }: { title: string; side: number }) {
-  const colors = textColors(useAppTheme());
+  const colors = useAppTheme().catalogueText;
   return (
     <View style={{ width: side }}>
       <TitleLine text={title} />

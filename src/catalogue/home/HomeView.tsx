@@ -15,7 +15,6 @@ import { MainController } from '@/main';
 import { ReminderCard } from '@/reminders';
 import { catalogueEnvironment } from '@/catalogue/catalogueEnvironment';
 import { ExerciseController, ExerciseState } from '@/catalogue/ExerciseController';
-import { textColors } from '@/catalogue/palette';
 import { fontSizes, fontWeights } from '@/ui/theme/typography';
 import { ExerciseRow } from './ExerciseRow';
 import { greeting } from './greeting';
@@ -40,7 +39,7 @@ export const HomeView = observer(function HomeView({ openLibrary, now = () => ne
   const catalogue = useController(ExerciseController);
   const main = useController(MainController);
   const theme = useAppTheme();
-  const colors = textColors(theme);
+  const colors = theme.catalogueText;
   const { screenWidth, blockWidth, blockHeight } = useSizeConfig();
   const insets = useSafeAreaInsets();
   const side = 5 * blockWidth;

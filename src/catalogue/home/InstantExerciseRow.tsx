@@ -6,8 +6,8 @@ import { AppText } from '@/ui/AppText';
 import { argb } from '@/ui/color';
 import { useSizeConfig } from '@/ui/theme/SizeConfig';
 import { catalogueEnvironment } from '@/catalogue/catalogueEnvironment';
-import { cataloguePalette } from '@/catalogue/palette';
 import { fontSizes, fontWeights } from '@/ui/theme/typography';
+import { cataloguePalette } from '@/ui/theme/palettes';
 import { homeAssets } from './homeAssets';
 
 /** The four tiles, in order, each with the type of the goal it starts. */

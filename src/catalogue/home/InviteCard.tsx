@@ -5,8 +5,8 @@ import { AppStyles } from '@/ui/AppStyles';
 import { AppText } from '@/ui/AppText';
 import { argb } from '@/ui/color';
 import { useSizeConfig } from '@/ui/theme/SizeConfig';
-import { cataloguePalette } from '@/catalogue/palette';
 import { fontSizes, fontWeights } from '@/ui/theme/typography';
+import { cataloguePalette } from '@/ui/theme/palettes';
 import { homeAssets } from './homeAssets';
 import { catalogueEnvironment } from '@/catalogue/catalogueEnvironment';
 

@@ -6,8 +6,8 @@ import { AppText } from '@/ui/AppText';
 import { argb } from '@/ui/color';
 import { openFirstCourse } from '@/courses';
 import { catalogueEnvironment } from '@/catalogue/catalogueEnvironment';
-import { cataloguePalette } from '@/catalogue/palette';
 import { fontSizes, fontWeights } from '@/ui/theme/typography';
+import { cataloguePalette } from '@/ui/theme/palettes';
 import { homeAssets } from './homeAssets';
 
 /** Width : height of the card and of its placeholder. */

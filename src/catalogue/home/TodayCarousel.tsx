@@ -10,10 +10,10 @@ import { useSizeConfig } from '@/ui/theme/SizeConfig';
 import type { HomeRow } from '@/catalogue/ExerciseController';
 import { NetworkPicture } from '@/catalogue/NetworkPicture';
 import { openExerciseConfirm } from '@/catalogue/openExerciseConfirm';
-import { cataloguePalette } from '@/catalogue/palette';
 import { catalogueEnvironment } from '@/catalogue/catalogueEnvironment';
 import { ChipIcon } from '@/ui/icons';
 import { fontSizes, fontWeights } from '@/ui/theme/typography';
+import { cataloguePalette } from '@/ui/theme/palettes';
 
 const viewportFraction = 0.92;
 

@@ -32,6 +32,8 @@ export interface AppTheme {
   foregroundColor?: string;
   /** Dialog background; unset keeps the toolkit's own. */
   dialogBackground?: string;
+  /** The catalogue's headings and names, and the quieter descriptions under them. */
+  catalogueText: { strong: string; soft: string };
   /** Brightness of the primary colour, which picks the status-bar content; unset follows `brightness`. */
   primaryBrightness?: Brightness;
   /** The same values in the navigation container's shape. */
@@ -87,6 +89,7 @@ function lightTheme(): AppTheme {
     shadowColor: argb(0xffa4a4a4),
     softShadow: softShadow(argb(0xffa4a4a4)),
     canvasColor: argb(cream),
+    catalogueText: { strong: argb(0xff121212), soft: argb(0xff77716a) },
   };
   return { ...base, navigation: navigationTheme(base, false) };
 }
@@ -109,6 +112,7 @@ function darkTheme(): AppTheme {
     softShadow: softShadow(argb(0xff000000)),
     foregroundColor: argb(0xffffffff),
     dialogBackground: argb(night),
+    catalogueText: { strong: argb(0xffffffff), soft: argb(0xb3ffffff) },
     primaryBrightness: 'dark' as const,
   };
   return { ...base, navigation: navigationTheme(base, true) };
