@@ -15,6 +15,7 @@ import { useSizeConfig } from '@/ui/theme/SizeConfig';
 import { BellIcon } from '@/ui/icons';
 import { fontSizes, fontWeights } from '@/ui/theme/typography';
 import { cataloguePalette } from '@/ui/theme/palettes';
+import { dropShadow } from '@/ui/theme/shadows';
 import { BreatheController } from './BreatheController';
 import { catalogueEnvironment } from './catalogueEnvironment';
 import { CategoryGrid } from './CategoryGrid';
@@ -233,7 +234,7 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: [{ color: 'rgba(0, 0, 0, 0.10)', offsetX: 0, offsetY: 1, blurRadius: 5, spreadDistance: 0 }],
+    boxShadow: [dropShadow(1, 5, 0.1)],
   },
   pressed: { opacity: 0.8 },
   waiting: { alignItems: 'center', justifyContent: 'center' },
@@ -250,7 +251,7 @@ const styles = StyleSheet.create({
   blogCard: {
     borderRadius: 20,
     overflow: 'hidden',
-    boxShadow: [{ color: 'rgba(0, 0, 0, 0.10)', offsetX: 0, offsetY: 2, blurRadius: 6, spreadDistance: 0 }],
+    boxShadow: [dropShadow(2, 6, 0.1)],
   },
   blogPicture: { width: '100%', borderTopLeftRadius: 20, borderTopRightRadius: 20 },
   blogText: { padding: 16, fontSize: fontSizes.body, lineHeight: 20, color: cataloguePalette.ink },

@@ -7,6 +7,7 @@ import { useAppTheme } from '@/ui/theme/activeTheme';
 import { useSizeConfig } from '@/ui/theme/SizeConfig';
 import { fontSizes, fontWeights } from '@/ui/theme/typography';
 import { cataloguePalette } from '@/ui/theme/palettes';
+import { dropShadow } from '@/ui/theme/shadows';
 import { catalogueEnvironment } from './catalogueEnvironment';
 import { CategoryView } from './CategoryView';
 import { gridTileSize } from './gridTileSize';
@@ -78,7 +79,7 @@ const styles = StyleSheet.create({
     borderRadius: 18,
     overflow: 'hidden',
     backgroundColor: cataloguePalette.tileWhite,
-    boxShadow: [{ color: 'rgba(0, 0, 0, 0.12)', offsetX: 0, offsetY: 2, blurRadius: 6, spreadDistance: 0 }],
+    boxShadow: [dropShadow(2, 6, 0.12)],
   },
   pressed: { opacity: 0.85 },
 });

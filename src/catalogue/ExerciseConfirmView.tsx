@@ -16,6 +16,7 @@ import { useSizeConfig } from '@/ui/theme/SizeConfig';
 import { BackIcon, BellIcon, FavouriteBorderIcon, FavouriteIcon, PlayIcon, ShareIcon } from '@/ui/icons';
 import { fontSizes, fontWeights } from '@/ui/theme/typography';
 import { cataloguePalette } from '@/ui/theme/palettes';
+import { dropShadow } from '@/ui/theme/shadows';
 import { catalogueEnvironment } from './catalogueEnvironment';
 import { NetworkPicture } from './NetworkPicture';
 import { RoundOptionTile } from './RoundOptionTile';
@@ -247,12 +248,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: 'rgba(255, 255, 255, 0.85)',
-    boxShadow: [{ color: 'rgba(0, 0, 0, 0.10)', offsetX: 0, offsetY: 1, blurRadius: 4, spreadDistance: 0 }],
+    boxShadow: [dropShadow(1, 4, 0.1)],
   },
   pressed: { opacity: 0.6 },
   picture: {
     borderRadius: 28,
-    boxShadow: [{ color: 'rgba(0, 0, 0, 0.16)', offsetX: 0, offsetY: 6, blurRadius: 16, spreadDistance: 0 }],
+    boxShadow: [dropShadow(6, 16, 0.16)],
   },
   name: {
     marginTop: 20,

@@ -8,6 +8,7 @@ import { useSizeConfig } from '@/ui/theme/SizeConfig';
 import { PlayIcon } from '@/ui/icons';
 import { fontSizes, fontWeights } from '@/ui/theme/typography';
 import { cataloguePalette } from '@/ui/theme/palettes';
+import { dropShadow } from '@/ui/theme/shadows';
 import { catalogueEnvironment } from './catalogueEnvironment';
 import { NetworkPicture } from './NetworkPicture';
 import { openExerciseConfirm } from './openExerciseConfirm';
@@ -101,7 +102,7 @@ const styles = StyleSheet.create({
     backgroundColor: argb(0xfff2f2f2),
     borderWidth: 2,
     borderColor: accentYellow,
-    boxShadow: [{ color: 'rgba(0, 0, 0, 0.18)', offsetX: 0, offsetY: 3, blurRadius: 8, spreadDistance: 0 }],
+    boxShadow: [dropShadow(3, 8, 0.18)],
   },
   pillText: { fontSize: fontSizes.body, fontWeight: fontWeights.bold, letterSpacing: 1.2, color: ink },
 });

@@ -5,6 +5,7 @@ import { argb } from '@/ui/color';
 import { useSizeConfig } from '@/ui/theme/SizeConfig';
 import { fontSizes, fontWeights } from '@/ui/theme/typography';
 import { cataloguePalette } from '@/ui/theme/palettes';
+import { dropShadow } from '@/ui/theme/shadows';
 
 interface Props {
   title: string;
@@ -52,7 +53,7 @@ const styles = StyleSheet.create({
     borderWidth: 3,
     borderColor: 'transparent',
     paddingVertical: 6,
-    boxShadow: [{ color: 'rgba(0, 0, 0, 0.18)', offsetX: 0, offsetY: 2, blurRadius: 8, spreadDistance: 0 }],
+    boxShadow: [dropShadow(2, 8, 0.18)],
   },
   selected: { borderColor: accentYellow },
   pressed: { opacity: 0.85 },

@@ -10,6 +10,7 @@ import { argb } from '@/ui/color';
 import { useSizeConfig } from '@/ui/theme/SizeConfig';
 import { coursesEnvironment } from './coursesEnvironment';
 import { fontSizes, fontWeights } from '@/ui/theme/typography';
+import { dropShadow } from '@/ui/theme/shadows';
 
 interface Props {
   courseName: string;
@@ -77,7 +78,7 @@ const styles = StyleSheet.create({
   dialog: {
     backgroundColor: argb(0xb3ffffff),
     borderRadius: 20,
-    boxShadow: [{ color: 'rgba(0, 0, 0, 0.2)', offsetX: 0, offsetY: 2, blurRadius: 6, spreadDistance: 0 }],
+    boxShadow: [dropShadow(2, 6, 0.2)],
     overflow: 'hidden',
   },
   box: { padding: 8 },
@@ -99,7 +100,7 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     paddingHorizontal: 28,
     paddingVertical: 10,
-    boxShadow: [{ color: 'rgba(243, 169, 34, 0.35)', offsetX: 0, offsetY: 3, blurRadius: 8, spreadDistance: 0 }],
+    boxShadow: [dropShadow(3, 8, 0.35, { rgb: '243, 169, 34' })],
   },
   buttonLabel: {
     color: '#FFFFFF',

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-nat
 
 import { AppText } from '@/ui/AppText';
 import { argb } from '@/ui/color';
+import { dropShadow } from '@/ui/theme/shadows';
 
 /** The primary gradient and the soft one of secondary buttons, left to right. */
 const buttonGradients = {
@@ -59,7 +60,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: [{ color: 'rgba(0, 0, 0, 0.12)', offsetX: 0, offsetY: 3, blurRadius: 8, spreadDistance: 0 }],
+    boxShadow: [dropShadow(3, 8, 0.12)],
   },
   // The pale gradient would melt into a white sheet without a hairline edge.
   outlined: { borderWidth: StyleSheet.hairlineWidth, borderColor: argb(0xffe6e6e6) },

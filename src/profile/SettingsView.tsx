@@ -37,6 +37,7 @@ import { RoundedButton } from '@/ui/RoundedButton';
 import { montserrat } from '@/ui/theme/fonts';
 import { useSizeConfig } from '@/ui/theme/SizeConfig';
 import { fontSizes, fontWeights } from '@/ui/theme/typography';
+import { dropShadow } from '@/ui/theme/shadows';
 import { showContactForm } from './showContactForm';
 import { accountPromptText } from './GuestPromptCard';
 import { ReviewController } from './ReviewController';
@@ -459,7 +460,7 @@ const styles = StyleSheet.create({
   pen: {
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: [{ color: 'rgba(0, 0, 0, 0.16)', offsetX: 0, offsetY: 1, blurRadius: 4, spreadDistance: 0 }],
+    boxShadow: [dropShadow(1, 4, 0.16)],
   },
   penPressed: { opacity: 0.8 },
   nameBox: { backgroundColor: '#FFFFFF', borderRadius: 20, justifyContent: 'center' },

@@ -19,6 +19,7 @@ import { DialogButton, GradientButtonLabel } from '@/ui/dialogs/DialogButton';
 import { useSizeConfig } from '@/ui/theme/SizeConfig';
 import { RedoIcon, ShareDotsIcon } from '@/ui/icons';
 import { fontSizes, fontWeights, scaledFontSizes } from '@/ui/theme/typography';
+import { dropShadow } from '@/ui/theme/shadows';
 import { GuideVoiceController } from '../AudioTrackController';
 import { BreathingController } from '../BreathingController';
 import { after } from '../clock';
@@ -232,7 +233,7 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     overflow: 'hidden',
     paddingTop: 20,
-    boxShadow: [{ color: 'rgba(0, 0, 0, 0.16)', offsetX: 0, offsetY: 6, blurRadius: 18, spreadDistance: 0 }],
+    boxShadow: [dropShadow(6, 18, 0.16)],
   },
   spinner: { alignItems: 'center', marginVertical: 20, paddingBottom: 20 },
   congrats: { fontSize: fontSizes.titleLarge, color: black54, textAlign: 'center', fontWeight: fontWeights.medium },
@@ -252,14 +253,14 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(194, 194, 194, 0.6)',
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: [{ color: 'rgba(158, 158, 158, 0.3)', offsetX: 0, offsetY: -3, blurRadius: 6, spreadDistance: 0 }],
+    boxShadow: [dropShadow(-3, 6, 0.3, { rgb: '158, 158, 158' })],
   },
   streak: { color: black87, fontWeight: fontWeights.semibold, textAlign: 'center' },
   row: { flexDirection: 'row' },
   half: { flex: 1 },
   button: {
     marginHorizontal: 4,
-    boxShadow: [{ color: 'rgba(0, 0, 0, 0.14)', offsetX: 0, offsetY: 3, blurRadius: 10, spreadDistance: 0 }],
+    boxShadow: [dropShadow(3, 10, 0.14)],
   },
   buttonContent: { flexDirection: 'row', alignItems: 'center', gap: 5 },
   buttonLabel: { color: black87, fontWeight: fontWeights.semibold },

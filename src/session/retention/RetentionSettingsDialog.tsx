@@ -6,6 +6,7 @@ import { AppText } from '@/ui/AppText';
 import { argb } from '@/ui/color';
 import { MutedIcon, VolumeIcon } from '@/ui/icons';
 import { fontSizes, fontWeights } from '@/ui/theme/typography';
+import { dropShadow } from '@/ui/theme/shadows';
 import { bundledAsset } from '../assets';
 import { Slider } from '../settings/Slider';
 import type { RetentionPlayerState } from './RetentionPlayerState';
@@ -90,14 +91,14 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255, 255, 255, 0.7)',
     borderRadius: 20,
     padding,
-    boxShadow: [{ color: 'rgba(0, 0, 0, 0.22)', offsetX: 0, offsetY: 3, blurRadius: 8, spreadDistance: 0 }],
+    boxShadow: [dropShadow(3, 8, 0.22)],
   },
   card: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     backgroundColor: '#FFFFFF',
     borderRadius: 16,
-    boxShadow: [{ color: 'rgba(0, 0, 0, 0.12)', offsetX: 0, offsetY: 1, blurRadius: 4, spreadDistance: 0 }],
+    boxShadow: [dropShadow(1, 4, 0.12)],
   },
   cell: { alignItems: 'center', justifyContent: 'center' },
   chip: { borderRadius: 18, alignItems: 'center', justifyContent: 'center' },

@@ -27,13 +27,13 @@ import { GuideMode } from '@/session/GuideMode';
 import { sessionEnvironment } from '@/session/sessionEnvironment';
 import { MutedIcon, VolumeIcon } from '@/ui/icons';
 import { fontWeights, scaledFontSizes } from '@/ui/theme/typography';
+import { dropShadow } from '@/ui/theme/shadows';
 import { type SessionScene, sessionScenes } from './sessionScenes';
 import { Slider } from './Slider';
 
 const highlight = argb(0xfffee973);
 const band = argb(0xfff7f7f7);
 const grey = argb(0xffc2c2c2);
-const shadowGrey = 'rgba(158, 158, 158, 0.4)';
 // The web's switch takes the thumb colour of its on state separately; phones ignore the prop.
 const webThumb = { activeThumbColor: highlight } as object;
 
@@ -60,7 +60,7 @@ function GuideOptionTile({ child, onTap, selected, color, size, label }: GuideOp
         width: size,
         height: size,
         borderRadius: size + 10,
-        boxShadow: [{ color: shadowGrey, offsetX: 3, offsetY: 3, blurRadius: 6, spreadDistance: 1 }],
+        boxShadow: [dropShadow(3, 6, 0.4, { rgb: '158, 158, 158', offsetX: 3, spreadDistance: 1 })],
       }}
     >
       <Pressable
@@ -182,7 +182,7 @@ function SceneTile({
           width: 40 * w,
           height: 50 * w,
           borderRadius: 20,
-          boxShadow: [{ color: shadowGrey, offsetX: 0, offsetY: 6, blurRadius: 10, spreadDistance: -3 }],
+          boxShadow: [dropShadow(6, 10, 0.4, { rgb: '158, 158, 158', spreadDistance: -3 })],
         }}
       >
         <View style={[styles.fill, styles.scenePicture]}>
@@ -353,7 +353,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
-    boxShadow: [{ color: shadowGrey, offsetX: 0, offsetY: -3, blurRadius: 6, spreadDistance: 3 }],
+    boxShadow: [dropShadow(-3, 6, 0.4, { rgb: '158, 158, 158', spreadDistance: 3 })],
     overflow: 'hidden',
   },
   grabber: { height: 20 },

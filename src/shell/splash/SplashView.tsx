@@ -18,6 +18,7 @@ import { AppAssets } from '@/ui/AppAssets';
 import { AppText } from '@/ui/AppText';
 import { useSizeConfig } from '@/ui/theme/SizeConfig';
 import { fontSizes } from '@/ui/theme/typography';
+import { dropShadow } from '@/ui/theme/shadows';
 import { useInternetConnection } from '../connectivityScope';
 import { shellEnvironment } from '../shellEnvironment';
 import { type SplashOutcome, splashOutcome } from './splashOutcome';
@@ -120,7 +121,7 @@ const styles = StyleSheet.create({
   // A card's resting elevation: a faint shadow under the rounded corners.
   card: {
     backgroundColor: '#FFFFFF',
-    boxShadow: [{ offsetX: 0, offsetY: 1, blurRadius: 3, spreadDistance: 0, color: 'rgba(0, 0, 0, 0.2)' }],
+    boxShadow: [dropShadow(1, 3, 0.2)],
   },
   clip: { flex: 1, overflow: 'hidden' },
   name: { color: '#000000', fontSize: fontSizes.hero },

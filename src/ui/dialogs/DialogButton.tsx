@@ -1,20 +1,12 @@
 import type { ReactNode } from 'react';
-import { type BoxShadowValue, Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
 import { argb } from '@/ui/color';
 import { GradientFill } from '@/ui/primaryGradient';
 import { useSizeConfig } from '@/ui/theme/SizeConfig';
+import { shadows } from '@/ui/theme/shadows';
 import { fontWeights, scaledFontSizes } from '@/ui/theme/typography';
-
-/** The shadow a dialog's buttons cast. */
-export const dialogButtonShadow: BoxShadowValue = {
-  color: 'rgba(0, 0, 0, 0.18)',
-  offsetX: 0,
-  offsetY: 4,
-  blurRadius: 12,
-  spreadDistance: 0,
-};
 
 interface Props {
   onPress: () => void;
@@ -70,7 +62,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
-    boxShadow: [dialogButtonShadow],
+    boxShadow: [shadows.dialogButton],
   },
   rounded: { borderRadius: 20 },
   white: { backgroundColor: '#FFFFFF' },
