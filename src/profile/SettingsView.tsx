@@ -5,7 +5,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { UserController } from '@/account';
 import { AppConfig } from '@/config';
-import type { EventParams } from '@/core/analytics/AnalyticsService';
 import { isIOS } from '@/platform/os';
 import { tr, useTr } from '@/core/i18n';
 import { shareInvite } from '@/core/invite';
@@ -107,7 +106,7 @@ interface SettingsRow {
   subtitle?: string;
   /** Logged on a tap, or on a switch's change with `isOpen`. */
   event?: string;
-  params?: EventParams;
+  params?: Parameters<LogEvent>[1];
   /** A tap opens something: the row ends in an arrow. */
   opens?: () => unknown;
   /** A tap acts at once, without an arrow. */
@@ -118,7 +117,9 @@ interface SettingsRow {
   value?: string;
 }
 
-function SettingsRowView({ row, log }: { row: SettingsRow; log: (name: string, params?: EventParams) => void }) {
+type LogEvent = SettingsActions['logEvent'];
+
+function SettingsRowView({ row, log }: { row: SettingsRow; log: LogEvent }) {
   const { icon: Icon, title, subtitle, event, params, opens, onPress, toggle, value } = row;
   const logged = () => {
     if (event !== undefined) log(event, params);
@@ -305,7 +306,7 @@ export const SettingsView = observer(function SettingsView() {
   // Where the panel reaches the toolbar: from there on the toolbar is opaque over the rows.
   const collapsed = Math.max(1, headerHeight - backHeaderHeight);
   const guest = users.isAnonymous;
-  const log = (name: string, params?: EventParams) => actions.logEvent(name, params);
+  const log: LogEvent = (name, params) => actions.logEvent(name, params);
   const rows: readonly (SettingsRow | typeof divider)[] = [
     {
       icon: ChatBubbleIcon,
