@@ -141,7 +141,11 @@ const RootView = observer(function RootView({
             <AppThemeContext.Provider value={theme}>
               <View style={styles.root}>
                 <BehindOverlays>
-                  {parts === undefined ? <SplashView /> : <parts.StackRoot theme={theme} analytics={analytics} />}
+                  {parts === undefined ? (
+                    <SplashView leadsOn={false} />
+                  ) : (
+                    <parts.StackRoot theme={theme} analytics={analytics} />
+                  )}
                 </BehindOverlays>
                 {parts !== undefined && <parts.DialogHost />}
               </View>

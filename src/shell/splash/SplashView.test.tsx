@@ -217,15 +217,25 @@ describe('the routing decision', () => {
     expect(journal).toEqual(['replace with main']);
   });
 
-  test("it is taken once when the splash shows again, as the stack's first route after the first frame", async () => {
+  test('the splash drawn before the stack leads nowhere; each showing of the route decides once', async () => {
     const { user } = controllers(latest(1, '1.4.2'));
-    showSplash();
     act(() => user.set({ state: UserState.Idle, user: someUser }));
+    render(
+      <ConnectivityScope>
+        <SplashView leadsOn={false} />
+      </ConnectivityScope>,
+    );
+    await frames();
+    expect(journal).toEqual([]);
+    screen.unmount();
+
+    showSplash();
     await frames();
     screen.unmount();
+    // Shown again, after a sign-out.
     showSplash();
     await frames();
-    expect(journal).toEqual(['replace with main']);
+    expect(journal).toEqual(['replace with main', 'replace with main']);
   });
 });
 

@@ -53,25 +53,26 @@ function follow(outcome: SplashOutcome, core: CoreController): void {
   }
 }
 
-// The splash shows twice at start, on its own and then as the stack's first route, so it leads
-// on once per start (per app-wide controller), not once per view.
-const ledOn = new WeakSet<CoreController>();
-
 /** Watches both app-wide controllers; the first time they allow it, leads on, after the frame, once. */
 const SplashRouting = observer(function SplashRouting() {
   const user = useController(UserController);
   const core = useController(CoreController);
   const outcome = splashOutcome({ user, core, preferences: shellEnvironment().preferences() });
+  const decided = useRef(false);
   useEffect(() => {
-    if (outcome === undefined || ledOn.has(core)) return;
-    ledOn.add(core);
+    if (outcome === undefined || decided.current) return;
+    decided.current = true;
     afterFrame(() => follow(outcome, core));
   });
   return null;
 });
 
-/** The first route: the app icon in its rounded card above the product name, on white. */
-export function SplashView() {
+/**
+ * The first route: the app icon in its rounded card above the product name, on white. The
+ * same picture is drawn before the stack has loaded, without `leadsOn`: only the route leads
+ * on, so each showing of the splash route decides once.
+ */
+export function SplashView({ leadsOn = true }: { leadsOn?: boolean }) {
   const { heightMultiplier: h } = useSizeConfig();
   const connection = useInternetConnection();
 
@@ -111,7 +112,7 @@ export function SplashView() {
       </View>
       <View style={{ height: 3 * h }} />
       <AppText style={styles.name}>Orvi Breath</AppText>
-      <SplashRouting />
+      {leadsOn && <SplashRouting />}
     </View>
   );
 }
