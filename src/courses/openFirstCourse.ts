@@ -2,11 +2,10 @@ import type { ComponentType } from 'react';
 
 import type { Course } from '@/backend/models/course';
 import { tr } from '@/core/i18n';
-import { locator } from '@/core/locator';
 import { appNavigator } from '@/core/navigation/navigator';
 import { registry } from '@/core/registry';
-import { ToastService } from '@/core/toast/ToastService';
 import { CourseController } from './CourseController';
+import { coursesEnvironment } from './coursesEnvironment';
 
 type CoursePage = ComponentType<{ course: Course }>;
 
@@ -27,7 +26,7 @@ async function open(): Promise<void> {
   if (controller.courses.length === 0) await controller.loaded;
   const course = controller.courses[0];
   if (course === undefined) {
-    locator.get(ToastService).show(tr('tNoInternetConnectionText'));
+    coursesEnvironment().toast(tr('tNoInternetConnectionText'));
     return;
   }
   const CourseView = await loadCourseView();

@@ -2,13 +2,12 @@
 // step starts to fade in, answer and skill taps are ignored, so a tap never scores a question
 // that is leaving nor carries over to the next one.
 import { logEvent } from '@/core/analytics/logEvent';
-import { locator } from '@/core/locator';
 import { appNavigator } from '@/core/navigation/navigator';
-import { ToastService } from '@/core/toast/ToastService';
 import type { OnboardingController } from './OnboardingController';
 import type { QuizAnimationTrigger } from './QuizAnimationTrigger';
 import { fadeInTimeline, fadeOutTimeline } from './quizTimelines';
 import type { Timeline } from './timeline';
+import { onboardingEnvironment } from './onboardingEnvironment';
 
 /** How long the leaving step fades out before the next one comes in; kept as given. */
 const stepPauseMs = 1300;
@@ -48,7 +47,7 @@ export class QuizFlow {
     }
     // Without any skill level to choose from, the report opens without one.
     if (this.controller.selectedSkill === null && this.controller.skills.length > 0) {
-      locator.get(ToastService).show('Please select one skill level to continue.');
+      onboardingEnvironment().toast('Please select one skill level to continue.');
       return;
     }
     logEvent('clickQuizzSkillNext');

@@ -1,17 +1,22 @@
-// What the onboarding's views reach outside their area: analytics and the user's record.
+// What the onboarding's views reach outside their area: analytics, toasts and the user's record.
 import { UserController } from '@/account';
 import { logEvent, type LogEvent } from '@/core/analytics/logEvent';
+import { locator } from '@/core/locator';
 import { registry } from '@/core/registry';
+import { ToastService } from '@/core/toast/ToastService';
 
 interface OnboardingEnvironment {
   /** Sends an analytics event; nobody waits for it. */
   readonly logEvent: LogEvent;
   user(): Pick<UserController, 'markOnboardingCompleted'>;
+  /** Shows a short message at the foot of the screen. */
+  toast(message: string): void;
 }
 
 const appEnvironment: OnboardingEnvironment = {
   logEvent,
   user: () => registry.find(UserController),
+  toast: (message) => locator.get(ToastService).show(message),
 };
 
 export function onboardingEnvironment(): OnboardingEnvironment {
