@@ -134,7 +134,8 @@ describe('records the backend did not take', () => {
     expect(paths.filter((path) => path === `POST ${createPath}`)).toHaveLength(1);
     // Each start loads the record once, and the pass that delivered refreshes it once more.
     expect(paths.filter((path) => path === 'POST /api/user/detail/')).toHaveLength(3);
-    expect(paths.at(-1)).toBe('POST /api/user/detail/');
+    // The refresh follows the delivery; other reads of a start may come in any order around them.
+    expect(paths.lastIndexOf('POST /api/user/detail/')).toBeGreaterThan(paths.indexOf(`POST ${createPath}`));
     expect(kit.preferences.getPendingActivityRecords()).toEqual([otherUsers]);
     expect(restarted.user?.totalExerciseSessions).toBe(1);
 
