@@ -51,21 +51,27 @@ test('a required newer version holds the app at a dialog that only opens the sto
 
 test('offline at start the splash says so and waits; back online it moves on', async ({ page, context }) => {
   // The network goes away while the first version request is on its way.
+  // So does the code of the navigator, which loads once the splash is drawn.
   const versionUrl = `${backendUrl}${versionPath}`;
+  const stackCode = '**/StackRoot-*.js';
   let held: Route | undefined;
+  let heldCode: Route | undefined;
   await page.route(versionUrl, (route) => void (held = route));
+  await page.route(stackCode, (route) => void (heldCode = route));
   await page.clock.install();
   await page.goto('/');
-  await expect.poll(() => held !== undefined).toBe(true);
+  await expect.poll(() => held !== undefined && heldCode !== undefined).toBe(true);
   await context.setOffline(true);
   await held?.abort('internetdisconnected');
+  await heldCode?.abort('internetdisconnected');
   await page.unroute(versionUrl);
+  await page.unroute(stackCode);
 
   await page.clock.fastForward(2_000);
   await expect(page.getByText('Orvi Breath requires internet connection.')).toBeVisible();
   // A minute of failed retries later the splash is still there.
   await page.clock.fastForward(60_000);
-  expect(await screenViews(page)).toEqual(['splash']);
+  await expect(page.getByText('Orvi Breath', { exact: true })).toBeVisible();
 
   await context.setOffline(false);
   await expect.poll(() => screenViews(page)).toEqual(['splash', '/newonboarding']);

@@ -7,6 +7,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { crashLog } from '@/platform/crashlog';
 import { loadFonts } from '@/platform/fonts';
 import { GestureRoot } from '@/platform/gestures';
+import { onConnectivityReturn } from '@/core/connectivity/onConnectivityReturn';
 import { firstScreenDrawn } from '@/core/firstScreen';
 import { loadStartTable, useTr } from '@/core/i18n';
 import { BehindOverlays } from '@/ui/dialogs';
@@ -121,15 +122,25 @@ const RootView = observer(function RootView({
   useEffect(() => {
     if (parts !== undefined) return;
     let mounted = true;
-    firstScreenDrawn()
-      .then(loadRootParts)
-      .then(
+    let stopWaiting: (() => void) | undefined;
+    const load = (): void => {
+      loadRootParts().then(
         () => mounted && setParts(rootParts),
-        // Tried again at the next build (the app back in front, a turn of the screen).
-        (error: unknown) => crashLog.recordFailure('navigation', error),
+        (error: unknown) => {
+          crashLog.recordFailure('navigation', error);
+          // Offline on the web: tried again once the connection returns, or at the next build.
+          stopWaiting ??= onConnectivityReturn(shellEnvironment().connectivity(), () => {
+            stopWaiting?.();
+            stopWaiting = undefined;
+            load();
+          });
+        },
       );
+    };
+    void firstScreenDrawn().then(load);
     return () => {
       mounted = false;
+      stopWaiting?.();
     };
   }, [parts, build]);
 
