@@ -82,7 +82,7 @@ function loadRootParts(): Promise<void> {
       rootParts = { StackRoot: stack.StackRoot, DialogHost: dialogs.DialogHost };
     },
     (error: unknown) => {
-      // A failed load (offline on the web) is tried again by the next build's call.
+      // A failed load (offline on the web) is tried again by the next call.
       rootPartsLoad = undefined;
       throw error;
     },
