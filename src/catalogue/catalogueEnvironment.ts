@@ -13,7 +13,7 @@ import { shareInvite } from '@/core/invite';
 import { locator } from '@/core/locator';
 import { appNavigator, type Navigator } from '@/core/navigation/navigator';
 import { registry } from '@/core/registry';
-import { ToastService } from '@/core/toast/ToastService';
+import { showToast } from '@/core/toast/showToast';
 import { NavigationController } from '@/main';
 import { ExerciseHelper, openRetentionPlayer, prefetchPlayer } from '@/session';
 import { logEvent } from '@/core/analytics/logEvent';
@@ -57,7 +57,7 @@ const appEnvironment: CatalogueEnvironment = {
   user: () => registry.find(UserController),
   catalogue: () => registry.tryFind(ExerciseController),
   online: () => locator.get(InternetConnectionProvider).state === InternetConnectionProviderState.Connect,
-  toast: (message) => locator.get(ToastService).show(message),
+  toast: showToast,
   setPage: (index) => registry.find(NavigationController).setPage(index),
   // Until the profile and community areas plug theirs in, feedback opens nothing and no post shows.
   showContactForm: () => {},

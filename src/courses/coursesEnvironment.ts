@@ -1,7 +1,7 @@
 // What the course's views and dialogs reach outside their area: analytics, toasts and the length texts.
 import { logEvent, type LogEvent } from '@/core/analytics/logEvent';
 import { locator } from '@/core/locator';
-import { ToastService } from '@/core/toast/ToastService';
+import { showToast } from '@/core/toast/showToast';
 import { ExerciseHelper } from '@/session';
 
 interface CoursesEnvironment {
@@ -15,7 +15,7 @@ interface CoursesEnvironment {
 const appEnvironment: CoursesEnvironment = {
   logEvent,
   helper: () => locator.get(ExerciseHelper),
-  toast: (message) => locator.get(ToastService).show(message),
+  toast: showToast,
 };
 
 export function coursesEnvironment(): CoursesEnvironment {

@@ -1,9 +1,8 @@
 // What the onboarding's views reach outside their area: analytics, toasts and the user's record.
 import { UserController } from '@/account';
 import { logEvent, type LogEvent } from '@/core/analytics/logEvent';
-import { locator } from '@/core/locator';
 import { registry } from '@/core/registry';
-import { ToastService } from '@/core/toast/ToastService';
+import { showToast } from '@/core/toast/showToast';
 
 interface OnboardingEnvironment {
   /** Sends an analytics event; nobody waits for it. */
@@ -16,7 +15,7 @@ interface OnboardingEnvironment {
 const appEnvironment: OnboardingEnvironment = {
   logEvent,
   user: () => registry.find(UserController),
-  toast: (message) => locator.get(ToastService).show(message),
+  toast: showToast,
 };
 
 export function onboardingEnvironment(): OnboardingEnvironment {

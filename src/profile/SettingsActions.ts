@@ -14,7 +14,7 @@ import { locator } from '@/core/locator';
 import { appNavigator, type Navigator } from '@/core/navigation/navigator';
 import { PreferencePlainKeys, PreferencesService } from '@/core/preferences/PreferencesService';
 import { registry } from '@/core/registry';
-import { ToastService } from '@/core/toast/ToastService';
+import { showToast } from '@/core/toast/showToast';
 import { NavigationController } from '@/main';
 import { SettingsController } from '@/session';
 import { logEvent } from '@/core/analytics/logEvent';
@@ -38,7 +38,7 @@ function appParts(): SettingsParts {
     online: () => locator.get(InternetConnectionProvider).state === InternetConnectionProviderState.Connect,
     imagePicker,
     clipboard,
-    toast: (message) => locator.get(ToastService).show(message),
+    toast: showToast,
     logEvent,
     afterFrame: (run) => void afterFrame(run),
     navigator: appNavigator,

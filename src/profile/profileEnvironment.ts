@@ -2,8 +2,7 @@
 // app's language.
 import { logEvent, type LogEvent } from '@/core/analytics/logEvent';
 import { LanguageService } from '@/core/i18n';
-import { locator } from '@/core/locator';
-import { ToastService } from '@/core/toast/ToastService';
+import { showToast } from '@/core/toast/showToast';
 
 interface ProfileEnvironment {
   /** Sends an analytics event; nobody waits for it. */
@@ -15,7 +14,7 @@ interface ProfileEnvironment {
 
 const appEnvironment: ProfileEnvironment = {
   logEvent,
-  toast: (message) => locator.get(ToastService).show(message),
+  toast: showToast,
   languages: () => LanguageService.instance,
 };
 

@@ -7,7 +7,7 @@ import { LanguageService } from '@/core/i18n';
 import { locator } from '@/core/locator';
 import { PreferencesService } from '@/core/preferences/PreferencesService';
 import { registry } from '@/core/registry';
-import { ToastService } from '@/core/toast/ToastService';
+import { showToast } from '@/core/toast/showToast';
 import { ReviewController } from '@/profile';
 
 export type { AnalyticsNavigationObserver };
@@ -30,7 +30,7 @@ const appEnvironment: ShellEnvironment = {
   logEvent,
   analyticsObserver: () => locator.get(AnalyticsService).observer(),
   preferences: () => locator.get(PreferencesService),
-  toast: (message) => locator.get(ToastService).show(message),
+  toast: showToast,
   connectivity: () => locator.get(InternetConnectionProvider),
   languages: () => LanguageService.instance,
   openStoreListing: () => registry.find(ReviewController).openStoreListing(),
