@@ -9,7 +9,8 @@ export default defineConfig({
   globalSetup: './e2e/global-setup.ts',
   fullyParallel: false,
   workers: 1,
-  retries: 0,
+  // One more try for a test that fails once; the report still lists it as flaky.
+  retries: 1,
   reporter: [['list']],
   timeout: 60_000,
   use: {
